@@ -1,0 +1,74 @@
+// The preview stack: serves the built app and local stand-ins for the services
+// outside it. One process, loopback only, no internet needed.
+
+import { readdirSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { serveStatic } from './static.mjs';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const distDir = join(here, '..', 'dist');
+const port = Number(process.env.PORT ?? 4173);
+const host = '127.0.0.1';
+const quiet = process.env.PREVIEW_QUIET === '1';
+
+const context = {
+  port,
+  host,
+  origin: `http://${host}:${port}`,
+  distDir,
+  log: (line) => {
+    if (!quiet) console.log(line);
+  },
+  /** Lines every stand-in printed, readable by tests through /__preview/log. */
+  lines: [],
+  record(line) {
+    this.lines.push(line);
+    if (this.lines.length > 2000) this.lines.shift();
+    this.log(line);
+  },
+};
+
+const standFiles = readdirSync(join(here, 'stands'))
+  .filter((f) => f.endsWith('.mjs'))
+  .sort();
+const stands = [];
+for (const file of standFiles) {
+  const mod = await import(pathToFileURL(join(here, 'stands', file)).href);
+  stands.push(await mod.setup(context));
+}
+
+async function handle(req, res) {
+  const url = new URL(req.url ?? '/', context.origin);
+  if (url.pathname === '/__preview/health') return send(res, 200, 'ok');
+  if (url.pathname === '/__preview/log')
+    return send(res, 200, JSON.stringify(context.lines), 'application/json');
+  if (url.pathname === '/__preview/reset' && req.method === 'POST') {
+    context.lines.length = 0;
+    for (const stand of stands) stand.reset?.();
+    return send(res, 200, 'reset');
+  }
+  for (const stand of stands) {
+    if (await stand.handle(req, res, url)) return;
+  }
+  if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed');
+  await serveStatic(distDir, url.pathname, req, res);
+}
+
+function send(res, status, body, type = 'text/plain; charset=utf-8') {
+  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+  res.end(body);
+}
+
+const server = createServer((req, res) => {
+  handle(req, res).catch((error) => {
+    console.error(error);
+    if (!res.headersSent) send(res, 500, 'preview stack error');
+    else res.end();
+  });
+});
+server.listen(port, host, () => {
+  console.log('Starlumen preview stack is running. Open:');
+  console.log(`http://${host}:${port}/`);
+});

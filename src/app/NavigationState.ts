@@ -1,0 +1,31 @@
+import { StateHolder } from '../lib/StateHolder';
+
+export interface NavigationValue {
+  /** The route on top of the navigator; "/" before the first push, absent when nothing is left. */
+  readonly currentRoute: string | undefined;
+  /** The activity that owns playback; the text "null" once playback stopped. */
+  readonly playbackOwnerRoute: string | undefined;
+}
+
+/** Which route is on top, and which activity owns the current playback. */
+export class NavigationState extends StateHolder<NavigationValue> {
+  constructor() {
+    super({ currentRoute: '/', playbackOwnerRoute: undefined });
+  }
+
+  get currentRoute(): string | undefined {
+    return this.getState().currentRoute;
+  }
+
+  set currentRoute(route: string | undefined) {
+    this.update({ currentRoute: route });
+  }
+
+  get playbackOwnerRoute(): string | undefined {
+    return this.getState().playbackOwnerRoute;
+  }
+
+  set playbackOwnerRoute(route: string | undefined) {
+    this.update({ playbackOwnerRoute: route });
+  }
+}

@@ -1,0 +1,27 @@
+/** One page on the navigator's stack: a named route, or an unnamed page (such as an episode). */
+export interface PageEntry {
+  readonly key: number;
+  /** Undefined for unnamed pages. */
+  readonly name: string | undefined;
+  readonly arguments?: unknown;
+  /** Builds an unnamed page's content; named pages come from the route table. */
+  readonly content?: unknown;
+  /** A full-screen dialog-like page (the drawer) that a pop closes. */
+  readonly overlay?: boolean;
+}
+
+export interface NavigatorObserver {
+  didPush(route: PageEntry, previous: PageEntry | undefined): void;
+  didPop(route: PageEntry, previous: PageEntry | undefined): void;
+  didReplace?(route: PageEntry | undefined, old: PageEntry | undefined): void;
+}
+
+/** What code outside the view layer may ask of the app's navigator. */
+export interface Navigator {
+  pushNamed(name: string, args?: unknown): void;
+  /** Pushes an unnamed page; `content` is opaque here and built by the view layer. */
+  pushPage(content: unknown): void;
+  pop(): void;
+  canPop(): boolean;
+  readonly stack: readonly PageEntry[];
+}

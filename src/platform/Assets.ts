@@ -1,0 +1,6 @@
+/** The files packaged with the app, addressed by paths such as "downloaded_assets/x/file_1.mp3". */
+export interface Assets {
+  readBytes(path: string): Promise<Uint8Array>;
+  /** An address the platform's media and image views can load. */
+  urlOf(path: string): string;
+}

@@ -1,0 +1,27 @@
+export interface ReportEvent {
+  tags?: Record<string, string>;
+  [key: string]: unknown;
+}
+
+export interface ErrorReportingOptions {
+  dsn: string;
+  release: string;
+  sampleRate: number;
+  /** A hint that is a text is what the caller passed with captureException. */
+  beforeSend: (event: ReportEvent, hint: unknown) => ReportEvent | null;
+}
+
+export interface Breadcrumb {
+  category: string;
+  message?: string;
+  data?: Record<string, unknown>;
+}
+
+/** The error-reporting client. */
+export interface ErrorReporting {
+  init(options: ErrorReportingOptions): Promise<void>;
+  captureException(error: unknown, stackTrace?: string, hint?: unknown): void;
+  setUser(id: string): void;
+  setTag(key: string, value: string): void;
+  addBreadcrumb(breadcrumb: Breadcrumb): void;
+}

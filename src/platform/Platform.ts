@@ -1,0 +1,34 @@
+import type { AdsSdk } from './AdsSdk';
+import type { AppLifecycle } from './AppLifecycle';
+import type { Assets } from './Assets';
+import type { AudioPlatform } from './AudioEngine';
+import type { Clock, Random } from './Clock';
+import type { DeviceInfo } from './DeviceInfo';
+import type { ErrorReporting } from './ErrorReporting';
+import type { FileCache } from './FileCache';
+import type { Files } from './Files';
+import type { HttpClientFactory } from './Http';
+import type { ConsoleLog, DebugLog } from './Log';
+import type { MethodChannels } from './MethodChannel';
+import type { PreferencesOpener } from './Preferences';
+import type { UrlLauncher } from './UrlLauncher';
+
+/** Everything the app asks of the world, wired once at start-up. */
+export interface Platform {
+  readonly device: DeviceInfo;
+  readonly lifecycle: AppLifecycle;
+  readonly preferences: PreferencesOpener;
+  readonly urlLauncher: UrlLauncher;
+  readonly http: HttpClientFactory;
+  readonly assets: Assets;
+  readonly files: Files;
+  readonly channels: MethodChannels;
+  readonly console: ConsoleLog;
+  readonly debugLog: DebugLog;
+  readonly clock: Clock;
+  readonly random: Random;
+  readonly errorReporting: ErrorReporting;
+  readonly audio: AudioPlatform;
+  readonly ads: AdsSdk;
+  readonly fileCache: FileCache;
+}

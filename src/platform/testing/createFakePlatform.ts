@@ -1,0 +1,57 @@
+import type { AdsSdk } from '../AdsSdk';
+import type { AudioPlatform } from '../AudioEngine';
+import type { FileCache } from '../FileCache';
+import { DebugLog } from '../Log';
+import { MethodChannelRegistry } from '../MethodChannelRegistry';
+import type { Platform } from '../Platform';
+import { FakeAssets } from './FakeAssets';
+import { FakeClock } from './FakeClock';
+import { FakeDevice } from './FakeDevice';
+import { FakeErrorReporting } from './FakeErrorReporting';
+import { FakeFiles } from './FakeFiles';
+import { FakeHttp } from './FakeHttp';
+import { FakeLifecycle } from './FakeLifecycle';
+import { FakePreferences } from './FakePreferences';
+import { FakeRandom } from './FakeRandom';
+import { FakeUrlLauncher } from './FakeUrlLauncher';
+import { RecordingConsole } from './RecordingConsole';
+
+/** A whole platform of fakes, with typed handles on each for the test to steer. */
+export function createFakePlatform() {
+  const fakes = {
+    device: new FakeDevice(),
+    lifecycle: new FakeLifecycle(),
+    prefs: new FakePreferences(),
+    urlLauncher: new FakeUrlLauncher(),
+    http: new FakeHttp(),
+    assets: new FakeAssets(),
+    files: new FakeFiles(),
+    channels: new MethodChannelRegistry(),
+    console: new RecordingConsole(),
+    debugLines: [] as string[],
+    clock: new FakeClock(),
+    random: new FakeRandom(),
+    errorReporting: new FakeErrorReporting(),
+  };
+  const platform: Platform = {
+    device: fakes.device,
+    lifecycle: fakes.lifecycle,
+    preferences: fakes.prefs.opener,
+    urlLauncher: fakes.urlLauncher,
+    http: fakes.http.factory,
+    assets: fakes.assets,
+    files: fakes.files,
+    channels: fakes.channels,
+    console: fakes.console,
+    debugLog: new DebugLog((m) => fakes.debugLines.push(m)),
+    clock: fakes.clock,
+    random: fakes.random,
+    errorReporting: fakes.errorReporting,
+    audio: { kind: 'audio' } as AudioPlatform,
+    ads: { kind: 'ads' } as AdsSdk,
+    fileCache: { kind: 'fileCache' } as FileCache,
+  };
+  return { platform, ...fakes };
+}
+
+export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -1,0 +1,37 @@
+import * as Sentry from '@sentry/react';
+import type { Breadcrumb, ErrorReporting, ErrorReportingOptions, ReportEvent } from '../ErrorReporting';
+
+export class SentryErrorReporting implements ErrorReporting {
+  async init(options: ErrorReportingOptions): Promise<void> {
+    Sentry.init({
+      dsn: options.dsn,
+      release: options.release,
+      sampleRate: options.sampleRate,
+      beforeSend: (event, hint) =>
+        options.beforeSend(event as unknown as ReportEvent, hint?.data) as typeof event | null,
+    });
+  }
+
+  captureException(error: unknown, stackTrace?: string, hint?: unknown): void {
+    // The caller's hint travels as the event hint's data, where the before-send hook finds it.
+    // JavaScript errors carry their own stack, so a separate stack trace adds nothing.
+    void stackTrace;
+    Sentry.captureException(error, { data: hint });
+  }
+
+  setUser(id: string): void {
+    Sentry.setUser({ id });
+  }
+
+  setTag(key: string, value: string): void {
+    Sentry.setTag(key, value);
+  }
+
+  addBreadcrumb(breadcrumb: Breadcrumb): void {
+    Sentry.addBreadcrumb({
+      category: breadcrumb.category,
+      message: breadcrumb.message,
+      data: breadcrumb.data,
+    });
+  }
+}
