@@ -1,0 +1,4 @@
+/** Hosts the rate dialog over the app. */
+export function RateDialogHost() {
+  return null;
+}
