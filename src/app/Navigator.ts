@@ -21,7 +21,14 @@ export interface Navigator {
   pushNamed(name: string, args?: unknown): void;
   /** Pushes an unnamed page; `content` is opaque here and built by the view layer. */
   pushPage(content: unknown): void;
+  /** Removes the top local history entry if there is one, else the top page. */
   pop(): void;
   canPop(): boolean;
+  /**
+   * Adds an entry that the next pop (or the browser's back button) removes
+   * instead of the page, as an open drawer or search field does. The returned
+   * function removes it without calling onRemove.
+   */
+  addLocalHistoryEntry(onRemove: () => void): () => void;
   readonly stack: readonly PageEntry[];
 }
