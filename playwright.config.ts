@@ -32,7 +32,7 @@ export default defineConfig({
   },
   webServer: {
     command: `node preview/server.mjs`,
-    env: { PORT: String(port), PREVIEW_QUIET: '1' },
+    env: { PORT: String(port), PREVIEW_QUIET: '1', PREVIEW_DIST: process.env.PREVIEW_DIST ?? 'dist' },
     url: `http://127.0.0.1:${port}/__preview/health`,
     reuseExistingServer: false,
     timeout: 30_000,

@@ -3,12 +3,12 @@
 
 import { readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { dirname, join } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { serveStatic } from './static.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
-const distDir = join(here, '..', 'dist');
+const distDir = process.env.PREVIEW_DIST ? resolve(process.env.PREVIEW_DIST) : join(here, '..', 'dist');
 const port = Number(process.env.PORT ?? 4173);
 const host = '127.0.0.1';
 const quiet = process.env.PREVIEW_QUIET === '1';

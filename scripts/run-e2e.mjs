@@ -7,12 +7,17 @@ if (!chromium) {
   console.error(chromiumMissingMessage);
   process.exit(1);
 }
-execSync('npx vite build --mode preview --logLevel warn', { stdio: 'inherit' });
+// Each port gets its own build folder, so parallel runs never overwrite each other's app.
+const port = process.env.E2E_PORT ?? '4179';
+const outDir = `.e2e-dist/${port}`;
+execSync(`npx vite build --mode preview --logLevel warn --outDir ${outDir} --emptyOutDir`, {
+  stdio: 'inherit',
+});
 const extra = process.argv.slice(2).join(' ');
 try {
   execSync(`npx playwright test ${extra}`, {
     stdio: 'inherit',
-    env: { ...process.env, CHROMIUM_PATH: chromium },
+    env: { ...process.env, CHROMIUM_PATH: chromium, PREVIEW_DIST: outDir },
   });
 } catch {
   process.exit(1);

@@ -1,6 +1,7 @@
 import type { AdsSdk } from './AdsSdk';
 import type { AppLifecycle } from './AppLifecycle';
 import type { Assets } from './Assets';
+import type { BrowserHistory } from './BrowserHistory';
 import type { AudioPlatform } from './AudioEngine';
 import type { Clock, Random } from './Clock';
 import type { DeviceInfo } from './DeviceInfo';
@@ -28,6 +29,7 @@ export interface Platform {
   readonly clock: Clock;
   readonly random: Random;
   readonly errorReporting: ErrorReporting;
+  readonly history: BrowserHistory;
   readonly audio: AudioPlatform;
   readonly ads: AdsSdk;
   readonly fileCache: FileCache;

@@ -1,14 +1,15 @@
 import type { AdsSdk } from '../AdsSdk';
-import type { AudioPlatform } from '../AudioEngine';
 import type { FileCache } from '../FileCache';
 import { DebugLog } from '../Log';
 import { MethodChannelRegistry } from '../MethodChannelRegistry';
+import { FakeAudioPlatform } from './audio/FakeAudioPlatform';
 import type { Platform } from '../Platform';
 import { FakeAssets } from './FakeAssets';
 import { FakeClock } from './FakeClock';
 import { FakeDevice } from './FakeDevice';
 import { FakeErrorReporting } from './FakeErrorReporting';
 import { FakeFiles } from './FakeFiles';
+import { FakeHistory } from './FakeHistory';
 import { FakeHttp } from './FakeHttp';
 import { FakeLifecycle } from './FakeLifecycle';
 import { FakePreferences } from './FakePreferences';
@@ -32,6 +33,8 @@ export function createFakePlatform() {
     clock: new FakeClock(),
     random: new FakeRandom(),
     errorReporting: new FakeErrorReporting(),
+    history: new FakeHistory(),
+    audio: new FakeAudioPlatform(),
   };
   const platform: Platform = {
     device: fakes.device,
@@ -47,7 +50,8 @@ export function createFakePlatform() {
     clock: fakes.clock,
     random: fakes.random,
     errorReporting: fakes.errorReporting,
-    audio: { kind: 'audio' } as AudioPlatform,
+    history: fakes.history,
+    audio: fakes.audio,
     ads: { kind: 'ads' } as AdsSdk,
     fileCache: { kind: 'fileCache' } as FileCache,
   };

@@ -7,6 +7,8 @@ export class SentryErrorReporting implements ErrorReporting {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
+      // The app's own guard catches uncaught errors; Sentry's would report each one twice.
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
       beforeSend: (event, hint) =>
         options.beforeSend(event as unknown as ReportEvent, hint?.data) as typeof event | null,
     });
@@ -16,6 +18,8 @@ export class SentryErrorReporting implements ErrorReporting {
     // The caller's hint travels as the event hint's data, where the before-send hook finds it.
     // JavaScript errors carry their own stack, so a separate stack trace adds nothing.
     void stackTrace;
+    // Reports are sampled; the console keeps every failure visible to whoever debugs the page.
+    console.error(error);
     Sentry.captureException(error, { data: hint });
   }
 

@@ -10,6 +10,7 @@ import { WebAssets } from './WebAssets';
 import { webClock, webRandom } from './WebClock';
 import { WebDevice } from './WebDevice';
 import { WebFiles } from './WebFiles';
+import { WebHistory } from './WebHistory';
 import { WebHttpClient } from './WebHttpClient';
 import { WebLifecycle } from './WebLifecycle';
 import { openWebPreferences } from './WebPreferences';
@@ -38,6 +39,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     clock,
     random: webRandom,
     errorReporting: new SentryErrorReporting(),
+    history: new WebHistory(),
     audio: { kind: 'audio' } as AudioPlatform,
     ads: { kind: 'ads' } as AdsSdk,
     fileCache: { kind: 'fileCache' } as FileCache,

@@ -1,0 +1,58 @@
+import { expect, test } from '@playwright/test';
+
+const dashboard = '/dashboard_1631281849_9f164e8ab9';
+const firstPlayer = '/audioplayer_1631348035_96e22fc5c8';
+
+test.beforeEach(async ({ request }) => {
+  await request.post('/__preview/reset');
+});
+
+test('a new profile sees the GDPR notice once, over the dashboard route', async ({ page }) => {
+  await page.goto('/');
+  const notice = page.getByRole('dialog', { name: 'GDPR' });
+  await expect(notice).toBeVisible();
+  await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
+  await expect(notice).toContainText('<h1>Privacy Policy</h1>');
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await expect(notice).toBeHidden();
+  await page.reload();
+  await page.waitForLoadState('networkidle');
+  await expect(page.getByRole('dialog', { name: 'GDPR' })).toHaveCount(0);
+});
+
+test('an activity address opens that activity above the dashboard, and back returns to it', async ({
+  page,
+}) => {
+  await page.goto(firstPlayer);
+  await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
+});
+
+test('an uncaught error reaches the error sink with the release text', async ({ page, request }) => {
+  // Make the page's sampling draw favourable; the app itself keeps its sample rate.
+  await page.addInitScript(() => {
+    Math.random = () => 0.01;
+  });
+  await page.goto('/');
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('preview failure');
+    }, 0);
+  });
+  await expect
+    .poll(
+      async () =>
+        (await (await request.get('/__preview/errors')).json()) as Array<{
+          release: string;
+          message: string;
+        }>,
+    )
+    .toContainEqual(
+      expect.objectContaining({
+        release: 'com.holtwyck.vexa+1.6+1009@2.1.5',
+        message: 'Error: preview failure',
+      }),
+    );
+});

@@ -1,0 +1,60 @@
+import { CssBaseline, createTheme, type Theme, ThemeProvider } from '@mui/material';
+import { useEffect, useMemo, useState } from 'react';
+import { RateDialogHost } from '../../engagement/view/RateDialogHost';
+import { AppNavigator } from '../AppNavigator';
+import type { AppServices } from '../AppServices';
+import { checkLaunchNotice } from '../LaunchNoticeCheck';
+import { NavigationBreadcrumbs } from '../NavigationBreadcrumbs';
+import { RouteTracker } from '../RouteTracker';
+import { AppServicesContext } from './AppContext';
+import { LaunchNotice } from './LaunchNotice';
+import { NavigatorView } from './NavigatorView';
+import { buildRouteTable } from './routeTable';
+
+export interface AppRecordProps {
+  readonly services: AppServices;
+  /** Builds the toolkit theme from the configured one. */
+  readonly buildTheme?: (services: AppServices) => Theme;
+}
+
+const fallbackTheme = () => createTheme({ palette: { mode: 'dark' } });
+
+/** The root of the interface: dependency lookup, theme, navigator, launch notice. */
+export function AppRecord({ services, buildTheme }: AppRecordProps) {
+  const { descriptor, platform } = services;
+  const routes = useMemo(() => buildRouteTable(descriptor), [descriptor]);
+  const theme = useMemo(() => (buildTheme ?? fallbackTheme)(services), [buildTheme, services]);
+  const navigator = useMemo(
+    () =>
+      new AppNavigator(platform.history, [
+        new RouteTracker(services.navigationState),
+        new NavigationBreadcrumbs(platform.errorReporting),
+      ]),
+    [platform, services.navigationState],
+  );
+  const [noticeOpen, setNoticeOpen] = useState(false);
+
+  useEffect(() => {
+    document.title = descriptor.displayName;
+    navigator.start(descriptor.initialRoute, (name) => routes.has(name));
+    services.rateAppPrompt.initialize(descriptor.rateApp);
+    void checkLaunchNotice(platform.preferences, platform.debugLog, () =>
+      requestAnimationFrame(() => setNoticeOpen(true)),
+    );
+  }, [descriptor, navigator, routes, platform, services.rateAppPrompt]);
+
+  return (
+    <AppServicesContext.Provider value={services}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <NavigatorView navigator={navigator} routes={routes} />
+        <LaunchNotice
+          notice={descriptor.privacyNotice}
+          open={noticeOpen}
+          onClose={() => setNoticeOpen(false)}
+        />
+        <RateDialogHost />
+      </ThemeProvider>
+    </AppServicesContext.Provider>
+  );
+}

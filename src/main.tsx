@@ -1,0 +1,85 @@
+import { createRoot } from 'react-dom/client';
+import { ActivityLauncher } from './app/ActivityLauncher';
+import { AnalyticsInterceptor } from './app/AnalyticsInterceptor';
+import type { AppServices } from './app/AppServices';
+import { runAfterServices, runEntryPoint } from './app/EntryPoint';
+import { NavigationState } from './app/NavigationState';
+import { startServices } from './app/startServices';
+import { AppRecord } from './app/view/AppRecord';
+import { buildStarlumenDescriptor, generatedSettings } from './config/starlumen';
+import { RateAppPrompt } from './engagement/RateAppPrompt';
+import { createAdUnitRuntime } from './monetization/AdUnitRuntime';
+import { BannerManager } from './monetization/BannerManager';
+import { ConsentManager } from './monetization/consent/ConsentManager';
+import { TrackingAuthorization } from './monetization/consent/TrackingAuthorization';
+import { InterstitialPacer } from './monetization/InterstitialPacer';
+import { NativeAdManager } from './monetization/native/NativeAdManager';
+import { RemoteConfigClient } from './monetization/RemoteConfigClient';
+import type { Platform } from './platform/Platform';
+import { createWebPlatform } from './platform/web/createWebPlatform';
+
+// The preview build talks to the local stand-ins served beside it; the
+// production build keeps the generated addresses.
+const preview = import.meta.env.MODE === 'preview';
+const descriptor = buildStarlumenDescriptor({
+  ...generatedSettings,
+  ...(preview
+    ? { analyticsBaseUrl: window.location.origin, sentryDsn: `http://preview@${window.location.host}/1` }
+    : {}),
+});
+const platform = createWebPlatform({ assetBase: import.meta.env.BASE_URL });
+
+/** Everything uncaught, anywhere in the app, reaches error reporting. */
+function guard(target: Platform) {
+  window.addEventListener('error', (event) => {
+    const error = event.error ?? new Error(event.message);
+    target.errorReporting.captureException(error, error instanceof Error ? error.stack : undefined);
+  });
+  window.addEventListener('unhandledrejection', (event) => {
+    const error = event.reason;
+    target.errorReporting.captureException(error, error instanceof Error ? error.stack : undefined);
+  });
+}
+
+guard(platform);
+void runEntryPoint(descriptor, platform, async () => {
+  const launcher = new ActivityLauncher();
+  const bannerManager = new BannerManager();
+  const nativeAdManager = new NativeAdManager();
+  const started = await startServices(descriptor, {
+    platform,
+    launcher,
+    bannerManager,
+    nativeAdManager,
+    consent: new ConsentManager(platform),
+    tracking: new TrackingAuthorization(platform),
+    adUnits: createAdUnitRuntime(platform),
+  }).catch((error: unknown) => {
+    // The app must not stay without a screen: report, and show it without ads.
+    platform.errorReporting.captureException(error, error instanceof Error ? error.stack : undefined);
+    return undefined;
+  });
+  const pacer = started?.interstitialPacer ?? new InterstitialPacer();
+  const services: AppServices = {
+    descriptor,
+    platform,
+    navigationState: new NavigationState(),
+    launcher,
+    interstitialPacer: pacer,
+    remoteConfig: started?.remoteConfig ?? new RemoteConfigClient(pacer, descriptor.analytics, platform),
+    bannerManager,
+    nativeAdManager,
+    rateAppPrompt: new RateAppPrompt(platform),
+  };
+  await runAfterServices(descriptor, platform, {
+    registerAnalytics: () =>
+      launcher.register(new AnalyticsInterceptor(platform.preferences, platform.debugLog)),
+    runApp: () => {
+      const root = document.getElementById('root');
+      if (!root) throw new Error('No #root element');
+      createRoot(root, {
+        onUncaughtError: (error) => platform.errorReporting.captureException(error),
+      }).render(<AppRecord services={services} />);
+    },
+  });
+});
