@@ -1,0 +1,86 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { createFakePlatform } from '../../platform/testing/createFakePlatform';
+import { ArtworkReader } from './ArtworkReader';
+import type { CoverExtractor } from './CoverExtractor';
+import { picture, tag } from './fixtures/tagBytes';
+
+const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
+
+function setUp(extractor?: CoverExtractor) {
+  const fakes = createFakePlatform();
+  const reader = new ArtworkReader(fakes.platform, extractor);
+  const applied: string[] = [];
+  const controller = { applyArtwork: async (uri: string) => void applied.push(uri) };
+  return { ...fakes, reader, applied, controller };
+}
+
+describe('ArtworkReader.readEmbeddedCover', () => {
+  it.each([
+    ['v23-jpeg.mp3', 'front.jpg'],
+    ['v24-png.mp3', 'cover.png'],
+    ['back-then-front.mp3', 'back.jpg'],
+  ])('loads the packaged %s and yields its first picture', async (file, image) => {
+    const { reader, assets } = setUp();
+    assets.files.set(`downloaded_assets/vexa/${file}`, fixture(file));
+    expect(await reader.readEmbeddedCover(`asset:///downloaded_assets/vexa/${file}`)).toEqual(fixture(image));
+  });
+
+  it.each([
+    ['no tag', fixture('untagged.mp3')],
+    ['a truncated file', fixture('truncated.mp3')],
+    ['an ID3v2.2 tag', tag(2, [{ id: 'PIC', content: picture(3, [1, 2]) }])],
+    [
+      'a picture frame running past the tag',
+      tag(3, [{ id: 'APIC', content: picture(3, [1]), declaredSize: 99 }]),
+    ],
+    ['an empty picture', tag(3, [{ id: 'APIC', content: picture(3, []) }])],
+  ])('yields none for %s', async (_, bytes) => {
+    const { reader, assets } = setUp();
+    assets.files.set('track.mp3', bytes);
+    expect(await reader.readEmbeddedCover('asset:///track.mp3')).toBeUndefined();
+  });
+
+  it('yields none for a missing asset and for an extractor that fails', async () => {
+    expect(await setUp().reader.readEmbeddedCover('asset:///missing.mp3')).toBeUndefined();
+    const broken = setUp({ extract: () => Promise.reject(new Error('worker died')) });
+    broken.assets.files.set('track.mp3', fixture('v23-jpeg.mp3'));
+    expect(await broken.reader.readEmbeddedCover('asset:///track.mp3')).toBeUndefined();
+  });
+
+  it('hands the extractor the asset bytes and returns bytes that do not alias them', async () => {
+    const seen: Uint8Array[] = [];
+    const { reader, assets } = setUp({
+      extract: async (bytes) => {
+        seen.push(bytes);
+        return (await import('./extractCover')).extractCover(bytes);
+      },
+    });
+    const asset = fixture('v23-jpeg.mp3');
+    assets.files.set('a.mp3', asset);
+    const cover = await reader.readEmbeddedCover('asset:///a.mp3');
+    expect(seen).toEqual([asset]);
+    expect(cover?.buffer).not.toBe(asset.buffer);
+  });
+});
+
+describe('ArtworkReader.applyCover', () => {
+  it('writes image<title>.jpg in the temporary directory, then applies its file URI', async () => {
+    const { reader, files, applied, controller } = setUp();
+    const cover = fixture('cover.png');
+    await reader.applyCover(controller, cover, 'Northern Lights Live');
+    expect(files.files.get('/tmp/app/imageNorthern Lights Live.jpg')).toEqual(cover);
+    await Promise.resolve();
+    expect(applied).toEqual(['file:///tmp/app/imageNorthern Lights Live.jpg']);
+  });
+
+  it('overwrites the file of the same title and applies nothing when the write fails', async () => {
+    const { reader, files, applied, controller } = setUp();
+    await reader.applyCover(controller, new Uint8Array([1]), 'Song');
+    await reader.applyCover(controller, new Uint8Array([2]), 'Song');
+    expect([...files.files.entries()]).toEqual([['/tmp/app/imageSong.jpg', new Uint8Array([2])]]);
+    files.failWrites = true;
+    await expect(reader.applyCover(controller, new Uint8Array([3]), 'Other')).rejects.toThrow();
+    expect(applied).toHaveLength(2);
+  });
+});

@@ -1,0 +1,39 @@
+import type { Platform } from '../../platform/Platform';
+import { type CoverExtractor, inlineCoverExtractor } from './CoverExtractor';
+import { TagReader } from './TagReader';
+
+/** What the reader needs of a player controller: a way to put a cover on the notification. */
+export interface ArtworkTarget {
+  applyArtwork(fileUri: string): Promise<void>;
+}
+
+/** Reads the cover embedded in a packaged track and hands it to the media notification. */
+export class ArtworkReader {
+  readonly tagReader = new TagReader();
+
+  constructor(
+    private readonly platform: Pick<Platform, 'assets' | 'files'>,
+    private readonly extractor: CoverExtractor = inlineCoverExtractor,
+  ) {}
+
+  /** The cover bytes of the track with this queue-item id, or undefined. Never fails. */
+  async readEmbeddedCover(id: string): Promise<Uint8Array | undefined> {
+    try {
+      const bytes = await this.platform.assets.readBytes(id.replaceAll('asset:///', ''));
+      return await this.extractor.extract(bytes);
+    } catch {
+      return undefined;
+    }
+  }
+
+  /**
+   * Writes the cover to "image<title>.jpg" in the temporary directory and, once written,
+   * hands its "file:///" URI to the controller. A failed write is left to the caller.
+   */
+  async applyCover(controller: ArtworkTarget, bytes: Uint8Array, title: string): Promise<void> {
+    const directory = await this.platform.files.temporaryDirectory();
+    const path = `${directory}/image${title}.jpg`;
+    await this.platform.files.writeFile(path, bytes);
+    void controller.applyArtwork(`file://${path.startsWith('/') ? '' : '/'}${path}`);
+  }
+}

@@ -1,0 +1,46 @@
+/** An attached picture. */
+export interface Picture {
+  readonly mimeType: string;
+  /** The picture type's name, e.g. "Cover (front)". */
+  readonly pictureType: string;
+  readonly description: string;
+  readonly data: Uint8Array;
+}
+
+/** A user-defined text (TXXX) or URL (WXXX). */
+export interface DescribedText {
+  readonly description: string;
+  readonly value: string;
+}
+
+/** A comment (COMM) or unsynchronised lyrics (USLT). */
+export interface LanguageText {
+  readonly language: string;
+  readonly description: string;
+  readonly text: string;
+}
+
+export type FrameValue = string | Picture | DescribedText | LanguageText;
+
+/** Frame values by name; keyed values (pictures) are gathered in a map under their name. */
+export type TagFrames = Map<string, FrameValue | Map<string, FrameValue>>;
+
+export interface TagRecord {
+  readonly tagType: string;
+  readonly version: string;
+  readonly frames: TagFrames;
+}
+
+/** A tag kind: the tag type text and the version text (or version prefix) it reads. */
+export interface TagKind {
+  readonly tagType: string;
+  readonly version: string;
+}
+
+export const id3v1Kind: TagKind = { tagType: 'ID3', version: '1.1' };
+export const id3v2Kind: TagKind = { tagType: 'ID3', version: '2.' };
+
+export interface TagKindReader {
+  readonly kind: TagKind;
+  read(bytes: Uint8Array): TagRecord;
+}

@@ -1,0 +1,9 @@
+export interface CoverRequest {
+  readonly id: number;
+  readonly bytes: Uint8Array;
+}
+
+export interface CoverReply {
+  readonly id: number;
+  readonly cover: Uint8Array | undefined;
+}
