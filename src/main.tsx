@@ -44,7 +44,7 @@ function guard(target: Platform) {
 guard(platform);
 void runEntryPoint(descriptor, platform, async () => {
   const launcher = new ActivityLauncher();
-  const bannerManager = new BannerManager();
+  const bannerManager = new BannerManager(platform);
   const nativeAdManager = new NativeAdManager();
   const started = await startServices(descriptor, {
     platform,
@@ -59,7 +59,7 @@ void runEntryPoint(descriptor, platform, async () => {
     platform.errorReporting.captureException(error, error instanceof Error ? error.stack : undefined);
     return undefined;
   });
-  const pacer = started?.interstitialPacer ?? new InterstitialPacer();
+  const pacer = started?.interstitialPacer ?? new InterstitialPacer(platform);
   const services: AppServices = {
     descriptor,
     platform,

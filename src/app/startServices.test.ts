@@ -18,7 +18,7 @@ function harness(os: OperatingSystem, sdk: number | undefined, descriptor: AppDe
   const deps = {
     platform: fake.platform,
     launcher,
-    bannerManager: new BannerManager(),
+    bannerManager: new BannerManager(fake.platform),
     nativeAdManager: new NativeAdManager(),
     consent: {
       run: async () => {

@@ -35,7 +35,7 @@ export async function startServices(
 ): Promise<StartedServices> {
   const { platform } = deps;
   // The pacer must exist first: the remote settings write their delay into it.
-  const interstitialPacer = new InterstitialPacer();
+  const interstitialPacer = new InterstitialPacer(platform);
   const remoteConfig = new RemoteConfigClient(interstitialPacer, descriptor.analytics, platform);
   remoteConfig.start();
   const started = { interstitialPacer, remoteConfig };

@@ -1,5 +1,6 @@
 import type { AdUnit } from '../config/AdUnits';
 import type { Platform } from '../platform/Platform';
+import { startAdsSdk } from './startAdsSdk';
 
 /** What each ad unit answers at start-up, by its kind. */
 export interface AdUnitRuntime {
@@ -9,10 +10,16 @@ export interface AdUnitRuntime {
   initializeSdk(unit: AdUnit): Promise<boolean>;
 }
 
-// Placeholder: the ads runtime starts the SDK for banner and interstitial units.
-export function createAdUnitRuntime(_platform: Platform): AdUnitRuntime {
+export function createAdUnitRuntime(platform: Platform): AdUnitRuntime {
+  // One SDK start per process, however many units ask for it.
+  let started: Promise<boolean> | undefined;
   return {
     needsConsent: (unit) => unit.kind === 'banner' || unit.kind === 'interstitial' || unit.kind === 'native',
-    initializeSdk: async (unit) => unit.kind !== 'native',
+    initializeSdk: (unit) => {
+      // Native units leave the SDK start to the banner and interstitial units.
+      if (unit.kind === 'native') return Promise.resolve(false);
+      started ??= startAdsSdk(platform);
+      return started;
+    },
   };
 }

@@ -1,9 +1,9 @@
-import type { AdsSdk } from '../AdsSdk';
 import type { AudioPlatform } from '../AudioEngine';
 import type { FileCache } from '../FileCache';
 import { DebugLog } from '../Log';
 import { MethodChannelRegistry } from '../MethodChannelRegistry';
 import type { Platform } from '../Platform';
+import { WebAdsSdk } from './ads/WebAdsSdk';
 import { installWebNativeSides } from './nativeSides';
 import { SentryErrorReporting } from './SentryErrorReporting';
 import { WebAssets } from './WebAssets';
@@ -41,7 +41,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     errorReporting: new SentryErrorReporting(),
     history: new WebHistory(),
     audio: { kind: 'audio' } as AudioPlatform,
-    ads: { kind: 'ads' } as AdsSdk,
+    ads: new WebAdsSdk(),
     fileCache: { kind: 'fileCache' } as FileCache,
   };
   installWebNativeSides(platform);

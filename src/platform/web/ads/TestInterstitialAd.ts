@@ -1,0 +1,130 @@
+import type { AdError, FullScreenCallbacks, InterstitialAd } from '../../AdsSdk';
+import type { TestCreative } from './testAdServer';
+
+// Only one full-screen ad can cover the app at a time.
+let onScreen: TestInterstitialAd | undefined;
+
+/** A test interstitial: a clearly labelled full-screen page over the whole app, closed by "Close ad". */
+export class TestInterstitialAd implements InterstitialAd {
+  private callbacks: FullScreenCallbacks | undefined;
+  private overlay: HTMLElement | undefined;
+  private used = false;
+  private disposed = false;
+
+  constructor(
+    readonly unitId: string,
+    readonly responseId: string | undefined,
+    private readonly creative: TestCreative,
+  ) {}
+
+  setFullScreenCallbacks(callbacks: FullScreenCallbacks): void {
+    this.callbacks = callbacks;
+  }
+
+  async show(): Promise<void> {
+    if (this.disposed || this.used || onScreen) {
+      const reason = this.disposed
+        ? 'The ad was disposed.'
+        : this.used
+          ? 'The ad was already shown.'
+          : 'Another ad is on screen.';
+      this.fail({ code: 1, message: reason });
+      return;
+    }
+    this.used = true;
+    onScreen = this;
+    this.overlay = buildOverlay(this.creative, () => this.close());
+    document.body.append(this.overlay);
+    this.overlay.querySelector('button')?.focus();
+    requestAnimationFrame(() => {
+      if (onScreen === this) this.callbacks?.onImpression(this);
+    });
+  }
+
+  async dispose(): Promise<void> {
+    this.disposed = true;
+    this.removeOverlay();
+  }
+
+  toString(): string {
+    return `TestInterstitialAd(${this.unitId})`;
+  }
+
+  private close(): void {
+    this.removeOverlay();
+    this.callbacks?.onDismissed(this);
+  }
+
+  private fail(error: AdError): void {
+    queueMicrotask(() => this.callbacks?.onFailedToShow(this, error));
+  }
+
+  private removeOverlay(): void {
+    this.overlay?.remove();
+    this.overlay = undefined;
+    if (onScreen === this) onScreen = undefined;
+  }
+}
+
+function buildOverlay(creative: TestCreative, onClose: () => void): HTMLElement {
+  const overlay = document.createElement('div');
+  overlay.setAttribute('role', 'dialog');
+  overlay.setAttribute('aria-modal', 'true');
+  overlay.setAttribute('aria-label', 'Test ad');
+  overlay.dataset.testAd = 'interstitial';
+  Object.assign(overlay.style, {
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483000',
+    background: '#101014',
+    color: '#fff',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: '16px',
+    padding: 'env(safe-area-inset-top) 16px env(safe-area-inset-bottom)',
+    fontFamily: 'Roboto, sans-serif',
+  });
+  const label = document.createElement('div');
+  label.textContent = 'Test Ad';
+  Object.assign(label.style, {
+    position: 'absolute',
+    top: 'calc(env(safe-area-inset-top) + 12px)',
+    left: '12px',
+    padding: '2px 8px',
+    border: '1px solid #f5c542',
+    color: '#f5c542',
+    borderRadius: '4px',
+    fontSize: '12px',
+    fontWeight: '500',
+    letterSpacing: '0.08em',
+  });
+  const image = document.createElement('img');
+  image.src = creative.imageUrl;
+  image.alt = 'Test interstitial ad';
+  Object.assign(image.style, { maxWidth: '100%', maxHeight: '60vh', borderRadius: '8px' });
+  const headline = document.createElement('p');
+  headline.textContent = creative.headline;
+  Object.assign(headline.style, { margin: '0', fontSize: '18px', textAlign: 'center' });
+  const close = document.createElement('button');
+  close.type = 'button';
+  close.setAttribute('aria-label', 'Close ad');
+  close.textContent = '\u2715';
+  Object.assign(close.style, {
+    position: 'absolute',
+    top: 'calc(env(safe-area-inset-top) + 8px)',
+    right: '8px',
+    width: '44px',
+    height: '44px',
+    borderRadius: '22px',
+    border: '1px solid rgba(255,255,255,0.6)',
+    background: 'rgba(0,0,0,0.5)',
+    color: '#fff',
+    fontSize: '20px',
+    cursor: 'pointer',
+  });
+  close.addEventListener('click', onClose, { once: true });
+  overlay.append(label, image, headline, close);
+  return overlay;
+}
