@@ -1,9 +1,9 @@
-import type { AdsSdk } from '../AdsSdk';
 import type { FileCache } from '../FileCache';
 import { DebugLog } from '../Log';
 import { MethodChannelRegistry } from '../MethodChannelRegistry';
 import { FakeAudioPlatform } from './audio/FakeAudioPlatform';
 import type { Platform } from '../Platform';
+import { FakeAdsSdk } from './FakeAdsSdk';
 import { FakeAssets } from './FakeAssets';
 import { FakeClock } from './FakeClock';
 import { FakeDevice } from './FakeDevice';
@@ -33,6 +33,7 @@ export function createFakePlatform() {
     clock: new FakeClock(),
     random: new FakeRandom(),
     errorReporting: new FakeErrorReporting(),
+    ads: new FakeAdsSdk(),
     history: new FakeHistory(),
     audio: new FakeAudioPlatform(),
   };
@@ -52,7 +53,7 @@ export function createFakePlatform() {
     errorReporting: fakes.errorReporting,
     history: fakes.history,
     audio: fakes.audio,
-    ads: { kind: 'ads' } as AdsSdk,
+    ads: fakes.ads,
     fileCache: { kind: 'fileCache' } as FileCache,
   };
   return { platform, ...fakes };
