@@ -1,8 +1,8 @@
 import type { AdsSdk } from './AdsSdk';
 import type { AppLifecycle } from './AppLifecycle';
 import type { Assets } from './Assets';
-import type { BrowserHistory } from './BrowserHistory';
 import type { AudioPlatform } from './AudioEngine';
+import type { BrowserHistory } from './BrowserHistory';
 import type { Clock, Random } from './Clock';
 import type { DeviceInfo } from './DeviceInfo';
 import type { ErrorReporting } from './ErrorReporting';
@@ -11,6 +11,7 @@ import type { Files } from './Files';
 import type { HttpClientFactory } from './Http';
 import type { ConsoleLog, DebugLog } from './Log';
 import type { MethodChannels } from './MethodChannel';
+import type { Permissions } from './Permissions';
 import type { PreferencesOpener } from './Preferences';
 import type { UrlLauncher } from './UrlLauncher';
 
@@ -33,4 +34,5 @@ export interface Platform {
   readonly audio: AudioPlatform;
   readonly ads: AdsSdk;
   readonly fileCache: FileCache;
+  readonly permissions: Permissions;
 }

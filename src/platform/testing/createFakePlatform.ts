@@ -1,8 +1,8 @@
 import type { FileCache } from '../FileCache';
 import { DebugLog } from '../Log';
 import { MethodChannelRegistry } from '../MethodChannelRegistry';
-import { FakeAudioPlatform } from './audio/FakeAudioPlatform';
 import type { Platform } from '../Platform';
+import { FakeAudioPlatform } from './audio/FakeAudioPlatform';
 import { FakeAdsSdk } from './FakeAdsSdk';
 import { FakeAssets } from './FakeAssets';
 import { FakeClock } from './FakeClock';
@@ -12,6 +12,7 @@ import { FakeFiles } from './FakeFiles';
 import { FakeHistory } from './FakeHistory';
 import { FakeHttp } from './FakeHttp';
 import { FakeLifecycle } from './FakeLifecycle';
+import { FakePermissions } from './FakePermissions';
 import { FakePreferences } from './FakePreferences';
 import { FakeRandom } from './FakeRandom';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
@@ -33,6 +34,7 @@ export function createFakePlatform() {
     clock: new FakeClock(),
     random: new FakeRandom(),
     errorReporting: new FakeErrorReporting(),
+    permissions: new FakePermissions(),
     ads: new FakeAdsSdk(),
     history: new FakeHistory(),
     audio: new FakeAudioPlatform(),
@@ -55,6 +57,7 @@ export function createFakePlatform() {
     audio: fakes.audio,
     ads: fakes.ads,
     fileCache: { kind: 'fileCache' } as FileCache,
+    permissions: fakes.permissions,
   };
   return { platform, ...fakes };
 }

@@ -13,6 +13,7 @@ import { WebFiles } from './WebFiles';
 import { WebHistory } from './WebHistory';
 import { WebHttpClient } from './WebHttpClient';
 import { WebLifecycle } from './WebLifecycle';
+import { WebPermissions } from './WebPermissions';
 import { openWebPreferences } from './WebPreferences';
 import { WebUrlLauncher } from './WebUrlLauncher';
 
@@ -42,6 +43,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     history: new WebHistory(),
     audio: { kind: 'audio' } as AudioPlatform,
     ads: new WebAdsSdk(),
+    permissions: new WebPermissions(),
     fileCache: { kind: 'fileCache' } as FileCache,
   };
   installWebNativeSides(platform);
