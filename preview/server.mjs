@@ -5,6 +5,7 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { loadBuildSettings } from './settings.mjs';
 import { serveStatic } from './static.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -18,6 +19,8 @@ const context = {
   host,
   origin: `http://${host}:${port}`,
   distDir,
+  /** The build settings (.env), such as VITE_ANALYTICS_SIGNING_KEY. */
+  settings: loadBuildSettings(),
   log: (line) => {
     if (!quiet) console.log(line);
   },

@@ -6,7 +6,7 @@ import { runAfterServices, runEntryPoint } from './app/EntryPoint';
 import { NavigationState } from './app/NavigationState';
 import { startServices } from './app/startServices';
 import { AppRecord } from './app/view/AppRecord';
-import { buildStarlumenDescriptor, generatedSettings } from './config/starlumen';
+import { buildStarlumenDescriptor } from './config/starlumen';
 import { RateAppPrompt } from './engagement/RateAppPrompt';
 import { createAdUnitRuntime } from './monetization/AdUnitRuntime';
 import { BannerManager } from './monetization/BannerManager';
@@ -22,7 +22,7 @@ import { createWebPlatform } from './platform/web/createWebPlatform';
 // production build keeps the generated addresses.
 const preview = import.meta.env.MODE === 'preview';
 const descriptor = buildStarlumenDescriptor({
-  ...generatedSettings,
+  signingKey: import.meta.env.VITE_ANALYTICS_SIGNING_KEY ?? '',
   ...(preview
     ? { analyticsBaseUrl: window.location.origin, sentryDsn: `http://preview@${window.location.host}/1` }
     : {}),

@@ -3,7 +3,7 @@ import type { AudioPlayerActivity } from './Activity';
 import { featureByRoute, tileFor } from './AppDescriptor';
 import { buildStarlumenDescriptor, cardIds, routes } from './starlumen';
 
-const d = buildStarlumenDescriptor();
+const d = buildStarlumenDescriptor({ signingKey: 'testKey1' });
 
 describe('configuration', () => {
   it('resolves the dashboard links, in order, to cards of other features and of the dashboard itself', () => {
@@ -57,7 +57,7 @@ describe('configuration', () => {
         expect(f.activity.route).toMatch(/^\/(dashboard|audioplayer|podcast)_\d{10}_[0-9a-f]{10}$/);
     }
     expect(d.analytics.appKey).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/);
-    expect(d.analytics.signingKey).toHaveLength(8);
+    expect(buildStarlumenDescriptor().analytics.signingKey).toBe('');
     for (const unit of [...d.bannerUnits, ...d.interstitialUnits, ...d.nativeUnits]) {
       expect(unit.unitId).toMatch(/^ca-app-pub-\d{16}\/\d{10}$/);
     }

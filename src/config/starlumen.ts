@@ -36,7 +36,11 @@ export const cardIds = {
 
 const packageId = 'com.holtwyck.vexa';
 
-/** Values that deployments may set; the defaults are the generated ones. */
+/**
+ * Values a deployment sets. The signing key is a secret: it is not written in
+ * the code but comes from the build's settings (`VITE_ANALYTICS_SIGNING_KEY`
+ * in `.env`); without one, reports cannot be signed.
+ */
 export interface DescriptorSettings {
   readonly analyticsBaseUrl: string;
   readonly signingKey: string;
@@ -45,7 +49,7 @@ export interface DescriptorSettings {
 
 export const generatedSettings: DescriptorSettings = {
   analyticsBaseUrl: 'https://api.corvane.app',
-  signingKey: 'kV7qP2xZ',
+  signingKey: '',
   sentryDsn: 'https://3f1e0c9a7b2d4e6f8a1b2c3d4e5f6a7b@o450123.ingest.sentry.io/5512345',
 };
 
@@ -229,7 +233,8 @@ const nativeAdCard: NativeAdCard = {
 const onDashboard = (card: Card): ReadonlyMap<string, Card> => new Map([[routes.dashboard, card]]);
 
 /** Builds the generated Starlumen configuration. Ad units carry runtime state, so each call makes fresh ones. */
-export function buildStarlumenDescriptor(settings: DescriptorSettings = generatedSettings): AppDescriptor {
+export function buildStarlumenDescriptor(overrides: Partial<DescriptorSettings> = {}): AppDescriptor {
+  const settings = { ...generatedSettings, ...overrides };
   const features: Feature[] = [
     {
       kind: 'audioPlayer',
