@@ -121,10 +121,10 @@ export class FakeAdsSdk implements AdsSdk {
     return banner;
   }
 
-  /** Answers the oldest outstanding load of the unit with an ad. */
-  fill(unitId: string, responseId: string | undefined = `response-${this.serial + 1}`): FakeInterstitialAd {
+  /** Answers the oldest outstanding load of the unit with an ad; null stands for an ad without a load response. */
+  fill(unitId: string, responseId: string | null = `response-${this.serial + 1}`): FakeInterstitialAd {
     const load = this.takeLoad(unitId);
-    const ad = new FakeInterstitialAd(unitId, responseId, ++this.serial);
+    const ad = new FakeInterstitialAd(unitId, responseId ?? undefined, ++this.serial);
     load.callbacks.onLoaded(ad);
     return ad;
   }
