@@ -1,0 +1,10 @@
+/** Which handler variant a player starts the background service with. */
+export enum AudioPlayerType {
+  podcast = 0,
+  radio = 1,
+  regular = 2,
+}
+
+export function audioPlayerTypeText(type: AudioPlayerType): string {
+  return `AudioPlayerType.${AudioPlayerType[type]}`;
+}

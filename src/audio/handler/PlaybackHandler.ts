@@ -1,0 +1,256 @@
+import { BehaviorSubject, type Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
+import type { NavigationState } from '../../app/NavigationState';
+import type {
+  AudioServiceHandler,
+  AudioSource,
+  PlaybackFailure,
+  PlaylistEngine,
+  RepeatMode,
+  ServicePlaybackState,
+  ShuffleMode,
+} from '../../platform/AudioEngine';
+import type { OperatingSystem } from '../../platform/DeviceInfo';
+import type { DebugLog } from '../../platform/Log';
+import type { ErrorNotice } from '../tracks/ErrorNotice';
+import type { QueueItem } from '../tracks/QueueItem';
+import type { AudioPlayerType } from './AudioPlayerType';
+import { defaultPlaybackState, loopModeFor, playbackStateOf } from './playbackState';
+
+export interface HandlerEnvironment {
+  readonly engine: PlaylistEngine;
+  readonly debugLog: DebugLog;
+  readonly operatingSystem: OperatingSystem;
+}
+
+export type CustomExtras = Readonly<Record<string, unknown>>;
+
+const seekStep = 10_000;
+
+/** Binds one engine to the background service; the variants differ in the hooks below. */
+export abstract class PlaybackHandler implements AudioServiceHandler {
+  abstract readonly type: AudioPlayerType;
+
+  readonly playbackStateStream = new BehaviorSubject<ServicePlaybackState>(defaultPlaybackState);
+  readonly queueStream = new BehaviorSubject<readonly QueueItem[]>([]);
+  readonly mediaItemStream = new BehaviorSubject<QueueItem | undefined>(undefined);
+  readonly customEventStream = new Subject<string>();
+  readonly errorStream = new ReplaySubject<ErrorNotice>(1);
+  readonly engine: PlaylistEngine;
+  reportErrors = true;
+  /** Settles when the start-up sequence has run (tests and the benchmark wait for it). */
+  readonly started: Promise<void>;
+
+  protected playlist: AudioSource[] = [];
+  protected readonly debugLog: DebugLog;
+  protected readonly operatingSystem: OperatingSystem;
+  protected subscriptions: Subscription[] = [];
+  /** The engine failure behind each notice this handler published. */
+  private readonly failures = new WeakMap<ErrorNotice, PlaybackFailure>();
+  private latest: ErrorNotice | undefined;
+
+  constructor(
+    environment: HandlerEnvironment,
+    readonly navigation: NavigationState,
+    readonly initialIndex: number,
+    readonly initialItems: readonly QueueItem[],
+  ) {
+    this.engine = environment.engine;
+    this.debugLog = environment.debugLog;
+    this.operatingSystem = environment.operatingSystem;
+    this.started = Promise.resolve().then(() => this.startUp());
+  }
+
+  get queue(): readonly QueueItem[] {
+    return this.queueStream.getValue();
+  }
+
+  get latestError(): ErrorNotice | undefined {
+    return this.latest;
+  }
+
+  get durationOfCurrent(): Observable<number | undefined> {
+    return this.engine.durationStream;
+  }
+
+  /** Position and duration as the controller follows them; the radio variant has its own. */
+  positionSource(): Observable<number> {
+    return this.engine.positionStream;
+  }
+
+  durationSource(): Observable<number | undefined> {
+    return this.engine.durationStream;
+  }
+
+  /** The failure that made this handler publish a notice, if it did. */
+  failureOf(value: unknown): PlaybackFailure | undefined {
+    if (value instanceof Error && value.name === 'PlaybackFailure') return value as PlaybackFailure;
+    return typeof value === 'object' && value !== null ? this.failures.get(value as ErrorNotice) : undefined;
+  }
+
+  private async startUp(): Promise<void> {
+    this.queueStream.next(this.initialItems);
+    await this.loadPlaylist();
+    const engine = this.engine;
+    this.subscriptions.push(
+      engine.playbackEvents.subscribe((event) =>
+        this.playbackStateStream.next(playbackStateOf(engine, event)),
+      ),
+      engine.currentIndexStream.subscribe((index) => {
+        if (index === undefined) return;
+        const item = this.queue[this.mapIndex(index)];
+        if (item) this.mediaItemStream.next(item);
+      }),
+      engine.sequenceStream.subscribe((state) => {
+        const effective = state.shuffleModeEnabled
+          ? state.shuffleIndices.map((i) => state.sequence[i]!)
+          : state.sequence;
+        if (effective.length > 0) this.queueStream.next(effective.map((s) => s.tag as QueueItem));
+      }),
+      engine.playbackFailures.subscribe((failure) => this.onPlaybackFailure(failure)),
+    );
+  }
+
+  protected mapIndex(index: number): number {
+    return this.engine.shuffleModeEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
+  }
+
+  protected buildSource(item: QueueItem): AudioSource {
+    if (!item.id) throw new Error('A queue item without a source URI');
+    return { uri: item.id, tag: item };
+  }
+
+  protected abstract loadPlaylist(): Promise<void>;
+  protected abstract onPlaybackFailure(failure: PlaybackFailure): void;
+
+  protected publishError(notice: ErrorNotice, failure?: PlaybackFailure): void {
+    if (failure) this.failures.set(notice, failure);
+    this.latest = notice;
+    this.errorStream.next(notice);
+  }
+
+  protected publishQueue(queue: readonly QueueItem[]): void {
+    this.queueStream.next(queue);
+  }
+
+  async play(): Promise<void> {
+    await this.engine.play();
+  }
+
+  async pause(): Promise<void> {
+    await this.engine.pause();
+  }
+
+  async seek(position: number): Promise<void> {
+    await this.engine.seek(position);
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.engine.seekToNext();
+  }
+
+  async skipToPrevious(): Promise<void> {
+    await this.engine.seekToPrevious();
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.queue.length) return;
+    const target = this.engine.shuffleModeEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
+    await this.engine.seek(0, target);
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    await this.engine.setSpeed(speed);
+  }
+
+  async fastForward(): Promise<void> {
+    await this.seekRelative(seekStep);
+  }
+
+  async rewind(): Promise<void> {
+    await this.seekRelative(-seekStep);
+  }
+
+  async seekRelative(offset: number): Promise<void> {
+    let target = this.engine.position + offset;
+    if (target < 0) target = 0;
+    const duration = this.engine.duration;
+    if (duration !== undefined && target > duration) target = duration;
+    await this.engine.seek(target);
+  }
+
+  async setRepeatMode(mode: RepeatMode): Promise<void> {
+    await this.engine.setLoopMode(loopModeFor(mode));
+  }
+
+  async setShuffleMode(mode: ShuffleMode): Promise<void> {
+    if (mode === 'none') {
+      await this.engine.setShuffleModeEnabled(false);
+      return;
+    }
+    await this.engine.shuffle();
+    await this.engine.setShuffleModeEnabled(true);
+  }
+
+  async addQueueItem(item: QueueItem): Promise<void> {
+    const source = this.buildSource(item);
+    this.playlist.push(source);
+    void this.engine.addSource(source);
+    this.publishQueue([...this.queue, item]);
+  }
+
+  async removeQueueItemAt(index: number): Promise<void> {
+    this.playlist.splice(index, 1);
+    void this.engine.removeSourceAt(index);
+    this.publishQueue(this.queue.filter((_, i) => i !== index));
+  }
+
+  abstract stop(): Promise<void>;
+
+  /** Publishes idle, which the service treats as stopped, and waits until it is out. */
+  protected async baseStop(): Promise<void> {
+    this.playbackStateStream.next({
+      ...this.playbackStateStream.getValue(),
+      processingState: 'idle',
+      playing: false,
+    });
+    await Promise.resolve();
+  }
+
+  async customAction(name: string, extras: CustomExtras = {}): Promise<undefined> {
+    if (name === 'dispose') await this.dispose();
+    else if (name === 'loadBackgroundImage') await this.loadBackgroundImage(extras.path);
+    else if (name === 'handleError') await this.handleError(extras.error);
+    return undefined;
+  }
+
+  protected async dispose(): Promise<void> {
+    await this.engine.dispose();
+    for (const subscription of this.subscriptions) subscription.unsubscribe();
+    this.subscriptions = [];
+    await this.baseStop();
+  }
+
+  protected async loadBackgroundImage(_path: unknown): Promise<void> {}
+
+  protected async handleError(_error: unknown): Promise<void> {}
+
+  /** Puts artwork on the current item so the notification shows it. */
+  protected replaceCurrentArtwork(path: unknown): void {
+    const index = this.engine.currentIndex;
+    if (typeof path !== 'string' || index === undefined || this.queue.length === 0) return;
+    const at = this.mapIndex(index);
+    const item = this.queue[at];
+    if (!item) return;
+    const changed: QueueItem = { ...item, artUri: path };
+    this.publishQueue(this.queue.map((q, i) => (i === at ? changed : q)));
+    this.mediaItemStream.next(changed);
+  }
+
+  /** Drops the entry that failed, as the playlist and the queue both had it. */
+  protected async removeCurrentEntry(): Promise<void> {
+    const index = this.engine.currentIndex ?? 0;
+    await this.engine.removeSourceAt(index);
+    this.playlist.splice(index, 1);
+    this.publishQueue(this.queue.filter((_, i) => i !== index));
+  }
+}

@@ -1,0 +1,64 @@
+import type { AudioSource, PlaybackFailure } from '../../platform/AudioEngine';
+import type { QueueItem } from '../tracks/QueueItem';
+import { AudioPlayerType } from './AudioPlayerType';
+import { setPlaylistWithRetries } from './loadPlaylist';
+import { PlaybackHandler } from './PlaybackHandler';
+import { playerErrorNotice, trackErrorNotice } from './playbackNotices';
+
+const recoverableKinds: readonly PlaybackFailure['kind'][] = ['load', 'platform', 'connection'];
+
+/** The handler of the audio-player activities. */
+export class RegularPlaybackHandler extends PlaybackHandler {
+  readonly type: AudioPlayerType = AudioPlayerType.regular;
+
+  protected override buildSource(item: QueueItem): AudioSource {
+    const source = super.buildSource(item);
+    // Only the Android shell has a byte cache for streamed tracks.
+    return this.operatingSystem === 'android' && !item.id.startsWith('asset')
+      ? { ...source, caching: true }
+      : source;
+  }
+
+  protected async loadPlaylist(): Promise<void> {
+    try {
+      this.playlist = this.queue.map((item) => this.buildSource(item));
+      await setPlaylistWithRetries(this.engine, this.playlist, this.initialIndex);
+    } catch {
+      this.publishError(playerErrorNotice);
+    }
+  }
+
+  protected onPlaybackFailure(failure: PlaybackFailure): void {
+    if (!this.reportErrors) return;
+    this.reportErrors = false;
+    this.publishError({ ...trackErrorNotice }, failure);
+  }
+
+  override async addQueueItem(item: QueueItem): Promise<void> {
+    const source = this.buildSource(item);
+    this.playlist.push(source);
+    await this.engine.addSource(source);
+    this.publishQueue([...this.queue, item]);
+  }
+
+  async stop(): Promise<void> {
+    this.navigation.playbackOwnerRoute = 'null';
+    if (this.engine.playing) await this.engine.pause();
+    await this.engine.seek(0);
+    await this.engine.stop();
+    await this.baseStop();
+  }
+
+  protected override async loadBackgroundImage(path: unknown): Promise<void> {
+    this.replaceCurrentArtwork(path);
+  }
+
+  protected override async handleError(error: unknown): Promise<void> {
+    const failure = this.failureOf(error);
+    if (!failure || !recoverableKinds.includes(failure.kind)) return;
+    await this.removeCurrentEntry();
+    await this.engine.pause();
+    await this.skipToQueueItem(0);
+    this.reportErrors = true;
+  }
+}
