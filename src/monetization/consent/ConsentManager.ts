@@ -1,10 +1,35 @@
 import type { Platform } from '../../platform/Platform';
+import { consentTestDeviceId, gdprChannelName } from './consentChannels';
+import { GdprChannel } from './GdprChannel';
 
-// Placeholder shape for start-up; the consent flow fills it in.
+/** Runs the consent step once per start; the outcome is only logged. */
 export class ConsentManager {
-  constructor(readonly platform: Platform) {}
+  private readonly gdpr: GdprChannel;
 
+  constructor(
+    private readonly platform: Platform,
+    testDeviceId: string = consentTestDeviceId,
+  ) {
+    this.gdpr = new GdprChannel(platform.channels.channel(gdprChannelName), platform.debugLog, testDeviceId);
+  }
+
+  /** Never fails: any error is printed and counts as no consent. */
   async run(): Promise<boolean> {
-    return false;
+    const console = this.platform.console;
+    try {
+      if (this.platform.device.operatingSystem === 'android') {
+        const outcome = await this.gdpr.activate(false);
+        console.print(`GDPR dialog value is ${outcome}`);
+        return outcome;
+      }
+      const status = await this.gdpr.getConsentStatus();
+      if (status === 'notRequired' || status === 'obtained') return true;
+      const outcome = await this.gdpr.activate(false);
+      console.print(`GDPR dialog value is ${outcome}`);
+      return outcome;
+    } catch (error) {
+      console.print(String(error));
+      return false;
+    }
   }
 }

@@ -1,6 +1,29 @@
-import type { NativeAdUnit } from '../../config/AdUnits';
+import type { Activity } from '../../config/Activity';
+import { AdKind, type NativeAdUnit } from '../../config/AdUnits';
+import type { Random } from '../../platform/Clock';
+import { NativeAdSlot } from './NativeAdSlot';
+import { buildAdView, type NativeAdEnvironment } from './NativeAdView';
 
-// Placeholder shape for start-up; native ads fill it in.
+export interface NativeAdSlotEnvironment extends NativeAdEnvironment {
+  readonly random: Random;
+}
+
+/** The process-wide native units, filled at start-up; picks a unit for each native-ad tile. */
 export class NativeAdManager {
   readonly units: NativeAdUnit[] = [];
+
+  /** A slot for the tile, or undefined when the activity takes no native ad or none is configured. */
+  slotFor(
+    activity: Activity,
+    onFailure: () => void,
+    environment: NativeAdSlotEnvironment,
+  ): NativeAdSlot | undefined {
+    const holder = activity.nativeKinds;
+    if (!holder || this.units.length === 0) return undefined;
+    const eligible = holder.kinds.includes(AdKind.native) ? this.units : [];
+    if (eligible.length === 0) return undefined;
+    // The first of a uniform shuffle is a uniform pick.
+    const unit = eligible[environment.random.nextInt(eligible.length)];
+    return new NativeAdSlot((actions) => buildAdView(unit, actions, environment), onFailure);
+  }
 }

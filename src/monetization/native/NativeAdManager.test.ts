@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import type { DashboardActivity } from '../../config/Activity';
+import { NativeAdUnit } from '../../config/AdUnits';
+import { buildStarlumenDescriptor } from '../../config/starlumen';
+import { createFakePlatform } from '../../platform/testing/createFakePlatform';
+import { NativeAdManager } from './NativeAdManager';
+import { nativeAdOptions } from './NativeAdOptions';
+
+const descriptor = buildStarlumenDescriptor();
+const dashboard = descriptor.features.find((f) => f.kind === 'dashboard')!.activity as DashboardActivity;
+
+function managerWith(unitIds: string[]) {
+  const fake = createFakePlatform();
+  const manager = new NativeAdManager();
+  for (const id of unitIds) manager.units.push(new NativeAdUnit(id));
+  const environment = {
+    channels: fake.channels,
+    random: fake.random,
+    options: nativeAdOptions(descriptor.theme),
+  };
+  return { fake, manager, environment };
+}
+
+describe('NativeAdManager.slotFor', () => {
+  it.each<[string, DashboardActivity['nativeKinds'], string[]]>([
+    ['no nativeKinds holder', undefined, ['unit-a']],
+    ['nativeKinds without adMobNative', { kinds: ['adMobBanner', 'facebookNative'] }, ['unit-a']],
+    ['an empty nativeKinds list', { kinds: [] }, ['unit-a']],
+    ['no native units', { kinds: ['adMobNative'] }, []],
+  ])('gives no slot for %s', (_case, nativeKinds, units) => {
+    const { manager, environment } = managerWith(units);
+    const activity: DashboardActivity = { ...dashboard, nativeKinds };
+    expect(manager.slotFor(activity, () => {}, environment)).toBeUndefined();
+  });
+
+  it.each([
+    [0, 'unit-a'],
+    [0.5, 'unit-b'],
+    [0.99, 'unit-c'],
+  ])('picks the unit a random draw of %s lands on', (draw, expected) => {
+    const { fake, manager, environment } = managerWith(['unit-a', 'unit-b', 'unit-c']);
+    fake.random.script([draw]);
+    const slot = manager.slotFor(dashboard, () => {}, environment);
+    expect(slot?.adView.unitId).toBe(expected);
+  });
+});
