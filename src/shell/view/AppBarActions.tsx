@@ -1,0 +1,60 @@
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import { useTheme } from '@mui/material/styles';
+import { useState } from 'react';
+import { layoutAppBarActions } from '../appBarActions';
+import { materialIcons } from '../icons/materialIcons';
+import { AppIcon } from './AppIcon';
+import type { ScaffoldAction } from './ScaffoldAction';
+
+/** Up to three icon buttons; from four on, two and an overflow menu with the rest. */
+export function AppBarActions(props: { actions: readonly ScaffoldAction[] }) {
+  const appBar = useTheme().starlumen.resolvedAppBar;
+  const { iconButtons, overflow } = layoutAppBarActions(props.actions);
+  const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
+  const buttonSx = { color: appBar.iconColor };
+  return (
+    <>
+      {iconButtons.map((action) => (
+        <IconButton
+          key={action.key}
+          aria-label={action.label}
+          title={action.label}
+          sx={buttonSx}
+          onClick={(event) => action.onSelect(event.currentTarget)}
+        >
+          {action.icon}
+        </IconButton>
+      ))}
+      {overflow.length > 0 && (
+        <>
+          <IconButton
+            aria-label="More options"
+            aria-haspopup="menu"
+            aria-expanded={menuAnchor ? true : undefined}
+            title="More options"
+            sx={buttonSx}
+            onClick={(event) => setMenuAnchor(event.currentTarget)}
+          >
+            <AppIcon icon={materialIcons.moreVert} size={appBar.iconSize} color={appBar.iconColor} />
+          </IconButton>
+          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
+            {overflow.map((action) => (
+              <MenuItem
+                key={action.key}
+                onClick={() => {
+                  const anchor = menuAnchor;
+                  setMenuAnchor(null);
+                  if (anchor) action.onSelect(anchor);
+                }}
+              >
+                {action.label}
+              </MenuItem>
+            ))}
+          </Menu>
+        </>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,92 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import List from '@mui/material/List';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useAppServices, useNavigator } from '../../app/view/AppContext';
+import type { IconReference } from '../../config/Styles';
+import { routes } from '../../config/starlumen';
+import { materialIcons, type NamedIconReference } from '../icons/materialIcons';
+import { AppIcon } from './AppIcon';
+import { statusBarInset } from './statusBar';
+
+const drawerWidth = 304;
+
+/** The app's drawer, built from its DrawerSettings. */
+export function AppDrawer(props: { open: boolean; onDismiss: () => void }) {
+  const { descriptor, launcher } = useAppServices();
+  const navigator = useNavigator();
+  const { starlumen } = useTheme();
+  const { drawer } = descriptor;
+  return (
+    <Drawer
+      open={props.open}
+      onClose={props.onDismiss}
+      slotProps={{ paper: { sx: { width: drawerWidth, maxWidth: '85vw' }, 'aria-label': 'Navigation menu' } }}
+    >
+      <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
+        <Box
+          sx={{
+            bgcolor: starlumen.drawerHeader,
+            minHeight: `calc(160px + ${statusBarInset})`,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'flex-end',
+            px: 2,
+            pb: 2,
+            pt: `calc(16px + ${statusBarInset})`,
+          }}
+        >
+          <Typography variant="h5" component="h2">
+            {drawer.headerTitle}
+          </Typography>
+          <Typography variant="subtitle1">{drawer.headerSubtitle}</Typography>
+        </Box>
+        <List sx={{ flex: 1, overflowY: 'auto' }}>
+          {drawer.entries.map((entry, index) =>
+            entry.kind === 'divider' ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries are fixed configuration
+              <Divider key={`divider-${index}`} component="li" />
+            ) : (
+              <DrawerRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: an activity may appear twice
+                key={`${entry.activity.route}-${index}`}
+                icon={entry.activity.icon}
+                title={entry.activity.title}
+                onClick={() => launcher.openFromDrawer(navigator, entry.activity)}
+              />
+            ),
+          )}
+        </List>
+        <Divider sx={{ borderColor: starlumen.drawerSeparator }} />
+        <List disablePadding>
+          <DrawerRow
+            icon={materialIcons.infoOutline}
+            title="About"
+            onClick={() => {
+              // Close the drawer, then open About directly: no interstitial before it.
+              navigator.pop();
+              navigator.pushNamed(routes.about);
+            }}
+          />
+        </List>
+      </Box>
+    </Drawer>
+  );
+}
+
+function DrawerRow(props: { icon: IconReference | NamedIconReference; title: string; onClick: () => void }) {
+  const { starlumen } = useTheme();
+  return (
+    <ListItemButton onClick={props.onClick}>
+      <ListItemIcon sx={{ minWidth: starlumen.icon.size + 5, mr: 2 }}>
+        <AppIcon icon={props.icon} />
+      </ListItemIcon>
+      <ListItemText primary={props.title} />
+    </ListItemButton>
+  );
+}

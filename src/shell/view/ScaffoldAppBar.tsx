@@ -1,0 +1,101 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import type { ReactNode } from 'react';
+import { useAppServices } from '../../app/view/AppContext';
+import type { Activity } from '../../config/Activity';
+import type { LeadingButton as LeadingKind } from '../appBarActions';
+import type { SearchFieldHolder } from '../search/SearchFieldHolder';
+import type { SearchResultsHolder } from '../search/SearchResultsHolder';
+import { SearchBar } from '../search/view/SearchBar';
+import { AppBarActions } from './AppBarActions';
+import { cssUrl } from './cssUrl';
+import { LeadingButton } from './LeadingButton';
+import type { ScaffoldAction } from './ScaffoldAction';
+import { statusBarInset, toolbarHeight, withStatusBar } from './statusBar';
+
+export interface ScaffoldAppBarProps {
+  readonly activity: Activity;
+  readonly leading: LeadingKind;
+  readonly actions: readonly ScaffoldAction[];
+  readonly field: SearchFieldHolder;
+  readonly results: SearchResultsHolder;
+  readonly onBack: () => void;
+  readonly onOpenDrawer: () => void;
+}
+
+/** The fixed app bar: status-bar inset plus a 56-high toolbar, with the search bar laid over the toolbar. */
+export function ScaffoldAppBar(props: ScaffoldAppBarProps) {
+  const { platform } = useAppServices();
+  const appBar = useTheme().starlumen.resolvedAppBar;
+  const header = props.activity.headerImage;
+  return (
+    <AppBar
+      position="relative"
+      elevation={appBar.elevated ? 4 : 0}
+      sx={{
+        height: withStatusBar(toolbarHeight),
+        pt: statusBarInset,
+        flexShrink: 0,
+        ...(header
+          ? {
+              backgroundImage: cssUrl(platform.assets.urlOf(header.assetPath)),
+              backgroundSize: header.fit,
+              backgroundPosition: header.alignment,
+              backgroundRepeat: header.repeat ? 'repeat' : 'no-repeat',
+            }
+          : {}),
+      }}
+    >
+      <ToolbarRow {...props} />
+      <SearchOverlay>
+        <SearchBar field={props.field} results={props.results} variant="scaffold" activity={props.activity} />
+      </SearchOverlay>
+    </AppBar>
+  );
+}
+
+export function ToolbarRow(props: Omit<ScaffoldAppBarProps, 'field' | 'results'>) {
+  const appBar = useTheme().starlumen.resolvedAppBar;
+  const { title } = appBar;
+  return (
+    <Box sx={{ height: toolbarHeight, display: 'flex', alignItems: 'center', px: 0.5, gap: 0.5 }}>
+      <LeadingButton kind={props.leading} onBack={props.onBack} onOpenDrawer={props.onOpenDrawer} />
+      <Typography
+        component="h1"
+        noWrap
+        sx={{
+          flex: 1,
+          ml: props.leading === 'none' ? 2 : 1,
+          fontFamily: `${title.fontFamily}, sans-serif`,
+          fontWeight: title.fontWeight,
+          fontSize: title.fontSize,
+          color: title.color,
+        }}
+      >
+        {props.activity.title}
+      </Typography>
+      <AppBarActions actions={props.actions} />
+    </Box>
+  );
+}
+
+/** Lays the search bar over the toolbar row; it lets taps through wherever the bar draws nothing. */
+export function SearchOverlay(props: { children: ReactNode }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: statusBarInset,
+        height: toolbarHeight,
+        pointerEvents: 'none',
+        '& > *': { pointerEvents: 'auto' },
+      }}
+    >
+      {props.children}
+    </Box>
+  );
+}

@@ -1,0 +1,32 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { Navigator } from '../../app/Navigator';
+
+/**
+ * The open drawer is a local history entry of its page: the back button (or
+ * the launcher's pop before opening an entry) closes it.
+ */
+export function useDrawerController(navigator: Navigator) {
+  const [open, setOpen] = useState(false);
+  const removeEntry = useRef<(() => void) | undefined>(undefined);
+
+  const openDrawer = useCallback(() => {
+    if (removeEntry.current) return;
+    setOpen(true);
+    removeEntry.current = navigator.addLocalHistoryEntry(() => {
+      removeEntry.current = undefined;
+      setOpen(false);
+    });
+  }, [navigator]);
+
+  /** Closing without a pop (a tap on the scrim, Escape). */
+  const dismiss = useCallback(() => {
+    const remove = removeEntry.current;
+    removeEntry.current = undefined;
+    remove?.();
+    setOpen(false);
+  }, []);
+
+  useEffect(() => () => removeEntry.current?.(), []);
+
+  return { open, openDrawer, dismiss };
+}
