@@ -210,6 +210,18 @@ describe('RemoteConfigClient impression report', () => {
     expect(first).toBe(second);
   });
 
+  it('sends no report it cannot sign', async () => {
+    const fake = createFakePlatform();
+    const client = new RemoteConfigClient(
+      new InterstitialPacer(fake.platform),
+      { ...settings, signingKey: '' },
+      fake.platform,
+    );
+    await client.reportImpression();
+    expect(fake.http.requests).toEqual([]);
+    expect(fake.console.lines).toEqual(['Report skipped: no signing key configured']);
+  });
+
   it('logs a failed report and drops it', async () => {
     const h = harness(() => {
       throw new Error('offline');

@@ -100,6 +100,10 @@ export class RemoteConfigClient {
   /** Sends one signed impression report; failures are only logged. */
   async reportImpression(): Promise<void> {
     const { console } = this.platform;
+    if (!this.settings.signingKey) {
+      console.print('Report skipped: no signing key configured');
+      return;
+    }
     try {
       const time = String(Math.trunc(this.platform.clock.now()));
       const signature = await impressionSignature(

@@ -1,0 +1,98 @@
+// Stands in for the ad network behind the browser's test-ads SDK: initialization,
+// fill or no-fill answers and test creatives, each steerable (and slowable) by tests.
+
+const defaults = () => ({
+  initialize: { delayMs: 0, fail: false },
+  interstitial: { fill: true, delayMs: 0 },
+  banner: { fill: true, delayMs: 0 },
+});
+
+const adapters = [
+  { name: 'com.google.android.gms.ads.MobileAds', state: 'ready', description: 'Test ads ready' },
+];
+
+const later = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, Number(ms) || 0)));
+
+export function setup(context) {
+  let steer = defaults();
+  let loads = [];
+  let serial = 0;
+  const json = (res, status, body) =>
+    res
+      .writeHead(status, { 'content-type': 'application/json', 'cache-control': 'no-store' })
+      .end(JSON.stringify(body));
+  return {
+    reset() {
+      steer = defaults();
+      loads = [];
+    },
+    async handle(req, res, url) {
+      if (url.pathname === '/__preview/ads') {
+        if (req.method === 'POST') {
+          const change = JSON.parse((await readBody(req)) || '{}');
+          for (const part of ['initialize', 'interstitial', 'banner']) {
+            if (change[part]) steer[part] = { ...steer[part], ...change[part] };
+          }
+          context.record(`[ads] steer ${JSON.stringify(steer)}`);
+        }
+        json(res, 200, { steer, loads });
+        return true;
+      }
+      if (url.pathname === '/test-ads/initialize') {
+        const { delayMs, fail } = steer.initialize;
+        await later(delayMs);
+        context.record(`[ads] initialize ${fail ? 'failed' : 'ready'} after ${delayMs} ms`);
+        if (fail) json(res, 503, { error: 'initialization failed' });
+        else json(res, 200, { adapters });
+        return true;
+      }
+      if (url.pathname === '/test-ads/ad') {
+        const format = url.searchParams.get('format') === 'banner' ? 'banner' : 'interstitial';
+        const unit = url.searchParams.get('unit') ?? '';
+        const { fill, delayMs } = steer[format];
+        loads.push({ format, unit, fill });
+        await later(delayMs);
+        context.record(`[ads] load ${format} ${unit} ${fill ? 'fill' : 'no-fill'}`);
+        if (!fill) json(res, 200, { fill: false, code: 3, message: 'No fill.' });
+        else
+          json(res, 200, {
+            fill: true,
+            responseId: `test-${format}-${++serial}`,
+            creative: { image: `/test-ads/creative/${format}.svg`, headline: 'Starlumen test ad' },
+          });
+        return true;
+      }
+      const creative = /^\/test-ads\/creative\/(interstitial|banner)\.svg$/.exec(url.pathname);
+      if (creative) {
+        res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
+        res.end(creative[1] === 'banner' ? bannerSvg : interstitialSvg);
+        return true;
+      }
+      return false;
+    },
+  };
+}
+
+const bannerSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="50" viewBox="0 0 320 50">
+<defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#1e88e5"/><stop offset="1" stop-color="#8e24aa"/></linearGradient></defs>
+<rect width="320" height="50" fill="url(#g)"/>
+<text x="160" y="31" font-family="Roboto, Arial, sans-serif" font-size="16" fill="#fff" text-anchor="middle">Test banner ad · 320 × 50</text>
+</svg>`;
+
+const interstitialSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" height="400" viewBox="0 0 300 400">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#1e88e5"/><stop offset="1" stop-color="#8e24aa"/></linearGradient></defs>
+<rect width="300" height="400" rx="12" fill="url(#g)"/>
+<circle cx="150" cy="150" r="60" fill="none" stroke="#fff" stroke-width="6"/>
+<path d="M130 120 L185 150 L130 180 Z" fill="#fff"/>
+<text x="150" y="270" font-family="Roboto, Arial, sans-serif" font-size="24" fill="#fff" text-anchor="middle">Test interstitial</text>
+<text x="150" y="305" font-family="Roboto, Arial, sans-serif" font-size="14" fill="#e0e0e0" text-anchor="middle">This is a test ad</text>
+</svg>`;
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
