@@ -1,12 +1,80 @@
+import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { useAppServices, useNavigator } from '../../../app/view/AppContext';
 import type { Activity } from '../../../config/Activity';
+import { useHolder } from '../../../lib/view/useHolder';
 import type { SearchFieldHolder } from '../SearchFieldHolder';
 import type { SearchResultsHolder } from '../SearchResultsHolder';
 
-// Stand-in until the results list lands.
-export function SearchResultsView(_props: {
-  results: SearchResultsHolder;
-  field?: SearchFieldHolder;
-  activity: Activity;
-}) {
-  return null;
+export interface SearchResultsViewProps {
+  readonly field: SearchFieldHolder;
+  readonly results: SearchResultsHolder;
+  readonly variant: 'scaffold' | 'dashboard';
+  /** Where the list starts on the dashboard: below its collapsing header. */
+  readonly topInset?: number;
+}
+
+const dashboardRowHeight = 48;
+
+/** The latest results in place of the screen's content; tapping a row opens that activity. */
+export function SearchResultsView({ field, results, variant, topInset = 0 }: SearchResultsViewProps) {
+  const activities = useHolder(results, (state) => state.activities);
+  const { launcher } = useAppServices();
+  const navigator = useNavigator();
+  const open = (activity: Activity) => launcher.open(navigator, activity);
+
+  return (
+    <div
+      className="search-results"
+      style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
+    >
+      {/* Tapping anywhere outside a row puts the keyboard away. */}
+      <div
+        aria-hidden="true"
+        className="search-results-tap-layer"
+        onPointerDown={() => field.focusNode.unfocus()}
+        style={{ position: 'absolute', inset: 0, background: 'transparent' }}
+      />
+      {activities.length === 0 ? (
+        <Typography
+          variant="body2"
+          component="p"
+          style={{ position: 'relative', margin: 'auto', textAlign: 'center', pointerEvents: 'none' }}
+        >
+          No matches found
+        </Typography>
+      ) : (
+        <List
+          aria-label="Search results"
+          disablePadding
+          style={{
+            position: 'relative',
+            flex: 1,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            WebkitOverflowScrolling: 'touch',
+            paddingTop: variant === 'dashboard' ? topInset : 8,
+            paddingBottom: variant === 'dashboard' ? 0 : 8,
+          }}
+        >
+          {activities.map((activity) => (
+            <ListItemButton
+              key={activity.route}
+              disableRipple
+              onClick={() => open(activity)}
+              sx={{
+                ...(variant === 'dashboard'
+                  ? { height: dashboardRowHeight, minHeight: dashboardRowHeight }
+                  : {}),
+                // The iOS list look on every platform: a plain highlight while pressed, no ripple.
+                transition: 'background-color 150ms',
+                '&:active': { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+              }}
+            >
+              <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
+            </ListItemButton>
+          ))}
+        </List>
+      )}
+    </div>
+  );
 }

@@ -1,0 +1,34 @@
+import { type RefObject, useEffect } from 'react';
+import type { SearchFieldHolder } from '../SearchFieldHolder';
+
+function isTextEntry(element: Element | null): boolean {
+  if (!element) return false;
+  if (element instanceof HTMLElement && element.isContentEditable) return true;
+  if (element instanceof HTMLTextAreaElement || element instanceof HTMLSelectElement) return true;
+  if (!(element instanceof HTMLInputElement)) return false;
+  return !['button', 'checkbox', 'radio', 'range', 'submit', 'reset', 'file', 'image', 'color'].includes(
+    element.type,
+  );
+}
+
+/**
+ * The "/" key opens the search of the screen on top. Pages below the top
+ * stay mounted but inert, so each screen only answers while its bar is live.
+ */
+export function useSearchShortcut(field: SearchFieldHolder, anchor: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key !== '/' || event.defaultPrevented) return;
+      if (event.ctrlKey || event.metaKey || event.altKey) return;
+      if (isTextEntry(document.activeElement)) return;
+      const element = anchor.current;
+      if (!element?.isConnected || element.closest('[inert]')) return;
+      if (field.isOpen) return;
+      // Otherwise the key would also type "/" into the field it just focused.
+      event.preventDefault();
+      field.openSearch();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [field, anchor]);
+}
