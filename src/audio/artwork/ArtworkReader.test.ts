@@ -24,6 +24,7 @@ describe('ArtworkReader.readEmbeddedCover', () => {
     const { reader, assets } = setUp();
     assets.files.set(`downloaded_assets/vexa/${file}`, fixture(file));
     expect(await reader.readEmbeddedCover(`asset:///downloaded_assets/vexa/${file}`)).toEqual(fixture(image));
+    expect(await reader.readEmbeddedCover(`downloaded_assets/vexa/${file}`)).toEqual(fixture(image));
   });
 
   it.each([
@@ -68,7 +69,7 @@ describe('ArtworkReader.applyCover', () => {
   it('writes image<title>.jpg in the temporary directory, then applies its file URI', async () => {
     const { reader, files, applied, controller } = setUp();
     const cover = fixture('cover.png');
-    await reader.applyCover(controller, cover, 'Northern Lights Live');
+    await reader.applyCover(cover, 'Northern Lights Live', controller);
     expect(files.files.get('/tmp/app/imageNorthern Lights Live.jpg')).toEqual(cover);
     await Promise.resolve();
     expect(applied).toEqual(['file:///tmp/app/imageNorthern Lights Live.jpg']);
@@ -76,11 +77,11 @@ describe('ArtworkReader.applyCover', () => {
 
   it('overwrites the file of the same title and applies nothing when the write fails', async () => {
     const { reader, files, applied, controller } = setUp();
-    await reader.applyCover(controller, new Uint8Array([1]), 'Song');
-    await reader.applyCover(controller, new Uint8Array([2]), 'Song');
+    await reader.applyCover(new Uint8Array([1]), 'Song', controller);
+    await reader.applyCover(new Uint8Array([2]), 'Song', controller);
     expect([...files.files.entries()]).toEqual([['/tmp/app/imageSong.jpg', new Uint8Array([2])]]);
     files.failWrites = true;
-    await expect(reader.applyCover(controller, new Uint8Array([3]), 'Other')).rejects.toThrow();
+    await expect(reader.applyCover(new Uint8Array([3]), 'Other', controller)).rejects.toThrow();
     expect(applied).toHaveLength(2);
   });
 });

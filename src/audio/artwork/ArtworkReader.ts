@@ -1,14 +1,10 @@
 import type { Platform } from '../../platform/Platform';
+import type { ArtworkSource, ArtworkTarget } from '../controller/ArtworkSource';
 import { type CoverExtractor, inlineCoverExtractor } from './CoverExtractor';
 import { TagReader } from './TagReader';
 
-/** What the reader needs of a player controller: a way to put a cover on the notification. */
-export interface ArtworkTarget {
-  applyArtwork(fileUri: string): Promise<void>;
-}
-
 /** Reads the cover embedded in a packaged track and hands it to the media notification. */
-export class ArtworkReader {
+export class ArtworkReader implements ArtworkSource {
   readonly tagReader = new TagReader();
 
   constructor(
@@ -16,7 +12,7 @@ export class ArtworkReader {
     private readonly extractor: CoverExtractor = inlineCoverExtractor,
   ) {}
 
-  /** The cover bytes of the track with this queue-item id, or undefined. Never fails. */
+  /** The cover bytes of a packaged track (asset path or "asset:///" id), or undefined. Never fails. */
   async readEmbeddedCover(id: string): Promise<Uint8Array | undefined> {
     try {
       const bytes = await this.platform.assets.readBytes(id.replaceAll('asset:///', ''));
@@ -30,7 +26,7 @@ export class ArtworkReader {
    * Writes the cover to "image<title>.jpg" in the temporary directory and, once written,
    * hands its "file:///" URI to the controller. A failed write is left to the caller.
    */
-  async applyCover(controller: ArtworkTarget, bytes: Uint8Array, title: string): Promise<void> {
+  async applyCover(bytes: Uint8Array, title: string, controller: ArtworkTarget): Promise<void> {
     const directory = await this.platform.files.temporaryDirectory();
     const path = `${directory}/image${title}.jpg`;
     await this.platform.files.writeFile(path, bytes);

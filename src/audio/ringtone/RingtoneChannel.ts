@@ -1,0 +1,33 @@
+import type { MethodChannel, MethodChannels } from '../../platform/MethodChannel';
+import type { RingtoneKindSettings } from './RingtoneKind';
+
+/** The channel shared with the native side that registers system sounds. */
+export const ringtoneChannelName = 'com.holtwyck.vexa/ringtone';
+
+export interface SetSoundArguments {
+  readonly path: string;
+  readonly mimeType?: string | null;
+}
+
+/** Typed calls over the ringtone channel; answers of the wrong type are failures. */
+export class RingtoneChannel {
+  private readonly channel: MethodChannel;
+
+  constructor(channels: MethodChannels) {
+    this.channel = channels.channel(ringtoneChannelName);
+  }
+
+  async platformSdk(): Promise<number> {
+    const level = await this.channel.invokeMethod<unknown>('getPlatformSdk');
+    if (typeof level !== 'number' || !Number.isInteger(level)) {
+      throw new Error(`getPlatformSdk answered ${String(level)}`);
+    }
+    return level;
+  }
+
+  async setSound(method: RingtoneKindSettings['method'], args: SetSoundArguments): Promise<boolean> {
+    const result = await this.channel.invokeMethod<unknown>(method, args);
+    if (typeof result !== 'boolean') throw new Error(`${method} answered ${String(result)}`);
+    return result;
+  }
+}
