@@ -4,7 +4,10 @@ import { defineConfig } from 'vitest/config';
 // Vitest's reporter calls Map.groupBy, which Node 20 lacks; without it a failing test
 // prints a reporter crash instead of its assertion.
 if (!(Map as unknown as { groupBy?: unknown }).groupBy) {
-  (Map as unknown as { groupBy: unknown }).groupBy = <K, V>(items: Iterable<V>, key: (item: V, index: number) => K) => {
+  (Map as unknown as { groupBy: unknown }).groupBy = <K, V>(
+    items: Iterable<V>,
+    key: (item: V, index: number) => K,
+  ) => {
     const groups = new Map<K, V[]>();
     let index = 0;
     for (const item of items) {

@@ -11,5 +11,8 @@ export function loadBuildSettings() {
     const match = /^\s*([A-Z0-9_]+)\s*=\s*(.*?)\s*$/.exec(line);
     if (match) settings[match[1]] = match[2];
   }
-  return { ...settings, ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))) };
+  return {
+    ...settings,
+    ...Object.fromEntries(Object.entries(process.env).filter(([k]) => k.startsWith('VITE_'))),
+  };
 }

@@ -1,12 +1,72 @@
 import type { RateAppSettings } from '../config/Settings';
 import type { Platform } from '../platform/Platform';
+import { RateAppEngine } from './RateAppEngine';
+import { RateDialogController } from './RateDialogController';
+import { defaultRateMessage } from './RateDialogPresenter';
+import { RatePromptEvent } from './RatePromptEvent';
 
-// Placeholder shape; the rate-app prompt fills it in.
+/** The process-wide rate prompt: set up once by the app record, asked after every screen build. */
 export class RateAppPrompt {
-  constructor(readonly platform: Platform) {}
+  readonly dialog: RateDialogController;
+  private settings?: RateAppSettings;
+  private engine?: RateAppEngine;
+  private ready = false;
+  private prompting = false;
 
-  initialize(_settings: RateAppSettings): void {}
+  constructor(readonly platform: Platform) {
+    this.dialog = new RateDialogController((error) => this.report(error));
+  }
+
+  /** Not awaited by the caller; a second call (a remounted root) changes nothing. */
+  initialize(settings: RateAppSettings): void {
+    if (this.settings) return;
+    this.settings = settings;
+    if (!settings.enabled) return;
+    const engine = new RateAppEngine(
+      this.platform,
+      {
+        storeId: settings.storeId,
+        minimumDays: settings.minimumDays,
+        reminderDays: settings.reminderDays,
+      },
+      (error) => this.report(error),
+    );
+    this.engine = engine;
+    engine.init().then(
+      () => {
+        this.ready = true;
+      },
+      // Without readable preferences the prompt stays off for this process.
+      (error: unknown) => this.report(error),
+    );
+  }
+
+  get isReady(): boolean {
+    return this.ready;
+  }
 
   /** Asked after every scaffold and dashboard build. */
-  maybePrompt(): void {}
+  maybePrompt(): void {
+    const engine = this.engine;
+    if (!this.settings?.enabled || !engine || !this.ready) return;
+    // The rules stay met while the dialog is up; one dialog at a time.
+    if (this.prompting || !engine.shouldShow()) return;
+    this.prompting = true;
+    engine
+      .showPrompt(this.dialog, this.message(), () => engine.handleEvent(RatePromptEvent.laterButtonPressed))
+      .catch((error: unknown) => this.report(error))
+      .finally(() => {
+        this.prompting = false;
+      });
+  }
+
+  private message(): string {
+    const message = this.settings?.promptMessage;
+    return message?.trim() ? message : defaultRateMessage;
+  }
+
+  private report(error: unknown): void {
+    this.platform.debugLog.write(`Rate app: ${error instanceof Error ? error.message : String(error)}`);
+    this.platform.errorReporting.captureException(error, error instanceof Error ? error.stack : undefined);
+  }
 }

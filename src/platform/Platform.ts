@@ -12,6 +12,7 @@ import type { HttpClientFactory } from './Http';
 import type { ConsoleLog, DebugLog } from './Log';
 import type { MethodChannels } from './MethodChannel';
 import type { Permissions } from './Permissions';
+import type { PlatformViewRegistry } from './PlatformViews';
 import type { PreferencesOpener } from './Preferences';
 import type { UrlLauncher } from './UrlLauncher';
 
@@ -35,4 +36,6 @@ export interface Platform {
   readonly ads: AdsSdk;
   readonly fileCache: FileCache;
   readonly permissions: Permissions;
+  /** Native views the platform can draw inside the app; absent where it draws none. */
+  readonly platformViews?: PlatformViewRegistry;
 }

@@ -71,9 +71,12 @@ export class TileGridHolder extends StateHolder<TileGridState> {
     );
   }
 
+  /** Removes the card (its first occurrence); the others keep their order. */
   remove(card: Card): void {
-    const { tiles } = this.getState();
-    if (!tiles.includes(card)) return;
-    this.setState(stateOf(tiles.filter((tile) => tile !== card)));
+    const tiles = [...this.getState().tiles];
+    const index = tiles.indexOf(card);
+    if (index < 0) return;
+    tiles.splice(index, 1);
+    this.setState(stateOf(tiles));
   }
 }

@@ -62,7 +62,7 @@ describe('load', () => {
     ],
     [
       'a time-out',
-      throwing(new HttpTimeoutError('slow')),
+      throwing(new HttpTimeoutError('slow', 1000)),
       undefined,
       TracksStatus.tracksError,
       'Network error',

@@ -1,4 +1,3 @@
-import type { FileCache } from '../FileCache';
 import { DebugLog } from '../Log';
 import { MethodChannelRegistry } from '../MethodChannelRegistry';
 import type { Platform } from '../Platform';
@@ -8,6 +7,7 @@ import { FakeAssets } from './FakeAssets';
 import { FakeClock } from './FakeClock';
 import { FakeDevice } from './FakeDevice';
 import { FakeErrorReporting } from './FakeErrorReporting';
+import { FakeFileCache } from './FakeFileCache';
 import { FakeFiles } from './FakeFiles';
 import { FakeHistory } from './FakeHistory';
 import { FakeHttp } from './FakeHttp';
@@ -56,7 +56,7 @@ export function createFakePlatform() {
     history: fakes.history,
     audio: fakes.audio,
     ads: fakes.ads,
-    fileCache: { kind: 'fileCache' } as FileCache,
+    fileCache: new FakeFileCache(fakes.http.factory, fakes.clock),
     permissions: fakes.permissions,
   };
   return { platform, ...fakes };

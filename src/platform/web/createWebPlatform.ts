@@ -1,14 +1,16 @@
-import type { AudioPlatform } from '../AudioEngine';
-import type { FileCache } from '../FileCache';
 import { DebugLog } from '../Log';
 import { MethodChannelRegistry } from '../MethodChannelRegistry';
 import type { Platform } from '../Platform';
+import { createPlatformViewRegistry } from '../PlatformViews';
 import { WebAdsSdk } from './ads/WebAdsSdk';
+import { createWebAudio } from './audio/createWebAudio';
+import { FeedProxyHttpClient, feedProxyRewriter } from './FeedProxyHttpClient';
 import { installWebNativeSides } from './nativeSides';
 import { SentryErrorReporting } from './SentryErrorReporting';
 import { WebAssets } from './WebAssets';
 import { webClock, webRandom } from './WebClock';
 import { WebDevice } from './WebDevice';
+import { WebFileCache } from './WebFileCache';
 import { WebFiles } from './WebFiles';
 import { WebHistory } from './WebHistory';
 import { WebHttpClient } from './WebHttpClient';
@@ -20,6 +22,8 @@ import { WebUrlLauncher } from './WebUrlLauncher';
 export interface WebPlatformOptions {
   /** Where the packaged assets are served from ("/" for the site root). */
   assetBase: string;
+  /** Feed addresses read through the app server's feed proxy (hosts often send no CORS headers). */
+  proxiedUrls?: readonly string[];
 }
 
 /** The browser's answers to everything the app asks of the world. */
@@ -31,7 +35,11 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     lifecycle: new WebLifecycle(),
     preferences: openWebPreferences,
     urlLauncher: new WebUrlLauncher(),
-    http: () => new WebHttpClient(),
+    http: () =>
+      new FeedProxyHttpClient(
+        new WebHttpClient(feedProxyRewriter(options.proxiedUrls ?? [])),
+        new Set(options.proxiedUrls ?? []),
+      ),
     assets: new WebAssets(options.assetBase),
     files: new WebFiles(),
     channels,
@@ -41,10 +49,11 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     random: webRandom,
     errorReporting: new SentryErrorReporting(),
     history: new WebHistory(),
-    audio: { kind: 'audio' } as AudioPlatform,
+    audio: createWebAudio(() => platform),
     ads: new WebAdsSdk(),
     permissions: new WebPermissions(),
-    fileCache: { kind: 'fileCache' } as FileCache,
+    fileCache: new WebFileCache(() => platform.http(), clock),
+    platformViews: createPlatformViewRegistry(),
   };
   installWebNativeSides(platform);
   return platform;

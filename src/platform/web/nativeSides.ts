@@ -1,4 +1,7 @@
+import { storeUrl } from '../../config/starlumen';
+import { rateAppChannelName } from '../../engagement/rateAppChannel';
 import type { Platform } from '../Platform';
+import { createRateAppNativeSide } from './rateApp/RateAppNativeSide';
 
 /**
  * The browser's stand-ins for the native sides of the method channels. Each
@@ -6,4 +9,7 @@ import type { Platform } from '../Platform';
  */
 export function installWebNativeSides(platform: Platform): void {
   platform.channels.setNativeSide('flurry', () => async () => null);
+  platform.channels.setNativeSide(rateAppChannelName, () =>
+    createRateAppNativeSide(platform.urlLauncher, storeUrl),
+  );
 }

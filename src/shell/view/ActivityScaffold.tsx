@@ -105,7 +105,7 @@ export function ScaffoldBody(props: {
     <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
       <FadeLayer visible={!showing}>{props.children}</FadeLayer>
       <FadeLayer visible={showing}>
-        <SearchResultsView results={props.results} field={props.field} activity={props.activity} />
+        <SearchResultsView results={props.results} field={props.field} variant="scaffold" />
       </FadeLayer>
     </Box>
   );

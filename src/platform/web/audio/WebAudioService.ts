@@ -1,0 +1,109 @@
+import { combineLatest, type Subscription } from 'rxjs';
+import type { Assets } from '../../Assets';
+import type {
+  AudioServiceConfig,
+  AudioServiceHandler,
+  BackgroundAudioService,
+  MediaItem,
+  ServicePlaybackState,
+} from '../../AudioEngine';
+import type { Files } from '../../Files';
+
+/**
+ * The browser's background service: the media element keeps playing in a
+ * hidden page, and the Media Session carries the lock-screen and
+ * notification controls, which call the handler's own commands.
+ */
+export class WebAudioService implements BackgroundAudioService {
+  /** The configuration of the latest start (the native shell reads the same record). */
+  config: AudioServiceConfig | undefined;
+  private binding: Subscription | undefined;
+
+  constructor(
+    private readonly assets: Assets,
+    private readonly files: Files,
+  ) {}
+
+  async start<H extends AudioServiceHandler>(config: AudioServiceConfig, builder: () => H): Promise<H> {
+    this.config = config;
+    const handler = builder();
+    this.bind(handler);
+    return handler;
+  }
+
+  private bind(handler: AudioServiceHandler): void {
+    this.binding?.unsubscribe();
+    const session = typeof navigator !== 'undefined' ? navigator.mediaSession : undefined;
+    if (!session) return;
+    let metadataToken = 0;
+    const subscription = handler.mediaItemStream.subscribe((item) => {
+      const token = ++metadataToken;
+      void this.metadataOf(item).then((metadata) => {
+        if (token === metadataToken) session.metadata = metadata;
+      });
+    });
+    subscription.add(
+      combineLatest([handler.playbackStateStream, handler.durationOfCurrent]).subscribe(([state, duration]) =>
+        showState(session, state, duration),
+      ),
+    );
+    const actions: [MediaSessionAction, MediaSessionActionHandler][] = [
+      ['play', () => void handler.play()],
+      ['pause', () => void handler.pause()],
+      ['previoustrack', () => void handler.skipToPrevious()],
+      ['nexttrack', () => void handler.skipToNext()],
+      ['seekto', (details) => void handler.seek((details.seekTime ?? 0) * 1000)],
+      ['seekbackward', () => void handler.rewind()],
+      ['seekforward', () => void handler.fastForward()],
+      ['stop', () => void handler.stop()],
+    ];
+    for (const [action, run] of actions) setAction(session, action, run);
+    subscription.add(() => {
+      for (const [action] of actions) setAction(session, action, null);
+    });
+    this.binding = subscription;
+  }
+
+  private async metadataOf(item: MediaItem | undefined): Promise<MediaMetadata | null> {
+    if (!item) return null;
+    const artwork = item.artUri ? await this.artworkUrl(item.artUri) : undefined;
+    return new MediaMetadata({
+      title: item.title,
+      artist: item.artist ?? '',
+      album: item.album,
+      artwork: artwork ? [{ src: artwork, sizes: '512x512' }] : [],
+    });
+  }
+
+  private async artworkUrl(uri: string): Promise<string | undefined> {
+    if (uri.startsWith('file://')) return this.files.displayUrlOf(uri);
+    if (uri.startsWith('asset:///')) return this.assets.urlOf(uri.slice('asset:///'.length));
+    return uri;
+  }
+}
+
+function showState(session: MediaSession, state: ServicePlaybackState, duration: number | undefined): void {
+  session.playbackState = state.processingState === 'idle' ? 'none' : state.playing ? 'playing' : 'paused';
+  if (!duration || !session.setPositionState) return;
+  try {
+    session.setPositionState({
+      duration: duration / 1000,
+      position: Math.min(state.updatePosition, duration) / 1000,
+      playbackRate: state.speed,
+    });
+  } catch {
+    // An out-of-range moment between items; the next state corrects it.
+  }
+}
+
+function setAction(
+  session: MediaSession,
+  action: MediaSessionAction,
+  run: MediaSessionActionHandler | null,
+): void {
+  try {
+    session.setActionHandler(action, run);
+  } catch {
+    // Older browsers do not know every action.
+  }
+}

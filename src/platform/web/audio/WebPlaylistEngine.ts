@@ -1,0 +1,324 @@
+import { BehaviorSubject, ReplaySubject, Subject } from 'rxjs';
+import type { Assets } from '../../Assets';
+import type {
+  AudioSource,
+  LoopMode,
+  PlaybackEvent,
+  PlaylistEngine,
+  ProcessingState,
+  SequenceState,
+} from '../../AudioEngine';
+import { PlaybackFailure } from '../../AudioEngine';
+import type { Clock } from '../../Clock';
+import { attachHls, type HlsAttachment, needsHlsLibrary } from './hlsSource';
+import { createPositionStream } from './positionStream';
+
+/** A playlist over one media element: items load one at a time, in the (possibly shuffled) order. */
+export class WebPlaylistEngine implements PlaylistEngine {
+  readonly element: HTMLAudioElement;
+  readonly playbackEvents = new ReplaySubject<PlaybackEvent>(1);
+  readonly playbackFailures = new Subject<PlaybackFailure>();
+  readonly currentIndexStream = new BehaviorSubject<number | undefined>(undefined);
+  readonly sequenceStream = new BehaviorSubject<SequenceState>({
+    sequence: [],
+    shuffleIndices: [],
+    shuffleModeEnabled: false,
+  });
+  readonly playingStream = new BehaviorSubject(false);
+  readonly durationStream = new BehaviorSubject<number | undefined>(undefined);
+  readonly positionStream;
+
+  playing = false;
+  speed = 1;
+  loopMode: LoopMode = 'off';
+  shuffleModeEnabled = false;
+  shuffleIndices: number[] = [];
+  currentIndex: number | undefined;
+  processingState: ProcessingState = 'idle';
+  private sources: AudioSource[] = [];
+  private loadToken = 0;
+  private hls: HlsAttachment | undefined;
+  private disposed = false;
+
+  constructor(
+    private readonly assets: Assets,
+    clock: Clock,
+  ) {
+    this.element = new Audio();
+    this.element.preload = 'auto';
+    this.positionStream = createPositionStream(clock, () => this.position, this.durationStream);
+    const on = (name: string, listener: () => void) => this.element.addEventListener(name, listener);
+    on('waiting', () => this.setProcessing('buffering'));
+    on('canplay', () => this.setProcessing('ready'));
+    on('playing', () => this.setProcessing('ready'));
+    on('seeked', () => this.emit());
+    on('progress', () => this.emit());
+    on('durationchange', () => this.durationStream.next(this.duration));
+    on('ended', () => void this.onEnded());
+    on('error', () => this.onElementError());
+  }
+
+  get position(): number {
+    return Math.round(this.element.currentTime * 1000);
+  }
+
+  get bufferedPosition(): number {
+    const ranges = this.element.buffered;
+    return ranges.length > 0 ? Math.round(ranges.end(ranges.length - 1) * 1000) : 0;
+  }
+
+  get duration(): number | undefined {
+    const seconds = this.element.duration;
+    return Number.isFinite(seconds) ? Math.round(seconds * 1000) : undefined;
+  }
+
+  async setSources(sources: readonly AudioSource[], initialIndex: number): Promise<number | undefined> {
+    if (initialIndex < 0 || initialIndex >= sources.length) {
+      throw new PlaybackFailure('load', `No item at index ${initialIndex}`);
+    }
+    this.sources = [...sources];
+    this.shuffleIndices = this.sources.map((_, i) => i);
+    this.publishSequence();
+    await this.loadItem(initialIndex);
+    return this.duration;
+  }
+
+  async play(): Promise<void> {
+    this.setPlaying(true);
+    if (this.currentIndex === undefined || this.processingState === 'idle') return;
+    if (this.processingState === 'completed') await this.seek(0, this.orderedIndex(0));
+    await this.startElement();
+  }
+
+  async pause(): Promise<void> {
+    this.setPlaying(false);
+    this.element.pause();
+  }
+
+  async seek(position: number, index?: number): Promise<void> {
+    if (index !== undefined && index !== this.currentIndex) await this.loadItem(index);
+    this.element.currentTime = Math.max(0, position) / 1000;
+    if (this.processingState === 'completed') this.setProcessing('ready');
+    this.emit();
+    if (this.playing) await this.startElement();
+  }
+
+  async seekToNext(): Promise<void> {
+    const next = this.neighbour(1);
+    if (next !== undefined) await this.seek(0, next);
+  }
+
+  async seekToPrevious(): Promise<void> {
+    const previous = this.neighbour(-1);
+    if (previous !== undefined) await this.seek(0, previous);
+  }
+
+  async stop(): Promise<void> {
+    this.element.pause();
+    this.setPlaying(false);
+    this.setProcessing('idle');
+  }
+
+  async dispose(): Promise<void> {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.loadToken++;
+    this.element.pause();
+    this.detachHls();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.setPlaying(false);
+    this.setProcessing('idle');
+  }
+
+  async setSpeed(speed: number): Promise<void> {
+    this.speed = speed;
+    this.element.defaultPlaybackRate = speed;
+    this.element.playbackRate = speed;
+    this.emit();
+  }
+
+  async setLoopMode(mode: LoopMode): Promise<void> {
+    this.loopMode = mode;
+    // The element repeats one item without a gap by itself.
+    this.element.loop = mode === 'one';
+    this.emit();
+  }
+
+  async setShuffleModeEnabled(enabled: boolean): Promise<void> {
+    this.shuffleModeEnabled = enabled;
+    this.publishSequence();
+    this.emit();
+  }
+
+  async shuffle(): Promise<void> {
+    const order = this.sources.map((_, i) => i);
+    for (let i = order.length - 1; i > 0; i--) {
+      const j = Math.floor(Math.random() * (i + 1));
+      [order[i], order[j]] = [order[j]!, order[i]!];
+    }
+    this.shuffleIndices = order;
+    this.publishSequence();
+  }
+
+  async addSource(source: AudioSource): Promise<void> {
+    this.sources.push(source);
+    this.shuffleIndices.push(this.sources.length - 1);
+    this.publishSequence();
+  }
+
+  async removeSourceAt(index: number): Promise<void> {
+    if (index < 0 || index >= this.sources.length) return;
+    this.sources.splice(index, 1);
+    this.shuffleIndices = this.shuffleIndices.filter((i) => i !== index).map((i) => (i > index ? i - 1 : i));
+    this.publishSequence();
+    const current = this.currentIndex;
+    if (current === undefined) return;
+    if (this.sources.length === 0) {
+      this.currentIndex = undefined;
+      this.currentIndexStream.next(undefined);
+      await this.stop();
+    } else if (current > index) {
+      this.setIndex(current - 1);
+    } else if (current === index) {
+      await this.loadItem(Math.min(index, this.sources.length - 1)).catch(() => {});
+    }
+  }
+
+  private async loadItem(index: number): Promise<void> {
+    const source = this.sources[index];
+    if (!source) throw new PlaybackFailure('load', `No item at index ${index}`);
+    const token = ++this.loadToken;
+    this.setIndex(index);
+    this.setProcessing('loading');
+    this.detachHls();
+    const url = this.urlOf(source.uri);
+    const loaded = this.waitForMetadata(token);
+    if (needsHlsLibrary(url, this.element)) {
+      this.hls = await attachHls(this.element, url, (failure) => this.playbackFailures.next(failure));
+    } else {
+      this.element.src = url;
+      this.element.load();
+    }
+    this.element.playbackRate = this.speed;
+    await loaded;
+    if (token !== this.loadToken) return;
+    this.durationStream.next(this.duration);
+    this.setProcessing('ready');
+  }
+
+  private waitForMetadata(token: number): Promise<void> {
+    return new Promise((resolve, reject) => {
+      const done = () => {
+        this.element.removeEventListener('loadedmetadata', ok);
+        this.element.removeEventListener('error', failed);
+      };
+      const ok = () => {
+        done();
+        resolve();
+      };
+      const failed = () => {
+        done();
+        if (token === this.loadToken) reject(failureOf(this.element.error));
+        else resolve();
+      };
+      this.element.addEventListener('loadedmetadata', ok);
+      this.element.addEventListener('error', failed);
+    });
+  }
+
+  private async startElement(): Promise<void> {
+    try {
+      await this.element.play();
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'AbortError') return;
+      this.setPlaying(false);
+      this.playbackFailures.next(new PlaybackFailure('platform', String(error)));
+    }
+  }
+
+  private async onEnded(): Promise<void> {
+    const next = this.neighbour(1);
+    if (next === undefined) {
+      this.setProcessing('completed');
+      return;
+    }
+    await this.loadItem(next).catch((failure) => this.playbackFailures.next(failure));
+    if (this.playing) await this.startElement();
+  }
+
+  private onElementError(): void {
+    // A failed first load is the caller's failure (setSources rejects); later ones go to the stream.
+    if (this.processingState === 'loading' || this.disposed || !this.element.error) return;
+    this.playbackFailures.next(failureOf(this.element.error));
+  }
+
+  /** The item one step along the play order, wrapping only with loop all. */
+  private neighbour(step: 1 | -1): number | undefined {
+    const current = this.currentIndex;
+    if (current === undefined || this.sources.length === 0) return undefined;
+    const order = this.shuffleModeEnabled ? this.shuffleIndices : this.sources.map((_, i) => i);
+    let at = order.indexOf(current) + step;
+    if (at < 0 || at >= order.length) {
+      if (this.loopMode !== 'all') return undefined;
+      at = (at + order.length) % order.length;
+    }
+    return order[at];
+  }
+
+  private orderedIndex(at: number): number {
+    return this.shuffleModeEnabled ? (this.shuffleIndices[at] ?? at) : at;
+  }
+
+  private urlOf(uri: string): string {
+    return uri.startsWith('asset:///') ? this.assets.urlOf(uri.slice('asset:///'.length)) : uri;
+  }
+
+  private detachHls(): void {
+    this.hls?.destroy();
+    this.hls = undefined;
+  }
+
+  private setIndex(index: number): void {
+    if (this.currentIndex === index) return;
+    this.currentIndex = index;
+    this.currentIndexStream.next(index);
+  }
+
+  private setPlaying(playing: boolean): void {
+    if (this.playing === playing) return;
+    this.playing = playing;
+    this.playingStream.next(playing);
+    this.emit();
+  }
+
+  private setProcessing(state: ProcessingState): void {
+    if (this.processingState === state) return;
+    this.processingState = state;
+    this.emit();
+  }
+
+  private publishSequence(): void {
+    this.sequenceStream.next({
+      sequence: [...this.sources],
+      shuffleIndices: [...this.shuffleIndices],
+      shuffleModeEnabled: this.shuffleModeEnabled,
+    });
+  }
+
+  private emit(): void {
+    this.playbackEvents.next({
+      processingState: this.processingState,
+      updatePosition: this.position,
+      bufferedPosition: this.bufferedPosition,
+      duration: this.duration,
+      currentIndex: this.currentIndex,
+    });
+  }
+}
+
+function failureOf(error: MediaError | null): PlaybackFailure {
+  if (error?.code === MediaError.MEDIA_ERR_NETWORK)
+    return new PlaybackFailure('connection', error.message || 'Network error');
+  return new PlaybackFailure('load', error?.message || `Media error ${error?.code ?? ''}`.trim());
+}

@@ -1,0 +1,32 @@
+import type { AudioPlatform } from '../../AudioEngine';
+import type { Platform } from '../../Platform';
+import { WebAudioService } from './WebAudioService';
+import { WebPlaylistEngine } from './WebPlaylistEngine';
+
+export interface WebAudioPlatform extends AudioPlatform {
+  readonly service: WebAudioService;
+  /** The engines made so far (the benchmark and browser tests read their elements). */
+  readonly engines: WebPlaylistEngine[];
+}
+
+/** Takes the platform lazily: it is built in the same expression as this audio platform. */
+export function createWebAudio(
+  platform: () => Pick<Platform, 'assets' | 'files' | 'clock'>,
+): WebAudioPlatform {
+  const engines: WebPlaylistEngine[] = [];
+  let service: WebAudioService | undefined;
+  return {
+    engines,
+    get service() {
+      service ??= new WebAudioService(platform().assets, platform().files);
+      return service;
+    },
+    createEngine() {
+      const engine = new WebPlaylistEngine(platform().assets, platform().clock);
+      engines.push(engine);
+      // Browser tests and the benchmark look at the element that plays.
+      (globalThis as { __starlumenAudio?: WebPlaylistEngine[] }).__starlumenAudio = engines;
+      return engine;
+    },
+  };
+}

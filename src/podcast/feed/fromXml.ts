@@ -1,0 +1,53 @@
+import type { Element } from '@xmldom/xmldom';
+import type { DebugLog } from '../../platform/Log';
+import type { PodcastEpisode } from '../records/PodcastEpisode';
+import { FeedFormatError } from './FeedFormatError';
+import { attributeAt, type Candidate, child, descendant, firstPresent, textAt } from './fieldLookups';
+import { attributeOf, firstDescendantNamed } from './xmlLookups';
+
+const descriptionChain: readonly Candidate[] = [
+  textAt(descendant('description')),
+  textAt(descendant('googleplay:description')),
+  textAt(descendant('itunes:summary')),
+];
+
+function text(item: Element, name: string): string | undefined {
+  return firstPresent(item, [textAt(descendant(name))]);
+}
+
+/**
+ * Builds one episode from one `item` element. Fails when the item has no enclosure or no
+ * title; every other field is read on its own and left absent when it cannot be read.
+ */
+export function fromXml(item: Element, debugLog: DebugLog): PodcastEpisode {
+  const enclosure = firstDescendantNamed(item, 'enclosure');
+  if (!enclosure) throw new FeedFormatError('No descendant named "enclosure"');
+  const titleElement = firstDescendantNamed(item, 'title');
+  if (!titleElement) throw new FeedFormatError('No descendant named "title"');
+  return {
+    title: text(item, 'title') ?? '',
+    enclosure: {
+      url: attributeOf(enclosure, 'url'),
+      length: attributeOf(enclosure, 'length'),
+      type: attributeOf(enclosure, 'type'),
+    },
+    guid: text(item, 'guid'),
+    description: firstPresent(item, descriptionChain, (failure) =>
+      debugLog.write(`PodcastEpisode.description: ${failure}`),
+    ),
+    // The iTunes subtitle is the feed's own short summary, which is what the list wants.
+    itunesDescription: text(item, 'itunes:subtitle'),
+    notes: firstPresent(item, [textAt(child('content:encoded'))], (failure) =>
+      debugLog.write(`PodcastEpisode.notes: ${failure}`),
+    ),
+    pubDate: text(item, 'pubDate'),
+    duration: text(item, 'itunes:duration'),
+    iTunesImageUrl: firstPresent(item, [attributeAt('href', descendant('itunes:image'))]),
+    iTunesTitle: text(item, 'itunes:title'),
+    iTunesEpisode: text(item, 'itunes:episode'),
+    iTunesSeason: text(item, 'itunes:season'),
+    link: text(item, 'link'),
+    iTunesEpisodeType: text(item, 'itunes:episodeType'),
+    itunesKeywords: text(item, 'itunes:keywords'),
+  };
+}

@@ -1,0 +1,26 @@
+import type { DebugLog } from '../../platform/Log';
+import type { Podcast } from '../records/Podcast';
+import type { PodcastEpisode } from '../records/PodcastEpisode';
+import { FeedFormatError } from './FeedFormatError';
+import { fromXml } from './fromXml';
+import { parseXml } from './parseXml';
+import { readChannel } from './readChannel';
+import { childrenNamed, firstDescendantNamed } from './xmlLookups';
+
+/** Turns a feed's text into a `Podcast`; fails on malformed XML or a missing rss or channel. */
+export function parsePodcast(text: string, debugLog: DebugLog): Podcast {
+  const document = parseXml(text);
+  const rss = firstDescendantNamed(document, 'rss');
+  if (!rss) throw new FeedFormatError('No descendant named "rss"');
+  const channel = firstDescendantNamed(rss, 'channel');
+  if (!channel) throw new FeedFormatError('No descendant named "channel"');
+  const episodes: PodcastEpisode[] = [];
+  for (const item of childrenNamed(channel, 'item')) {
+    try {
+      episodes.push(fromXml(item, debugLog));
+    } catch (error) {
+      debugLog.write(`PodcastEpisode.fromXml: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  return { ...readChannel(channel), episodes, subscribed: false, notify: false };
+}

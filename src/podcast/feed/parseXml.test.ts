@@ -1,0 +1,83 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, it } from 'vitest';
+import { parseXml } from './parseXml';
+import { XmlSyntaxError } from './XmlSyntaxError';
+import { firstDescendantNamed, textOf } from './xmlLookups';
+
+function syntaxError(text: string): XmlSyntaxError {
+  try {
+    parseXml(text);
+  } catch (error) {
+    if (error instanceof XmlSyntaxError) return error;
+    throw error;
+  }
+  throw new Error('parsed without complaint');
+}
+
+describe('parseXml', () => {
+  it.each([
+    ['a bare ampersand', '<rss>\n  <t>Q & A</t>\n</rss>', /Unescaped '&'/, 2, 8],
+    ['a bare ampersand in an attribute', '<rss><a href="?a=1&b=2"/></rss>', /Unescaped '&'/, 1, 19],
+    ['text after the root', '<rss/>\ntrailing', /Extra content/, undefined, undefined],
+    ['a second root', '<rss/><rss/>', /Only one element/, undefined, undefined],
+    ['an undeclared entity', '<rss>\r\n<t>&nbsp;</t></rss>', /Undeclared entity &nbsp;/, 2, 4],
+    [
+      'a DOCTYPE entity in use',
+      '<!DOCTYPE rss [<!ENTITY e "x">]><rss>&e;</rss>',
+      /Undeclared entity &e;/,
+      1,
+      38,
+    ],
+    ['a control character', '<rss>\u0001</rss>', /U\+0001/, 1, 6],
+    ['a forbidden character reference', '<rss>&#0;</rss>', /&#0;/, 1, 6],
+    ["']]>' in text", '<rss>a]]>b</rss>', /']]>'/, 1, 7],
+    ['an unquoted attribute', '<rss a=b/>', /missed/, undefined, undefined],
+    ['mismatched tags', '<rss><a></b></rss>', /mismatch/, undefined, undefined],
+    ['an unclosed element', '<rss><channel>', /unclosed/, undefined, undefined],
+    ['an undeclared prefix', '<rss><itunes:author/></rss>', /NamespaceError/, undefined, undefined],
+    ['an empty document', '', /root element/, undefined, undefined],
+  ])('refuses %s with the message, line and column', (_name, text, message, line, column) => {
+    const error = syntaxError(text);
+    expect(error.reason).toMatch(message);
+    expect(error.message).toContain(`(line ${error.line}, column ${error.column})`);
+    expect(error.line).toBeGreaterThanOrEqual(1);
+    if (line !== undefined) expect([error.line, error.column]).toEqual([line, column]);
+  });
+
+  it.each([
+    [
+      'predefined entities and character references',
+      '<t>&lt;&amp;&gt;&quot;&apos;&#65;&#x1F600;</t>',
+      '<&>"\'A😀',
+    ],
+    ['markup-like text inside CDATA', '<t><![CDATA[a & b ]] <p>]]></t>', 'a & b ]] <p>'],
+    ['an unused DOCTYPE entity', '<!DOCTYPE t [<!ENTITY e "x ] > y">]><t>ok</t>', 'ok'],
+    [
+      'comments and instructions around the root',
+      '<?xml version="1.0"?><!-- a & b --><t>x</t><!-- c -->\n',
+      'x',
+    ],
+    ["'>' and ']]>' inside an attribute", '<t a="x > y ]]> z">v</t>', 'v'],
+    ['a genuine replacement character', '<t>\uFFFD</t>', '\uFFFD'],
+  ])('accepts %s', (_name, text, expected) => {
+    const root = firstDescendantNamed(parseXml(text), 't');
+    expect(root && textOf(root)).toBe(expected);
+  });
+
+  it('fails an entity bomb at its first reference, expanding nothing', () => {
+    const bomb = readFileSync(new URL('fixtures/entity-bomb.rss', import.meta.url), 'utf8');
+    const error = syntaxError(bomb);
+    expect(error.reason).toBe('Undeclared entity &lol9;');
+    expect(error.line).toBe(14);
+  });
+
+  it('walks a very deep document without overflowing the stack', () => {
+    const depth = 100_000;
+    const text = `<rss>${'<a>'.repeat(depth)}<b>deep</b>${'</a>'.repeat(depth)}</rss>`;
+    const document = parseXml(text);
+    const found = firstDescendantNamed(document, 'b');
+    expect(found && textOf(found)).toBe('deep');
+    expect(textOf(document)).toBe('deep');
+    expect(firstDescendantNamed(document, 'missing')).toBeUndefined();
+  });
+});

@@ -1,0 +1,45 @@
+import type { Element } from '@xmldom/xmldom';
+import type { Podcast } from '../records/Podcast';
+import { attributeAt, type Candidate, child, descendant, firstPresent, textAt } from './fieldLookups';
+
+type ChannelFields = Omit<Podcast, 'episodes' | 'subscribed' | 'notify'>;
+
+// Descendant lookups deliberately reach into the items: a channel without its own date,
+// summary, keywords or image takes the first item's.
+const lookups: Record<Exclude<keyof ChannelFields, 'explicit'>, readonly Candidate[]> = {
+  title: [textAt(child('title'))],
+  description: [
+    textAt(child('description')),
+    textAt(child('googleplay:description')),
+    textAt(child('itunes:summary')),
+  ],
+  podcastCoverUrl: [
+    attributeAt('href', descendant('googleplay:image')),
+    attributeAt('href', descendant('itunes:image')),
+    textAt(descendant('image'), descendant('url')),
+  ],
+  language: [textAt(child('language'))],
+  category: [
+    attributeAt('text', child('googleplay:category')),
+    attributeAt('text', child('itunes:category')),
+  ],
+  owner: [textAt(child('googleplay:owner')), textAt(child('itunes:owner'), descendant('itunes:email'))],
+  url: [textAt(child('link'))],
+  author: [textAt(child('googleplay:author')), textAt(child('itunes:author'))],
+  copyright: [textAt(child('copyright'))],
+  lastBuildDate: [textAt(descendant('lastBuildDate'))],
+  pubDate: [textAt(descendant('pubDate'))],
+  iTunesSubtitle: [textAt(descendant('itunes:summary'))],
+  iTunesKeyWords: [textAt(descendant('itunes:keywords'))],
+};
+
+/** Every channel field on its own: one that cannot be read is absent and disturbs no other. */
+export function readChannel(channel: Element): ChannelFields {
+  const fields: Record<string, string | boolean | undefined> = {
+    explicit: firstPresent(channel, [textAt(child('explicit'))]) === 'true',
+  };
+  for (const [field, candidates] of Object.entries(lookups)) {
+    fields[field] = firstPresent(channel, candidates);
+  }
+  return fields as unknown as ChannelFields;
+}
