@@ -6,6 +6,7 @@ import { runAfterServices, runEntryPoint } from './app/EntryPoint';
 import { NavigationState } from './app/NavigationState';
 import { startServices } from './app/startServices';
 import { AppRecord } from './app/view/AppRecord';
+import { AudioHandlerHolder } from './audio/handler/AudioHandlerHolder';
 import { buildStarlumenDescriptor } from './config/starlumen';
 import { RateAppPrompt } from './engagement/RateAppPrompt';
 import { createAdUnitRuntime } from './monetization/AdUnitRuntime';
@@ -70,6 +71,7 @@ void runEntryPoint(descriptor, platform, async () => {
     bannerManager,
     nativeAdManager,
     rateAppPrompt: new RateAppPrompt(platform),
+    audioHandlerHolder: new AudioHandlerHolder(platform, descriptor.packageId),
   };
   await runAfterServices(descriptor, platform, {
     registerAnalytics: () =>

@@ -1,3 +1,4 @@
+import type { AudioHandlerHolder } from '../audio/handler/AudioHandlerHolder';
 import type { AppDescriptor } from '../config/AppDescriptor';
 import type { RateAppPrompt } from '../engagement/RateAppPrompt';
 import type { BannerManager } from '../monetization/BannerManager';
@@ -19,4 +20,6 @@ export interface AppServices {
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
   readonly rateAppPrompt: RateAppPrompt;
+  /** The one holder of the handler bound to the background audio service. */
+  readonly audioHandlerHolder: AudioHandlerHolder;
 }
