@@ -1,0 +1,113 @@
+import { TracksStatus } from '../../audio/tracks/TracksStatus';
+import { parseUri } from './episodeQueueItems';
+import { episode, podcastOf, podcastWorld } from './fixtures/podcastFixtures';
+
+describe('loadEpisodes', () => {
+  it('turns every episode into a queue item, in feed order', async () => {
+    const controller = podcastWorld().make('/podcast');
+    const podcast = podcastOf([
+      episode(0, { iTunesImageUrl: 'https://cdn.example/e0.jpg' }),
+      episode(1),
+      episode(2, { iTunesImageUrl: 'https://cdn.example/e2.jpg' }),
+    ]);
+    const items = await controller.loadEpisodes(podcast, 2);
+    expect(items).toEqual([
+      {
+        id: 'https://cdn.example/0.mp3',
+        title: 'Episode 0',
+        album: 'Vexa',
+        artist: 'Vexa',
+        artUri: 'https://cdn.example/e0.jpg',
+        playable: true,
+      },
+      {
+        id: 'https://cdn.example/1.mp3',
+        title: 'Episode 1',
+        album: 'Vexa',
+        artist: 'Vexa',
+        artUri: 'https://cdn.example/cover.jpg',
+        playable: true,
+      },
+      expect.objectContaining({ id: 'https://cdn.example/2.mp3', artUri: 'https://cdn.example/e2.jpg' }),
+    ]);
+    const state = controller.state.getState();
+    expect(state.tracksStatus).toBe(TracksStatus.tracksLoaded);
+    expect(state.tracks).toBe(items);
+    expect(state.selectedTrack).toBe(items?.[2]);
+    expect(state.selectedIndex).toBe(2);
+    expect(items?.[0]).not.toHaveProperty('duration');
+  });
+
+  it('leaves the artwork out when neither the episode nor the podcast has one', async () => {
+    const controller = podcastWorld().make('/podcast');
+    const items = await controller.loadEpisodes(podcastOf([episode(0)], { podcastCoverUrl: undefined }));
+    expect(items?.[0]).not.toHaveProperty('artUri');
+    expect(controller.state.getState().selectedTrack).toBe(items?.[0]);
+  });
+
+  it.each([
+    [
+      'no episodes',
+      podcastOf([]),
+      undefined,
+      TracksStatus.tracksEmpty,
+      'No podcast episodes has been found',
+      'No podcast episodes have been added yet. Please, contact the developer.',
+      false,
+    ],
+    [
+      'an episode without enclosure URL',
+      podcastOf([episode(0), episode(1, { enclosure: {} })]),
+      0,
+      TracksStatus.tracksError,
+      'Error',
+      'There was an error while trying to open podcast episodes.',
+      true,
+    ],
+    [
+      'an artwork address no URI reader accepts',
+      podcastOf([episode(0, { iTunesImageUrl: 'https://[oops/x.jpg' })]),
+      0,
+      TracksStatus.tracksError,
+      'Error',
+      'There was an error while trying to open podcast episodes.',
+      true,
+    ],
+    [
+      'an index past the list',
+      podcastOf([episode(0)]),
+      3,
+      TracksStatus.tracksError,
+      'Error',
+      'There was an error while trying to open podcast episodes.',
+      true,
+    ],
+  ])(
+    '%s yields nothing and publishes its notice',
+    async (_case, podcast, index, status, title, message, logged) => {
+      const world = podcastWorld();
+      const controller = world.make('/podcast');
+      expect(await controller.loadEpisodes(podcast, index)).toBeUndefined();
+      const state = controller.state.getState();
+      expect(state.tracksStatus).toBe(status);
+      expect(state.error).toEqual({ title, message });
+      expect(state.tracks).toEqual([]);
+      expect(world.fake.debugLines.length > 0).toBe(logged);
+    },
+  );
+});
+
+describe('parseUri', () => {
+  it.each([
+    ['https://cdn.example/a b.jpg', true],
+    ['cover.jpg', true],
+    ['https://cdn.example:8080/a.jpg', true],
+    ['https://[::1]/a.jpg', true],
+    ['https://cdn.example:80x/a.jpg', false],
+    ['https://[::1/a.jpg', false],
+    ['https://cdn.example/a%zz.jpg', false],
+  ])('%j parses: %s', (text, ok) => {
+    if (ok) expect(parseUri(text)).toBe(text);
+    else expect(() => parseUri(text)).toThrow(TypeError);
+  });
+});

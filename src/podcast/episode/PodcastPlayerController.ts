@@ -1,0 +1,46 @@
+import type { NavigationState } from '../../app/NavigationState';
+import {
+  AudioPlayerController,
+  type ControllerEnvironment,
+} from '../../audio/controller/AudioPlayerController';
+import { AudioPlayerType } from '../../audio/handler/AudioPlayerType';
+import type { QueueItem } from '../../audio/tracks/QueueItem';
+import { TracksStatus } from '../../audio/tracks/TracksStatus';
+import type { Podcast } from '../records';
+import { episodeLoadFailureNotice, noEpisodesNotice } from './episodeNotices';
+import { episodesToQueueItems } from './episodeQueueItems';
+
+/** The player of the podcast screens: its content is the episode list of one podcast. */
+export class PodcastPlayerController extends AudioPlayerController {
+  constructor(ownerRoute: string, navigation: NavigationState, environment: ControllerEnvironment) {
+    super(ownerRoute, navigation, AudioPlayerType.podcast, environment);
+  }
+
+  /** Never fails: every outcome is a published state; answers the queue items, or nothing. */
+  async loadEpisodes(podcast: Podcast, index?: number): Promise<readonly QueueItem[] | undefined> {
+    try {
+      const items = episodesToQueueItems(podcast);
+      if (items.length === 0) {
+        this.publish({ tracksStatus: TracksStatus.tracksEmpty, error: noEpisodesNotice });
+        return undefined;
+      }
+      const i = index ?? 0;
+      if (!Number.isInteger(i) || i < 0 || i >= items.length)
+        throw new RangeError(`Index out of range: ${i}`);
+      // The chosen index goes with the chosen item, so play from a screen that lost
+      // ownership restarts the episode the user opened.
+      this.publish({
+        tracksStatus: TracksStatus.tracksLoaded,
+        tracks: items,
+        selectedTrack: items[i],
+        selectedIndex: i,
+      });
+      return items;
+    } catch (failure) {
+      const notice = episodeLoadFailureNotice(failure);
+      if (notice.title === 'Error') this.platform.debugLog.write(String(failure));
+      this.publish({ tracksStatus: TracksStatus.tracksError, error: notice });
+      return undefined;
+    }
+  }
+}

@@ -1,0 +1,130 @@
+import { AudioPlayerType } from '../../audio/handler/AudioPlayerType';
+import { episode, podcastOf, podcastWorld } from './fixtures/podcastFixtures';
+import { NoEpisodesToPlayError, tapEpisode } from './tapEpisode';
+
+const route = '/podcast_1';
+const podcast = podcastOf([episode(0), episode(1), episode(2), episode(3)]);
+
+function tapWorld() {
+  const world = podcastWorld();
+  const controller = world.make(route);
+  const opened: number[] = [];
+  const context = {
+    controller,
+    holder: world.holder,
+    navigation: world.navigation,
+    route,
+    debugLog: world.fake.platform.debugLog,
+    openEpisode: (_p: unknown, i: number) => opened.push(i),
+  };
+  const tap = async (index: number, onPodcast = podcast) => {
+    await tapEpisode(context, onPodcast, index);
+    await world.holder.handler?.started;
+  };
+  return { ...world, controller, opened, tap };
+}
+
+describe('tapEpisode', () => {
+  it('starts a podcast handler at the episode when nothing plays, then opens its screen', async () => {
+    const world = tapWorld();
+    await world.tap(2);
+    expect(world.fake.audio.service.handlers).toHaveLength(1);
+    expect(world.holder.handler?.type).toBe(AudioPlayerType.podcast);
+    expect(world.holder.handler?.initialIndex).toBe(2);
+    expect(world.holder.handler?.initialItems.map((i) => i.id)).toEqual(
+      podcast.episodes.map((e) => e.enclosure.url),
+    );
+    expect(world.navigation.playbackOwnerRoute).toBe(route);
+    expect(world.opened).toEqual([2]);
+  });
+
+  it('replaces the handler of another activity and takes ownership', async () => {
+    const world = tapWorld();
+    const other = world.make('/audioplayer_1');
+    await other.loadEpisodes(podcast);
+    await other.start('/audioplayer_1', 0, other.state.getState().tracks);
+    const previous = world.holder.handler;
+    await world.tap(3);
+    expect(world.holder.handler).not.toBe(previous);
+    expect(world.fake.audio.engines[0]?.calls).toContain('stop');
+    expect(world.navigation.playbackOwnerRoute).toBe(route);
+    expect(other.state.getState().ownsPlayback).toBe(false);
+    expect(world.controller.state.getState().ownsPlayback).toBe(true);
+    expect(world.opened).toEqual([3]);
+  });
+
+  it('skips the running queue of this podcast and resumes, without a new handler', async () => {
+    const world = tapWorld();
+    await world.tap(0);
+    const engine = world.fake.audio.lastEngine!;
+    await engine.pause();
+    engine.calls.length = 0;
+    await world.tap(2);
+    expect(world.fake.audio.service.handlers).toHaveLength(1);
+    expect(engine.calls).toEqual(['seek 0 2', 'play']);
+    expect(world.fake.debugLines).toContain('Click on different episode when current podcast is playing');
+    expect(world.fake.debugLines).not.toContain(
+      'When coming from different player / player was stopped on the background',
+    );
+    expect(world.controller.state.getState().playingIndex).toBe(2);
+    expect(world.opened).toEqual([0, 2]);
+  });
+
+  it('a fresh screen of the playing podcast attaches and skips as well', async () => {
+    const world = tapWorld();
+    await world.tap(0);
+    world.controller.close();
+    const reopened = { ...world, controller: world.make(route) };
+    const opened: number[] = [];
+    await tapEpisode(
+      { ...reopened, route, debugLog: world.fake.platform.debugLog, openEpisode: (_p, i) => opened.push(i) },
+      podcast,
+      1,
+    );
+    expect(world.fake.audio.service.handlers).toHaveLength(1);
+    expect(world.fake.audio.lastEngine?.currentIndex).toBe(1);
+    expect(opened).toEqual([1]);
+  });
+
+  it('starts again when this podcast owns playback but its handler reports no queue', async () => {
+    const world = tapWorld();
+    await world.tap(0);
+    world.holder.handler?.queueStream.next([]);
+    world.holder.handler?.mediaItemStream.next(undefined);
+    const fresh = world.make(route);
+    const opened: number[] = [];
+    await tapEpisode(
+      {
+        controller: fresh,
+        holder: world.holder,
+        navigation: world.navigation,
+        route,
+        debugLog: world.fake.platform.debugLog,
+        openEpisode: (_p, i) => opened.push(i),
+      },
+      podcast,
+      3,
+    );
+    expect(world.fake.debugLines).toContain(
+      'When coming from different player / player was stopped on the background',
+    );
+    expect(world.fake.audio.service.handlers).toHaveLength(2);
+    expect(world.holder.handler?.initialIndex).toBe(3);
+    expect(opened).toEqual([3]);
+  });
+
+  it('stops before playback and the push when the episodes cannot be loaded', async () => {
+    const world = tapWorld();
+    const broken = podcastOf([episode(0), episode(1, { enclosure: {} })]);
+    await expect(
+      tapEpisode(
+        { ...world, route, debugLog: world.fake.platform.debugLog, openEpisode: () => world.opened.push(-1) },
+        broken,
+        0,
+      ),
+    ).rejects.toBeInstanceOf(NoEpisodesToPlayError);
+    expect(world.fake.audio.service.handlers).toHaveLength(0);
+    expect(world.navigation.playbackOwnerRoute).toBeUndefined();
+    expect(world.opened).toEqual([]);
+  });
+});
