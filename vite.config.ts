@@ -1,8 +1,21 @@
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
+import { buildStarlumenDescriptor } from './src/config/starlumen';
+import { podcastFeedUrls } from './src/podcast/feed/podcastFeedUrls';
+
+// The app's server proxies exactly these feeds (preview/feedProxy.mjs reads the list).
+function feedProxyAllowList(): Plugin {
+  const feeds = podcastFeedUrls(buildStarlumenDescriptor());
+  return {
+    name: 'feed-proxy-allow-list',
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: 'feed-proxy.json', source: JSON.stringify({ feeds }) });
+    },
+  };
+}
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), feedProxyAllowList()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,

@@ -5,6 +5,7 @@ import { readdirSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { createFeedProxy, defaultProxyLimits, readFeedAllowList } from './feedProxy.mjs';
 import { loadBuildSettings } from './settings.mjs';
 import { serveStatic } from './static.mjs';
 
@@ -42,6 +43,14 @@ for (const file of standFiles) {
   stands.push(await mod.setup(context));
 }
 
+// Configured feeds are fetched from the podcast stand-in's host, never from the internet.
+const feedProxy = createFeedProxy({
+  allowed: () => readFeedAllowList(distDir),
+  upstreamFor: (feed) => context.feedUpstream?.(feed) ?? feed,
+  timeoutMs: () => context.feedProxyTimeoutMs?.() ?? defaultProxyLimits.timeoutMs,
+  log: (line) => context.record(line),
+});
+
 async function handle(req, res) {
   const url = new URL(req.url ?? '/', context.origin);
   if (url.pathname === '/__preview/health') return send(res, 200, 'ok');
@@ -52,6 +61,7 @@ async function handle(req, res) {
     for (const stand of stands) stand.reset?.();
     return send(res, 200, 'reset');
   }
+  if (await feedProxy(req, res, url)) return;
   for (const stand of stands) {
     if (await stand.handle(req, res, url)) return;
   }

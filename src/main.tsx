@@ -18,6 +18,7 @@ import { NativeAdManager } from './monetization/native/NativeAdManager';
 import { RemoteConfigClient } from './monetization/RemoteConfigClient';
 import type { Platform } from './platform/Platform';
 import { createWebPlatform } from './platform/web/createWebPlatform';
+import { podcastFeedUrls } from './podcast/feed/podcastFeedUrls';
 
 // The preview build talks to the local stand-ins served beside it; the
 // production build keeps the generated addresses.
@@ -28,7 +29,12 @@ const descriptor = buildStarlumenDescriptor({
     ? { analyticsBaseUrl: window.location.origin, sentryDsn: `http://preview@${window.location.host}/1` }
     : {}),
 });
-const platform = createWebPlatform({ assetBase: import.meta.env.BASE_URL });
+// Feed hosts rarely send CORS headers, so the browser reads the configured feeds through the
+// app server's feed proxy.
+const platform = createWebPlatform({
+  assetBase: import.meta.env.BASE_URL,
+  proxiedUrls: podcastFeedUrls(descriptor),
+});
 
 /** Everything uncaught, anywhere in the app, reaches error reporting. */
 function guard(target: Platform) {

@@ -1,0 +1,142 @@
+// Stands in for the podcast's host. The feed lives on a second local server of its own that,
+// like many real hosts, sends no CORS headers: the app can only read it through the feed proxy,
+// which the preview stack points at this host for every configured feed address. The episodes'
+// audio and pictures are served beside the app, under /__preview/podcast/media/.
+//
+// Tests switch the feed with POST /__preview/podcast/mode, a JSON body such as
+//   {"mode": "http404"}            one of: ok, http404, http500, hang, refused, malformed, empty, unsafe
+//   {"mode": "ok", "delayMs": 800} answer late (to see the loading state)
+//   {"mode": "hang", "proxyTimeoutMs": 500} let the proxy give up sooner than its 15 s
+// GET /__preview/podcast tells the mode, how often the feed was fetched and the host's address.
+
+import { createServer as createHttpServer } from 'node:http';
+import { createServer } from 'node:net';
+import { mediaDir, renderFeed } from '../podcast/sampleFeed.mjs';
+import { serveStatic } from '../static.mjs';
+
+const modes = new Set(['ok', 'http404', 'http500', 'hang', 'refused', 'malformed', 'empty', 'unsafe']);
+const feedPath = '/starlumen/podcast.rss';
+const mediaPrefix = '/__preview/podcast/media/';
+
+export async function setup(context) {
+  const media = `${context.origin}${mediaPrefix.slice(0, -1)}`;
+  let state = initialState();
+  const hanging = new Set();
+
+  const host = createHttpServer((req, res) => {
+    if (new URL(req.url ?? '/', 'http://feed-host').pathname !== feedPath) {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      return;
+    }
+    state.requests++;
+    context.record(`[podcast] feed requested (${state.mode})`);
+    if (state.mode === 'hang') {
+      hanging.add(res);
+      res.on('close', () => hanging.delete(res));
+      return;
+    }
+    const send = () => answer(res, state.mode, media);
+    if (state.delayMs > 0) setTimeout(send, state.delayMs);
+    else send();
+  });
+  await new Promise((resolve) => host.listen(0, context.host, resolve));
+  host.unref();
+  const hostOrigin = `http://${context.host}:${host.address().port}`;
+  // A port nobody listens on, for the refused connection.
+  const refusedOrigin = `http://${context.host}:${await unusedPort(context.host)}`;
+
+  context.feedUpstream = () => `${state.mode === 'refused' ? refusedOrigin : hostOrigin}${feedPath}`;
+  context.feedProxyTimeoutMs = () => state.proxyTimeoutMs;
+
+  function release() {
+    for (const res of hanging) res.destroy();
+    hanging.clear();
+  }
+
+  return {
+    reset() {
+      release();
+      state = initialState();
+    },
+    async handle(req, res, url) {
+      if (url.pathname === '/__preview/podcast/mode' && req.method === 'POST') {
+        const wanted = parseSteering(await readBody(req), url);
+        if (!modes.has(wanted.mode)) {
+          res.writeHead(400, { 'content-type': 'text/plain' }).end(`unknown mode ${wanted.mode}`);
+          return true;
+        }
+        release();
+        state = { ...initialState(), ...wanted, requests: state.requests };
+        context.record(`[podcast] mode ${state.mode}`);
+        res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
+        return true;
+      }
+      if (url.pathname === '/__preview/podcast') {
+        const body = JSON.stringify({ ...state, feedHostUrl: `${hostOrigin}${feedPath}` });
+        res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' }).end(body);
+        return true;
+      }
+      if (url.pathname.startsWith(mediaPrefix)) {
+        await serveStatic(mediaDir, `/${url.pathname.slice(mediaPrefix.length)}`, req, res);
+        return true;
+      }
+      return false;
+    },
+  };
+}
+
+function initialState() {
+  return { mode: 'ok', delayMs: 0, proxyTimeoutMs: undefined, requests: 0 };
+}
+
+function answer(res, mode, media) {
+  if (res.destroyed) return;
+  if (mode === 'http404' || mode === 'http500') {
+    const status = mode === 'http404' ? 404 : 500;
+    res.writeHead(status, { 'content-type': 'text/html' }).end(`<h1>${status}</h1>`);
+    return;
+  }
+  const variant = mode === 'ok' ? 'ok' : mode;
+  res.writeHead(200, { 'content-type': 'application/rss+xml; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(renderFeed(media, variant));
+}
+
+function parseSteering(body, url) {
+  let parsed = {};
+  try {
+    parsed = body ? JSON.parse(body) : {};
+  } catch {
+    parsed = {};
+  }
+  const mode = parsed.mode ?? url.searchParams.get('mode') ?? 'ok';
+  const number = (value) => {
+    if (value === null || value === undefined || value === '') return undefined;
+    const parsed = Number(value);
+    return Number.isFinite(parsed) && parsed >= 0 ? parsed : undefined;
+  };
+  return {
+    mode,
+    delayMs: number(parsed.delayMs ?? url.searchParams.get('delayMs')) ?? 0,
+    proxyTimeoutMs: number(parsed.proxyTimeoutMs ?? url.searchParams.get('proxyTimeoutMs')),
+  };
+}
+
+function unusedPort(host) {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, host, () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    req.on('data', (chunk) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
