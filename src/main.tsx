@@ -19,6 +19,8 @@ import { RemoteConfigClient } from './monetization/RemoteConfigClient';
 import type { Platform } from './platform/Platform';
 import { createWebPlatform } from './platform/web/createWebPlatform';
 import { podcastFeedUrls } from './podcast/feed/podcastFeedUrls';
+import { buildMuiTheme } from './shell/theme/view/buildMuiTheme';
+import './shell/view/fonts';
 
 // The preview build talks to the local stand-ins served beside it; the
 // production build keeps the generated addresses.
@@ -47,6 +49,8 @@ function guard(target: Platform) {
     target.errorReporting.captureException(error, error instanceof Error ? error.stack : undefined);
   });
 }
+
+const appTheme = (services: AppServices) => buildMuiTheme(services.descriptor.theme);
 
 guard(platform);
 void runEntryPoint(descriptor, platform, async () => {
@@ -87,7 +91,7 @@ void runEntryPoint(descriptor, platform, async () => {
       if (!root) throw new Error('No #root element');
       createRoot(root, {
         onUncaughtError: (error) => platform.errorReporting.captureException(error),
-      }).render(<AppRecord services={services} />);
+      }).render(<AppRecord services={services} buildTheme={appTheme} />);
     },
   });
 });

@@ -1,20 +1,17 @@
 import Box from '@mui/material/Box';
-import { ThemeProvider } from '@mui/material/styles';
-import { type ReactNode, useEffect, useMemo } from 'react';
-import { useAppServices, useCanPop, useNavigator } from '../../app/view/AppContext';
+import type { ReactNode } from 'react';
+import { useCanPop, useNavigator } from '../../app/view/AppContext';
 import type { Activity } from '../../config/Activity';
 import { useHolder } from '../../lib/view/useHolder';
-import { BannerSlot } from '../../monetization/view/BannerSlot';
-import { hasDrawer, leadingButtonFor } from '../appBarActions';
-import { SearchFieldHolder } from '../search/SearchFieldHolder';
-import { SearchResultsHolder, type SearchResultsState } from '../search/SearchResultsHolder';
+import { leadingButtonFor } from '../appBarActions';
+import type { SearchFieldHolder } from '../search/SearchFieldHolder';
+import type { SearchResultsHolder, SearchResultsState } from '../search/SearchResultsHolder';
 import { SearchResultsView } from '../search/view/SearchResultsView';
-import { buildMuiTheme } from '../theme/view/buildMuiTheme';
-import { ActivityBackground } from './ActivityBackground';
-import { AppDrawer } from './AppDrawer';
+import { useSearchHolders } from '../search/view/useSearchHolders';
 import { FadeLayer } from './FadeLayer';
 import type { ScaffoldAction } from './ScaffoldAction';
 import { ScaffoldAppBar } from './ScaffoldAppBar';
+import { ScreenFrame } from './ScreenFrame';
 import { useConfiguredActions } from './useConfiguredActions';
 import { useDrawerController } from './useDrawerController';
 
@@ -26,46 +23,30 @@ export interface ActivityScaffoldProps {
 }
 
 const noActions: readonly ScaffoldAction[] = [];
-const showsResults = (state: SearchResultsState) => state.kind !== 'idle';
+export const showsResults = (state: SearchResultsState) => state.kind !== 'idle';
 
 /** The frame of every activity screen except the dashboard. */
 export function ActivityScaffold({ activity, extraActions = noActions, children }: ActivityScaffoldProps) {
-  const services = useAppServices();
   const navigator = useNavigator();
   const canPop = useCanPop();
-  const theme = buildMuiTheme(activity.theme ?? services.descriptor.theme);
-  const field = useMemo(() => new SearchFieldHolder(), []);
-  const results = useMemo(() => new SearchResultsHolder(services.descriptor), [services.descriptor]);
+  const { field, results } = useSearchHolders();
   const drawer = useDrawerController(navigator);
 
-  // After every build the prompt decides for itself whether its time has come.
-  useEffect(() => {
-    services.rateAppPrompt.maybePrompt();
-  });
-
   return (
-    <ThemeProvider theme={theme}>
-      <ActivityBackground activity={activity}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-          <ScaffoldAppBarWithActions
-            activity={activity}
-            extraActions={extraActions}
-            field={field}
-            results={results}
-            canPop={canPop}
-            onBack={() => navigator.pop()}
-            onOpenDrawer={drawer.openDrawer}
-          />
-          <ScaffoldBody results={results} field={field} activity={activity}>
-            {children}
-          </ScaffoldBody>
-          <Box className="banner-area" sx={{ flexShrink: 0 }}>
-            <BannerSlot activity={activity} />
-          </Box>
-        </Box>
-        {hasDrawer(activity.navigationStyle) && <AppDrawer open={drawer.open} onDismiss={drawer.dismiss} />}
-      </ActivityBackground>
-    </ThemeProvider>
+    <ScreenFrame activity={activity} drawer={drawer}>
+      <ScaffoldAppBarWithActions
+        activity={activity}
+        extraActions={extraActions}
+        field={field}
+        results={results}
+        canPop={canPop}
+        onBack={() => navigator.pop()}
+        onOpenDrawer={drawer.openDrawer}
+      />
+      <ScaffoldBody results={results} field={field} activity={activity}>
+        {children}
+      </ScaffoldBody>
+    </ScreenFrame>
   );
 }
 

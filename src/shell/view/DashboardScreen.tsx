@@ -1,6 +1,109 @@
+import Box from '@mui/material/Box';
+import { useCallback, useState } from 'react';
+import { useAppServices, useCanPop, useNavigator } from '../../app/view/AppContext';
 import type { DashboardActivity } from '../../config/Activity';
-import { ActivityScaffold } from './ActivityScaffold';
+import { StateHolder } from '../../lib/StateHolder';
+import { useHolder } from '../../lib/view/useHolder';
+import { resolvedTilesFor } from '../ResolvedTiles';
+import { ScrollPositions } from '../ScrollPositions';
+import { SearchResultsView } from '../search/view/SearchResultsView';
+import { type SearchHolders, useSearchHolders } from '../search/view/useSearchHolders';
+import { showsResults } from './ActivityScaffold';
+import { DashboardHeader } from './DashboardHeader';
+import { FadeLayer } from './FadeLayer';
+import { ScreenFrame } from './ScreenFrame';
+import { statusBarInset, toolbarHeight } from './statusBar';
+import { TileGridView } from './TileGridView';
+import { useDrawerController } from './useDrawerController';
+import { useKeptScroll } from './useKeptScroll';
 
+/** The key the tile area's scroll offset is kept under. */
+export const dashboardScrollKey = 'dashboard';
+
+/** The app's first screen: a collapsing header over the grid of tiles. */
 export function DashboardScreen(props: { activity: DashboardActivity }) {
-  return <ActivityScaffold activity={props.activity}>{null}</ActivityScaffold>;
+  const navigator = useNavigator();
+  const search = useSearchHolders();
+  const drawer = useDrawerController(navigator);
+  return (
+    <ScreenFrame activity={props.activity} drawer={drawer}>
+      <DashboardContent activity={props.activity} search={search} onOpenDrawer={drawer.openDrawer} />
+    </ScreenFrame>
+  );
+}
+
+/** The header's height once it has collapsed by some pixels: it shrinks down to the toolbar. */
+const headerHeightAt = (expanded: number, collapsed: number) =>
+  `calc(${expanded - collapsed}px + ${statusBarInset})`;
+
+function DashboardContent(props: {
+  activity: DashboardActivity;
+  search: SearchHolders;
+  onOpenDrawer: () => void;
+}) {
+  const { activity, search } = props;
+  const { descriptor } = useAppServices();
+  const navigator = useNavigator();
+  const canPop = useCanPop();
+  const [positions] = useState(() => new ScrollPositions());
+  const [collapse] = useState(() => new StateHolder(0));
+  const expanded = Math.max(activity.headerHeight, toolbarHeight);
+  const range = expanded - toolbarHeight;
+  const onScrolled = useCallback(
+    (offset: number) => collapse.setState(Math.min(Math.max(offset, 0), range)),
+    [collapse, range],
+  );
+  const kept = useKeptScroll(positions, dashboardScrollKey, onScrolled);
+  const collapsed = useHolder(collapse, (value) => value);
+  const showing = useHolder(search.results, showsResults);
+  const headerHeight = headerHeightAt(expanded, collapsed);
+  const tiles = resolvedTilesFor(descriptor, activity);
+
+  return (
+    <Box className="dashboard" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <FadeLayer visible={!showing}>
+        <div
+          ref={kept.ref}
+          onScroll={kept.onScroll}
+          className="dashboard-tiles"
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            overscrollBehavior: 'contain',
+            scrollbarWidth: 'none',
+            paddingTop: headerHeightAt(expanded, 0),
+            boxSizing: 'border-box',
+            // Tiles scrolled past the pinned toolbar are cut off at its edge, not drawn behind it.
+            clipPath: `inset(${headerHeight} 0 0 0)`,
+          }}
+        >
+          <TileGridView tiles={tiles} columnCount={activity.columnCount} />
+        </div>
+      </FadeLayer>
+      {/* Below the header, whatever its height; it takes no taps while the tiles show. */}
+      <Box
+        sx={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 0,
+          top: headerHeight,
+          pointerEvents: showing ? 'auto' : 'none',
+        }}
+      >
+        <FadeLayer visible={showing}>
+          <SearchResultsView results={search.results} field={search.field} variant="dashboard" />
+        </FadeLayer>
+      </Box>
+      <DashboardHeader
+        activity={activity}
+        height={headerHeight}
+        search={search}
+        canPop={canPop}
+        onBack={() => navigator.pop()}
+        onOpenDrawer={props.onOpenDrawer}
+      />
+    </Box>
+  );
 }

@@ -5,7 +5,14 @@ import type { Navigator } from '../../app/Navigator';
  * The open drawer is a local history entry of its page: the back button (or
  * the launcher's pop before opening an entry) closes it.
  */
-export function useDrawerController(navigator: Navigator) {
+export interface DrawerController {
+  readonly open: boolean;
+  readonly openDrawer: () => void;
+  /** Closing without a pop (a tap on the scrim, Escape). */
+  readonly dismiss: () => void;
+}
+
+export function useDrawerController(navigator: Navigator): DrawerController {
   const [open, setOpen] = useState(false);
   const removeEntry = useRef<(() => void) | undefined>(undefined);
 

@@ -1,0 +1,78 @@
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { useAppServices } from '../../app/view/AppContext';
+import type { DashboardActivity } from '../../config/Activity';
+import { leadingButtonFor } from '../appBarActions';
+import { SearchBar } from '../search/view/SearchBar';
+import type { SearchHolders } from '../search/view/useSearchHolders';
+import { cssUrl } from './cssUrl';
+import { SearchOverlay, ToolbarRow } from './ScaffoldAppBar';
+import { statusBarInset } from './statusBar';
+import { useConfiguredActions } from './useConfiguredActions';
+
+const noExtraActions = [] as const;
+
+/**
+ * The dashboard's collapsing header: the header image (its own fit, centred)
+ * over the whole header area, the toolbar row at its top. It lets scrolling
+ * gestures through to the tiles below; only its buttons take taps.
+ */
+export function DashboardHeader(props: {
+  activity: DashboardActivity;
+  /** The current height, status bar included. */
+  height: string;
+  search: SearchHolders;
+  canPop: boolean;
+  onBack: () => void;
+  onOpenDrawer: () => void;
+}) {
+  const { activity, search } = props;
+  const { platform } = useAppServices();
+  const appBar = useTheme().starlumen.resolvedAppBar;
+  const actions = useConfiguredActions(activity.actions, noExtraActions, search.field);
+  const header = activity.headerImage;
+  return (
+    <AppBar
+      position="absolute"
+      elevation={appBar.elevated ? 4 : 0}
+      className="dashboard-header"
+      sx={{
+        top: 0,
+        left: 0,
+        right: 0,
+        height: props.height,
+        overflow: 'hidden',
+        pointerEvents: 'none',
+        '& button, & input, & .search-bar': { pointerEvents: 'auto' },
+      }}
+    >
+      {header && (
+        <Box
+          aria-hidden="true"
+          className="dashboard-header-image"
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            backgroundImage: cssUrl(platform.assets.urlOf(header.assetPath)),
+            backgroundSize: header.fit,
+            backgroundPosition: header.alignment,
+            backgroundRepeat: header.repeat ? 'repeat' : 'no-repeat',
+          }}
+        />
+      )}
+      <Box sx={{ position: 'relative', pt: statusBarInset }}>
+        <ToolbarRow
+          activity={activity}
+          leading={leadingButtonFor(activity.navigationStyle, props.canPop)}
+          actions={actions}
+          onBack={props.onBack}
+          onOpenDrawer={props.onOpenDrawer}
+        />
+      </Box>
+      <SearchOverlay>
+        <SearchBar field={search.field} results={search.results} variant="dashboard" activity={activity} />
+      </SearchOverlay>
+    </AppBar>
+  );
+}

@@ -1,0 +1,41 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { type ReactNode, useEffect } from 'react';
+import { useAppServices } from '../../app/view/AppContext';
+import type { Activity } from '../../config/Activity';
+import { BannerSlot } from '../../monetization/view/BannerSlot';
+import { hasDrawer } from '../appBarActions';
+import { buildMuiTheme } from '../theme/view/buildMuiTheme';
+import { ActivityBackground } from './ActivityBackground';
+import { AppDrawer } from './AppDrawer';
+import type { DrawerController } from './useDrawerController';
+
+/**
+ * What the scaffold and the dashboard share: the activity's theme, the
+ * background box, the drawer when the activity asks for one, and the banner
+ * slot under the body.
+ */
+export function ScreenFrame(props: { activity: Activity; drawer: DrawerController; children: ReactNode }) {
+  const { descriptor, rateAppPrompt } = useAppServices();
+  const { activity, drawer } = props;
+  const theme = buildMuiTheme(activity.theme ?? descriptor.theme);
+
+  // After every build the prompt decides for itself whether its time has come.
+  useEffect(() => {
+    rateAppPrompt.maybePrompt();
+  });
+
+  return (
+    <ThemeProvider theme={theme}>
+      <ActivityBackground activity={activity}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          {props.children}
+          <Box className="banner-area" sx={{ flexShrink: 0 }}>
+            <BannerSlot activity={activity} />
+          </Box>
+        </Box>
+        {hasDrawer(activity.navigationStyle) && <AppDrawer open={drawer.open} onDismiss={drawer.dismiss} />}
+      </ActivityBackground>
+    </ThemeProvider>
+  );
+}

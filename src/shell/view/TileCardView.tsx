@@ -1,0 +1,98 @@
+import Box from '@mui/material/Box';
+import MuiCard from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Typography from '@mui/material/Typography';
+import { useAppServices, useNavigator } from '../../app/view/AppContext';
+import type { ActivityCard, LinkCard } from '../../config/Card';
+import { cssColor, type TextStyleSettings } from '../../config/Styles';
+import { launchLink } from '../launchLink';
+import { shapeTokens } from '../theme/themeTokens';
+import { cssUrl } from './cssUrl';
+
+/** The margin every tile card keeps around itself inside its cell. */
+export const tileCardMargin = 4;
+
+const captionText = (style: TextStyleSettings | undefined) =>
+  style
+    ? {
+        fontFamily: `${style.fontFamily}, sans-serif`,
+        fontSize: style.fontSize,
+        fontWeight: style.fontWeight,
+        color: cssColor(style.color),
+      }
+    : {};
+
+/**
+ * A tile that opens an activity or a web address: the card's image under a
+ * caption band. The caption stays in the page even where its colour hides it,
+ * so the tile is named by its title.
+ */
+export function TileCardView({ card }: { card: ActivityCard | LinkCard }) {
+  const { launcher, platform } = useAppServices();
+  const navigator = useNavigator();
+  const shape = shapeTokens(card.shape);
+  const onTap =
+    card.kind === 'activityCard'
+      ? () => launcher.open(navigator, card.activity)
+      : () => void launchLink(platform, card.url);
+  return (
+    <MuiCard
+      elevation={0}
+      className="tile-card"
+      sx={{
+        m: `${tileCardMargin}px`,
+        height: `calc(100% - ${2 * tileCardMargin}px)`,
+        boxSizing: 'border-box',
+        bgcolor: cssColor(card.tileColor),
+        backgroundImage: 'none',
+        borderRadius: `${shape.radius}px`,
+        border: shape.border,
+        overflow: 'hidden',
+        // Clip the ripple and the image to the rounded corners.
+        isolation: 'isolate',
+      }}
+    >
+      <CardActionArea
+        aria-label={card.title}
+        onClick={onTap}
+        sx={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+          alignItems: 'stretch',
+          ...(card.image
+            ? {
+                backgroundImage: cssUrl(platform.assets.urlOf(card.image.assetPath)),
+                backgroundSize: card.image.fit,
+                backgroundPosition: 'center',
+                backgroundRepeat: 'no-repeat',
+              }
+            : {}),
+        }}
+      >
+        <Box
+          className="tile-caption"
+          sx={{ bgcolor: cssColor(card.captionColor), px: 1.5, py: 0.75, textAlign: 'left', width: '100%' }}
+        >
+          <Typography
+            variant="subtitle1"
+            component="span"
+            sx={{ display: 'block', ...captionText(card.titleStyle) }}
+          >
+            {card.title}
+          </Typography>
+          {card.subtitle !== '' && (
+            <Typography
+              variant="body2"
+              component="span"
+              sx={{ display: 'block', ...captionText(card.subtitleStyle) }}
+            >
+              {card.subtitle}
+            </Typography>
+          )}
+        </Box>
+      </CardActionArea>
+    </MuiCard>
+  );
+}
