@@ -165,6 +165,15 @@ export class AudioPlayerController implements ArtworkTarget {
     this.publish({ speed });
   }
 
+  /** The screen's previous and next buttons go straight to the held handler. */
+  async skipToPrevious(): Promise<void> {
+    await this.handler?.skipToPrevious();
+  }
+
+  async skipToNext(): Promise<void> {
+    await this.handler?.skipToNext();
+  }
+
   async skipToQueueItem(index: number): Promise<void> {
     await this.handler?.skipToQueueItem(index);
   }

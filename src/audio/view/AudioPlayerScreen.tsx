@@ -1,6 +1,144 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha, useTheme } from '@mui/material/styles';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useAppServices } from '../../app/view/AppContext';
 import type { AudioPlayerActivity } from '../../config/Activity';
+import { materialIcons } from '../../shell/icons/materialIcons';
 import { ActivityScaffold } from '../../shell/view/ActivityScaffold';
+import { AppIcon } from '../../shell/view/AppIcon';
+import { ArtworkReader } from '../artwork/ArtworkReader';
+import { sharedCoverExtractor } from '../artwork/worker/WorkerCoverExtractor';
+import type { AudioPlayerState } from '../controller/AudioPlayerState';
+import { TrackPlayerController } from '../controller/TrackPlayerController';
+import { useSetAsAction } from '../ringtone/view/setAsAction';
+import { TracksStatus } from '../tracks/TracksStatus';
+import { ArtworkView } from './ArtworkView';
+import { ErrorPanel } from './ErrorPanel';
+import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
+import { PlayerTitle } from './PlayerTitle';
+import { PlayPauseButton } from './PlayPauseButton';
+import { SeekBar } from './SeekBar';
+import { SleepTimerButton } from './SleepTimerButton';
+import { SpeedMenu } from './SpeedMenu';
+import { TrackListOverlay } from './TrackListOverlay';
+import { NextButton, PreviousButton, RepeatOneButton, TrackListToggle } from './TransportButtons';
+import { useListAnimation } from './useListAnimation';
+import { usePlayer } from './usePlayer';
 
-export function AudioPlayerScreen(props: { activity: AudioPlayerActivity }) {
-  return <ActivityScaffold activity={props.activity}>{null}</ActivityScaffold>;
+const content = (s: AudioPlayerState) => ({
+  status: s.tracksStatus,
+  title: s.error.title,
+  message: s.error.message,
+});
+
+/** The screen of an audio-player activity. */
+export function AudioPlayerScreen({ activity }: { readonly activity: AudioPlayerActivity }) {
+  const services = useAppServices();
+  const [controller] = useState(
+    () =>
+      new TrackPlayerController(activity.route, services.navigationState, {
+        platform: services.platform,
+        holder: services.audioHandlerHolder,
+        artwork: new ArtworkReader(services.platform, sharedCoverExtractor()),
+      }),
+  );
+  useEffect(() => {
+    void controller.load(activity.tracks);
+    // Playback goes on in the background; only what this screen followed is released.
+    return () => controller.close();
+  }, [controller, activity]);
+  const setAs = useSetAsAction(activity, () => controller.state.getState());
+  const { status, title, message } = usePlayer(controller, content);
+
+  let body: ReactNode;
+  if (status === TracksStatus.tracksLoaded)
+    body = <PlayerLayout controller={controller} route={activity.route} />;
+  else if (status === TracksStatus.tracksEmpty || status === TracksStatus.tracksError)
+    body = (
+      <ErrorPanel title={title} message={message} onRetry={() => void controller.load(activity.tracks)} />
+    );
+  else
+    body = (
+      <Box sx={{ m: 'auto' }}>
+        <CircularProgress aria-label="Loading tracks" />
+      </Box>
+    );
+
+  return (
+    <ActivityScaffold activity={activity} extraActions={[setAs]}>
+      <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>{body}</Box>
+      <PlayerErrorSnackbar controller={controller} />
+      {setAs.overlay}
+    </ActivityScaffold>
+  );
+}
+
+function PlayerLayout({ controller, route }: { controller: TrackPlayerController; route: string }) {
+  const theme = useTheme();
+  const list = useListAnimation();
+  const onBackground = theme.starlumen?.onBackground ?? theme.palette.text.primary;
+  return (
+    <>
+      <Box
+        className="player-artwork-area"
+        sx={{
+          position: 'relative',
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppIcon icon={materialIcons.musicNote} size={120} color={alpha(onBackground, 0.54)} />
+        </Box>
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            p: 2,
+          }}
+        >
+          <ArtworkView controller={controller} />
+        </Box>
+        <TrackListOverlay controller={controller} shown={list.shown} onSettled={list.settle} />
+      </Box>
+      <Box sx={{ flexShrink: 0, pt: 2, pb: 1 }}>
+        <PlayerTitle controller={controller} />
+        <Box sx={{ mt: 1 }}>
+          <SeekBar controller={controller} />
+        </Box>
+        <Box
+          role="group"
+          aria-label="Playback controls"
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', px: 1, mt: 0.5 }}
+        >
+          <RepeatOneButton controller={controller} />
+          <PreviousButton controller={controller} />
+          <PlayPauseButton controller={controller} route={route} />
+          <NextButton controller={controller} />
+          <TrackListToggle shown={list.shown} onToggle={list.toggle} />
+        </Box>
+        <Box
+          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2.5, mt: 1.5 }}
+        >
+          <SpeedMenu controller={controller} />
+          <SleepTimerButton controller={controller} />
+        </Box>
+      </Box>
+    </>
+  );
 }

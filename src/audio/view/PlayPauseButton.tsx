@@ -1,0 +1,82 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import { AppIcon } from '../../shell/view/AppIcon';
+import type { AudioPlayerController } from '../controller/AudioPlayerController';
+import type { AudioPlayerState } from '../controller/AudioPlayerState';
+import { pauseIcon, playArrowIcon } from './playerIcons';
+import { usePlayer } from './usePlayer';
+
+export interface PlayPauseButtonProps {
+  readonly controller: AudioPlayerController;
+  /** The activity's route: pressing play makes it the playback owner. */
+  readonly route: string;
+  /** The episode player passes the chosen index along with the items. */
+  readonly withSelectedIndex?: boolean;
+  readonly size?: number;
+}
+
+const buttonState = (s: AudioPlayerState) => ({
+  item: s.currentItem?.id,
+  showsPause: s.ownsPlayback && s.playing,
+  spinning:
+    s.ownsPlayback &&
+    (s.processingState === 'idle' || s.processingState === 'loading' || s.processingState === 'buffering'),
+});
+
+/** Play or pause, inside a ring that spins while the item loads. */
+export function PlayPauseButton({
+  controller,
+  route,
+  withSelectedIndex = false,
+  size = 44,
+}: PlayPauseButtonProps) {
+  const { showsPause, spinning } = usePlayer(controller, buttonState);
+  const ring = size + 28;
+  const press = () => {
+    const state = controller.state.getState();
+    if (state.ownsPlayback && state.playing) void controller.pause();
+    else if (withSelectedIndex) void controller.play(route, state.tracks, state.selectedIndex);
+    else void controller.play(route, state.tracks);
+  };
+  return (
+    <Box sx={{ position: 'relative', width: ring, height: ring, flexShrink: 0 }}>
+      <CircularProgress
+        aria-hidden="true"
+        variant={spinning ? 'indeterminate' : 'determinate'}
+        value={100}
+        size={ring}
+        thickness={2}
+        sx={{ position: 'absolute', inset: 0 }}
+      />
+      <IconButton
+        aria-label={showsPause ? 'Pause' : 'Play'}
+        onClick={press}
+        sx={{ position: 'absolute', inset: 6, width: ring - 12, height: ring - 12 }}
+      >
+        <Box sx={{ position: 'relative', width: size, height: size }}>
+          <MorphingGlyph visible={!showsPause} size={size} pause={false} />
+          <MorphingGlyph visible={showsPause} size={size} pause />
+        </Box>
+      </IconButton>
+    </Box>
+  );
+}
+
+/** One of the two symbols, turning and fading into the other. */
+function MorphingGlyph({ visible, size, pause }: { visible: boolean; size: number; pause: boolean }) {
+  return (
+    <Box
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        transition: 'opacity 250ms ease, transform 250ms ease',
+        opacity: visible ? 1 : 0,
+        transform: visible ? 'none' : `rotate(${pause ? -90 : 90}deg) scale(0.6)`,
+      }}
+    >
+      <AppIcon icon={pause ? pauseIcon : playArrowIcon} size={size} />
+    </Box>
+  );
+}
