@@ -1,0 +1,86 @@
+import Box from '@mui/material/Box';
+import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import type { PodcastEpisode } from '../records';
+import { EpisodeTile, episodeRowHeight } from './EpisodeTile';
+import { visibleRange } from './visibleRange';
+
+export interface EpisodeListProps {
+  readonly episodes: readonly PodcastEpisode[];
+  /** The element that scrolls; the list may sit below other content in it. */
+  readonly scroller: RefObject<HTMLElement | null>;
+  readonly onTap: (index: number) => void;
+}
+
+/**
+ * Builds only the tiles near the viewport, so a feed of thousands of episodes
+ * scrolls as lightly as one of ten.
+ */
+export function EpisodeList({ episodes, scroller, onTap }: EpisodeListProps) {
+  const list = useRef<HTMLUListElement>(null);
+  const [range, setRange] = useState({ first: 0, last: Math.min(episodes.length, 12) });
+
+  useLayoutEffect(() => {
+    const scroll = scroller.current;
+    const element = list.current;
+    if (!scroll || !element) return;
+    let frame = 0;
+    const measure = () => {
+      frame = 0;
+      const listTop =
+        element.getBoundingClientRect().top - scroll.getBoundingClientRect().top + scroll.scrollTop;
+      const next = visibleRange(
+        scroll.scrollTop,
+        scroll.clientHeight,
+        listTop,
+        episodeRowHeight,
+        episodes.length,
+      );
+      setRange((current) => (current.first === next.first && current.last === next.last ? current : next));
+    };
+    const schedule = () => {
+      if (frame === 0) frame = requestAnimationFrame(measure);
+    };
+    measure();
+    scroll.addEventListener('scroll', schedule, { passive: true });
+    const resize = new ResizeObserver(schedule);
+    resize.observe(scroll);
+    return () => {
+      scroll.removeEventListener('scroll', schedule);
+      resize.disconnect();
+      if (frame !== 0) cancelAnimationFrame(frame);
+    };
+  }, [scroller, episodes.length]);
+
+  const tiles: ReactNode[] = [];
+  for (let i = range.first; i < range.last; i++) {
+    const episode = episodes[i];
+    if (!episode) continue;
+    tiles.push(
+      <li
+        key={i}
+        aria-posinset={i + 1}
+        aria-setsize={episodes.length}
+        style={{
+          position: 'absolute',
+          top: i * episodeRowHeight,
+          left: 4,
+          right: 4,
+          height: episodeRowHeight,
+        }}
+      >
+        <EpisodeTile episode={episode} index={i} onTap={onTap} />
+      </li>,
+    );
+  }
+  return (
+    <Box
+      ref={list}
+      component="ul"
+      aria-label="Episodes"
+      className="episode-list"
+      sx={{ position: 'relative', height: episodes.length * episodeRowHeight, listStyle: 'none', m: 0, p: 0 }}
+    >
+      {tiles}
+    </Box>
+  );
+}

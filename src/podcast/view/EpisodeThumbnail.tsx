@@ -1,0 +1,76 @@
+import Box from '@mui/material/Box';
+import { useState } from 'react';
+import { materialIcons } from '../../shell/icons/materialIcons';
+import { AppIcon } from '../../shell/view/AppIcon';
+import { blurPlaceholderUrl } from './blurPlaceholder';
+
+type Load = 'loading' | 'loaded' | 'failed';
+
+/** The episode's square image over its blurred placeholder; a broken image shows the error icon. */
+export function EpisodeThumbnail({ url }: { readonly url: string }) {
+  const [load, setLoad] = useState<Load>('loading');
+  const loaded = load === 'loaded';
+  return (
+    <Box
+      className="episode-thumbnail"
+      sx={{
+        position: 'relative',
+        height: '100%',
+        aspectRatio: '1',
+        flexShrink: 0,
+        mr: '4px',
+        borderRadius: 1,
+        overflow: 'hidden',
+      }}
+    >
+      {load === 'failed' ? (
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <AppIcon icon={materialIcons.imageNotSupportedOutlined} />
+        </Box>
+      ) : (
+        <>
+          <img
+            src={blurPlaceholderUrl()}
+            alt=""
+            aria-hidden="true"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'cover',
+              opacity: loaded ? 0 : 1,
+              transition: 'opacity 1s ease-out',
+            }}
+          />
+          <img
+            src={url}
+            alt=""
+            loading="lazy"
+            decoding="async"
+            referrerPolicy="no-referrer"
+            onLoad={() => setLoad('loaded')}
+            onError={() => setLoad('failed')}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              width: '100%',
+              height: '100%',
+              objectFit: 'fill',
+              opacity: loaded ? 1 : 0,
+              transition: 'opacity 0.5s ease-in',
+            }}
+          />
+        </>
+      )}
+    </Box>
+  );
+}

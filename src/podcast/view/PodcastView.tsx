@@ -1,0 +1,59 @@
+import Box from '@mui/material/Box';
+import Divider from '@mui/material/Divider';
+import Typography from '@mui/material/Typography';
+import { useCallback, useRef } from 'react';
+import type { AppServices } from '../../app/AppServices';
+import type { Navigator } from '../../app/Navigator';
+import type { PodcastActivity } from '../../config/Activity';
+import type { PodcastPlayerController } from '../episode/PodcastPlayerController';
+import { tapEpisode } from '../episode/tapEpisode';
+import type { Podcast } from '../records';
+import { EpisodeList } from './EpisodeList';
+import { EpisodePlayerScreen } from './EpisodePlayerScreen';
+import { PodcastHeader } from './PodcastHeader';
+
+export interface PodcastViewProps {
+  readonly activity: PodcastActivity;
+  readonly podcast: Podcast;
+  readonly controller: PodcastPlayerController;
+  readonly services: AppServices;
+  readonly navigator: Navigator;
+}
+
+/** One scroll view: the header scrolls away with the list of episodes. */
+export function PodcastView({ activity, podcast, controller, services, navigator }: PodcastViewProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const onTap = useCallback(
+    (index: number) => {
+      // Taps are not serialised; a failure to load the episodes reaches the app's error handling.
+      void tapEpisode(
+        {
+          controller,
+          holder: services.audioHandlerHolder,
+          navigation: services.navigationState,
+          route: activity.route,
+          debugLog: services.platform.debugLog,
+          openEpisode: (shown, i) =>
+            navigator.pushPage(<EpisodePlayerScreen activity={activity} podcast={shown} index={i} />),
+        },
+        podcast,
+        index,
+      );
+    },
+    [activity, podcast, controller, services, navigator],
+  );
+  return (
+    <Box
+      ref={scroller}
+      className="podcast-view"
+      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pb: 1 }}
+    >
+      <PodcastHeader podcast={podcast} />
+      <Divider sx={{ mx: '6px' }} />
+      <Typography variant="h6" component="h2" sx={{ px: 1.5, pt: 1, mb: '8px' }}>
+        Episodes
+      </Typography>
+      <EpisodeList episodes={podcast.episodes} scroller={scroller} onTap={onTap} />
+    </Box>
+  );
+}
