@@ -1,4 +1,3 @@
-import { bitapScore } from './bitapScore';
 import type { FuzzyOptions } from './FuzzyOptions';
 import { type MatchResult, matchedRanges } from './MatchResult';
 
@@ -16,6 +15,20 @@ export function patternMasks(pattern: string): Map<number, number> {
   return masks;
 }
 
+/** Accuracy plus proximity of a candidate with `errors` errors at `position`. */
+export function bitapScore(
+  patternLength: number,
+  errors: number,
+  position: number,
+  location: number,
+  distance: number,
+): number {
+  const accuracy = errors / patternLength;
+  const proximity = Math.abs(location - position);
+  if (distance === 0) return proximity === 0 ? accuracy : 1.0;
+  return accuracy + proximity / distance;
+}
+
 // Rows are 64-bit bit sets held as a low and a high unsigned 32-bit word, so
 // nothing a 32-unit pattern shifts can fall off the top the way it does with
 // JavaScript's 32-bit operators. The masks fit in the low word.
@@ -31,10 +44,10 @@ export function bitapSearch(
   masks: ReadonlyMap<number, number>,
   options: FuzzyOptions,
 ): MatchResult {
-  const { location, threshold: maxThreshold, findAllMatches, minMatchCharLength } = options;
+  const { location, distance, threshold: maxThreshold, findAllMatches, minMatchCharLength } = options;
   const m = pattern.length;
   const n = text.length;
-  const score = (errors: number, position: number) => bitapScore(m, errors, position, options);
+  const score = (errors: number, position: number) => bitapScore(m, errors, position, location, distance);
 
   let threshold = maxThreshold;
   // An exact occurrence bounds the threshold before any error is allowed.

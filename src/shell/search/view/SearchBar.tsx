@@ -40,14 +40,28 @@ export function SearchBar({ field, results, variant, activity }: SearchBarProps)
   useSearchBackHandler(field);
   useSearchShortcut(field, root);
 
+  // A closed bar is inert and cannot take focus; a focus asked for while it
+  // opens is given once the open bar has rendered.
+  const focusWanted = useRef(false);
   useEffect(
     () =>
       field.focusNode.attach({
-        focus: () => input.current?.focus({ preventScroll: true }),
-        blur: () => input.current?.blur(),
+        focus: () => {
+          if (root.current?.inert) focusWanted.current = true;
+          else input.current?.focus({ preventScroll: true });
+        },
+        blur: () => {
+          focusWanted.current = false;
+          input.current?.blur();
+        },
       }),
     [field],
   );
+  useEffect(() => {
+    if (!open || !focusWanted.current) return;
+    focusWanted.current = false;
+    input.current?.focus({ preventScroll: true });
+  }, [open]);
 
   useEffect(
     () =>

@@ -22,7 +22,8 @@ export function useSearchShortcut(field: SearchFieldHolder, anchor: RefObject<HT
       if (event.ctrlKey || event.metaKey || event.altKey) return;
       if (isTextEntry(document.activeElement)) return;
       const element = anchor.current;
-      if (!element?.isConnected || element.closest('[inert]')) return;
+      // The closed bar is inert itself; only an inert page around it counts.
+      if (!element?.isConnected || element.parentElement?.closest('[inert]')) return;
       if (field.isOpen) return;
       // Otherwise the key would also type "/" into the field it just focused.
       event.preventDefault();
