@@ -5,6 +5,7 @@ const defaults = () => ({
   initialize: { delayMs: 0, fail: false },
   interstitial: { fill: true, delayMs: 0 },
   banner: { fill: true, delayMs: 0 },
+  native: { fill: true, delayMs: 0 },
 });
 
 const adapters = [
@@ -30,7 +31,7 @@ export function setup(context) {
       if (url.pathname === '/__preview/ads') {
         if (req.method === 'POST') {
           const change = JSON.parse((await readBody(req)) || '{}');
-          for (const part of ['initialize', 'interstitial', 'banner']) {
+          for (const part of ['initialize', 'interstitial', 'banner', 'native']) {
             if (change[part]) steer[part] = { ...steer[part], ...change[part] };
           }
           context.record(`[ads] steer ${JSON.stringify(steer)}`);
@@ -62,10 +63,20 @@ export function setup(context) {
           });
         return true;
       }
-      const creative = /^\/test-ads\/creative\/(interstitial|banner)\.svg$/.exec(url.pathname);
+      if (url.pathname === '/test-ads/native/ad') {
+        const unit = url.searchParams.get('unit') ?? '';
+        const { fill, delayMs } = steer.native;
+        loads.push({ format: 'native', unit, fill, nonPersonalized: url.searchParams.get('npa') === '1' });
+        await later(delayMs);
+        context.record(`[ads] load native ${unit} ${fill ? 'fill' : 'no-fill'}`);
+        if (!fill) json(res, 200, { fill: false, code: 3, message: 'No fill.' });
+        else json(res, 200, { fill: true, responseId: `test-native-${++serial}`, creative: nativeCreative });
+        return true;
+      }
+      const creative = /^\/test-ads\/creative\/(interstitial|banner|native)\.svg$/.exec(url.pathname);
       if (creative) {
         res.writeHead(200, { 'content-type': 'image/svg+xml', 'cache-control': 'no-store' });
-        res.end(creative[1] === 'banner' ? bannerSvg : interstitialSvg);
+        res.end({ banner: bannerSvg, native: nativeSvg }[creative[1]] ?? interstitialSvg);
         return true;
       }
       return false;
@@ -86,6 +97,25 @@ const interstitialSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="300" hei
 <path d="M130 120 L185 150 L130 180 Z" fill="#fff"/>
 <text x="150" y="270" font-family="Roboto, Arial, sans-serif" font-size="24" fill="#fff" text-anchor="middle">Test interstitial</text>
 <text x="150" y="305" font-family="Roboto, Arial, sans-serif" font-size="14" fill="#e0e0e0" text-anchor="middle">This is a test ad</text>
+</svg>`;
+
+const nativeCreative = {
+  headline: 'Starlumen test ad',
+  advertiser: 'Test advertiser',
+  body: 'This is a test native ad: its assets come from the local test-ad server.',
+  media: '/test-ads/creative/native.svg',
+  store: 'Google Play',
+  price: 'Free',
+  starRating: 4.5,
+  callToAction: 'Install',
+};
+
+const nativeSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">
+<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#1e88e5"/><stop offset="1" stop-color="#8e24aa"/></linearGradient></defs>
+<rect width="256" height="256" fill="url(#g)"/>
+<circle cx="128" cy="112" r="56" fill="none" stroke="#fff" stroke-width="10"/>
+<path d="M110 84 L158 112 L110 140 Z" fill="#fff"/>
+<text x="128" y="214" font-family="Roboto, Arial, sans-serif" font-size="26" fill="#fff" text-anchor="middle">Test ad</text>
 </svg>`;
 
 function readBody(req) {

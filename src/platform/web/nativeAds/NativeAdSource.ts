@@ -29,8 +29,12 @@ const text = (value: unknown, fallback = ''): string =>
   typeof value === 'string' ? value.slice(0, 500) : fallback;
 
 /** Native ads from the test-ad server beside the app; creatives are only taken from that server. */
-export function testNativeAdSource(serverBase: string, fetchImpl: Fetch = fetch): NativeAdSource {
-  const base = new URL(serverBase.endsWith('/') ? serverBase : `${serverBase}/`);
+export function testNativeAdSource(
+  serverBase: string,
+  fetchImpl: Fetch = (input, init) => fetch(input, init),
+  pageAddress: string = window.location.href,
+): NativeAdSource {
+  const base = new URL(serverBase.endsWith('/') ? serverBase : `${serverBase}/`, pageAddress);
   const sameServer = (path: unknown): string | undefined => {
     if (typeof path !== 'string') return undefined;
     const url = new URL(path, base);

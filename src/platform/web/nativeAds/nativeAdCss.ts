@@ -65,3 +65,20 @@ export function applyTextStyle(element: HTMLElement, style: TextStyleOptions): v
   if (style.androidTypeface) element.style.fontFamily = style.androidTypeface;
   if (!style.isVisible) element.style.display = 'none';
 }
+
+/** Reads the whole options map defensively; missing styles fall back to plain text. */
+export function readAdOptions(value: unknown): NativeAdStyleOptions {
+  const options = typeof value === 'object' && value !== null ? (value as Record<string, unknown>) : {};
+  return {
+    showMediaContent: options.showMediaContent !== false,
+    ratingColor: typeof options.ratingColor === 'string' ? options.ratingColor : '#ffffeb3b',
+    backgroundColor: typeof options.backgroundColor === 'string' ? options.backgroundColor : null,
+    adLabelTextStyle: readTextStyle(options.adLabelTextStyle),
+    headlineTextStyle: readTextStyle(options.headlineTextStyle),
+    advertiserTextStyle: readTextStyle(options.advertiserTextStyle),
+    bodyTextStyle: readTextStyle(options.bodyTextStyle),
+    storeTextStyle: readTextStyle(options.storeTextStyle),
+    priceTextStyle: readTextStyle(options.priceTextStyle),
+    callToActionStyle: readTextStyle(options.callToActionStyle),
+  };
+}
