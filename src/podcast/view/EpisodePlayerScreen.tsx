@@ -1,13 +1,178 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { alpha, useTheme } from '@mui/material/styles';
+import { type ReactNode, useEffect, useState } from 'react';
+import { useAppServices } from '../../app/view/AppContext';
+import type { AudioPlayerState } from '../../audio/controller/AudioPlayerState';
+import { TracksStatus } from '../../audio/tracks/TracksStatus';
+import {
+  ErrorPanel,
+  ErrorSnackbar,
+  type ListAnimation,
+  PlayerTitle,
+  SeekBar,
+  SleepTimerButton,
+  SpeedMenu,
+  TrackListToggle,
+  useListAnimation,
+  usePlayer,
+} from '../../audio/view/playerControls';
 import type { PodcastActivity } from '../../config/Activity';
+import { materialIcons } from '../../shell/icons/materialIcons';
 import { ActivityScaffold } from '../../shell/view/ActivityScaffold';
+import { AppIcon } from '../../shell/view/AppIcon';
+import { PodcastPlayerController } from '../episode/PodcastPlayerController';
 import type { Podcast } from '../records';
+import { EpisodeArtwork } from './EpisodeArtwork';
+import { EpisodeNotesPanel } from './EpisodeNotesPanel';
+import { PodcastControlsRow } from './PodcastControlsRow';
+import { useEpisodeErrorSnack } from './useEpisodeErrorSnack';
+import { useViewportSize } from './useViewportSize';
 
 export interface EpisodePlayerScreenProps {
+  readonly activity: PodcastActivity;
+  readonly podcast: Podcast;
+  /** The episode the user tapped. */
+  readonly index: number;
+}
+
+const content = (s: AudioPlayerState) => ({
+  status: s.tracksStatus,
+  title: s.error.title,
+  message: s.error.message,
+});
+
+/** Plays the podcast's episodes and shows the notes of the one playing. */
+export function EpisodePlayerScreen({ activity, podcast, index }: EpisodePlayerScreenProps) {
+  const services = useAppServices();
+  const [controller] = useState(
+    () =>
+      new PodcastPlayerController(activity.route, services.navigationState, {
+        platform: services.platform,
+        holder: services.audioHandlerHolder,
+      }),
+  );
+  useEffect(() => {
+    void controller.loadEpisodes(podcast, index);
+    // Playback goes on in the background; only what this screen followed is released.
+    return () => controller.close();
+  }, [controller, podcast, index]);
+  const { status, title, message } = usePlayer(controller, content);
+  const snack = useEpisodeErrorSnack(controller);
+
+  let body: ReactNode;
+  if (status === TracksStatus.tracksLoaded)
+    body = (
+      <EpisodePlayerLayout controller={controller} activity={activity} podcast={podcast} index={index} />
+    );
+  else if (status === TracksStatus.tracksError)
+    body = (
+      <ErrorPanel title={title} message={message} onRetry={() => void controller.loadEpisodes(podcast)} />
+    );
+  else
+    body = (
+      <Box sx={{ m: 'auto' }}>
+        <CircularProgress aria-label="Loading episodes" />
+      </Box>
+    );
+
+  return (
+    <ActivityScaffold activity={activity}>
+      <Box className="episode-player" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        {body}
+      </Box>
+      <ErrorSnackbar shown={snack.shown} onClose={snack.dismiss} />
+    </ActivityScaffold>
+  );
+}
+
+interface LayoutProps {
+  readonly controller: PodcastPlayerController;
   readonly activity: PodcastActivity;
   readonly podcast: Podcast;
   readonly index: number;
 }
 
-export function EpisodePlayerScreen({ activity }: EpisodePlayerScreenProps) {
-  return <ActivityScaffold activity={activity}>{null}</ActivityScaffold>;
+function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutProps) {
+  const notes = useListAnimation();
+  const { width, height } = useViewportSize();
+  const area = <ArtworkArea controller={controller} podcast={podcast} index={index} notes={notes} />;
+  const controls = <PlayerControls controller={controller} route={activity.route} notes={notes} />;
+  // A phone on its side has no room for the column: the artwork goes beside the controls.
+  if (width > height && height < 600) {
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <Box sx={{ position: 'relative', flex: '1 1 50%', minWidth: 0 }}>{area}</Box>
+        <Box
+          sx={{ flex: '1 1 50%', minWidth: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        >
+          <Box sx={{ my: 'auto', py: 1 }}>{controls}</Box>
+        </Box>
+      </Box>
+    );
+  }
+  return (
+    <>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{area}</Box>
+      <Box sx={{ flexShrink: 0, pb: 1 }}>{controls}</Box>
+    </>
+  );
+}
+
+function ArtworkArea({
+  controller,
+  podcast,
+  index,
+  notes,
+}: Omit<LayoutProps, 'activity'> & { notes: ListAnimation }) {
+  const theme = useTheme();
+  const onBackground = theme.starlumen?.onBackground ?? theme.palette.text.primary;
+  return (
+    <Box className="episode-artwork-area" sx={{ position: 'absolute', inset: 0 }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <AppIcon icon={materialIcons.mic} size={100} color={alpha(onBackground, 0.54)} />
+      </Box>
+      <EpisodeArtwork podcast={podcast} controller={controller} />
+      <EpisodeNotesPanel podcast={podcast} index={index} controller={controller} animation={notes} />
+    </Box>
+  );
+}
+
+function PlayerControls({
+  controller,
+  route,
+  notes,
+}: {
+  controller: PodcastPlayerController;
+  route: string;
+  notes: ListAnimation;
+}) {
+  return (
+    <>
+      <Box sx={{ mt: '16px' }}>
+        <PlayerTitle controller={controller} />
+      </Box>
+      <Box sx={{ mt: '24px' }}>
+        <SeekBar controller={controller} />
+      </Box>
+      <Box sx={{ mt: '10px' }}>
+        <PodcastControlsRow controller={controller} route={route} />
+      </Box>
+      <Box
+        sx={{ mt: '40px', px: 2.5, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+      >
+        <SpeedMenu controller={controller} />
+        <SleepTimerButton controller={controller} />
+        <TrackListToggle shown={notes.shown} onToggle={notes.toggle} size={22} label="Episode notes" />
+      </Box>
+    </>
+  );
 }

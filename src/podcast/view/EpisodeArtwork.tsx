@@ -1,0 +1,56 @@
+import Card from '@mui/material/Card';
+import { useLayoutEffect, useRef, useState } from 'react';
+import type { AudioPlayerController } from '../../audio/controller/AudioPlayerController';
+import type { AudioPlayerState } from '../../audio/controller/AudioPlayerState';
+import { usePlayer } from '../../audio/view/playerControls';
+import type { Podcast } from '../records';
+
+const playingIndex = (s: AudioPlayerState) => s.playingIndex;
+
+/** The playing episode's picture, else the podcast cover; nothing when there is neither. */
+export function EpisodeArtwork({
+  podcast,
+  controller,
+}: {
+  readonly podcast: Podcast;
+  readonly controller: AudioPlayerController;
+}) {
+  const index = usePlayer(controller, playingIndex);
+  const url = podcast.episodes[index]?.iTunesImageUrl ?? podcast.podcastCoverUrl;
+  if (url === undefined) return null;
+  return (
+    <Card
+      className="episode-artwork"
+      elevation={0}
+      sx={{ position: 'absolute', inset: '48px', backgroundColor: 'transparent', overflow: 'hidden' }}
+    >
+      <FadingImage key={url} url={url} />
+    </Card>
+  );
+}
+
+/** Fades in when its first frame arrives, unless the browser already had the picture. */
+function FadingImage({ url }: { readonly url: string }) {
+  const image = useRef<HTMLImageElement>(null);
+  const [phase, setPhase] = useState<'cached' | 'waiting' | 'shown'>('waiting');
+  useLayoutEffect(() => {
+    if (image.current?.complete && image.current.naturalWidth > 0) setPhase('cached');
+  }, []);
+  return (
+    <img
+      ref={image}
+      src={url}
+      alt=""
+      referrerPolicy="no-referrer"
+      onLoad={() => setPhase((current) => (current === 'cached' ? current : 'shown'))}
+      style={{
+        width: '100%',
+        height: '100%',
+        objectFit: 'cover',
+        display: 'block',
+        opacity: phase === 'waiting' ? 0 : 1,
+        transition: phase === 'shown' ? 'opacity 0.5s ease-out' : undefined,
+      }}
+    />
+  );
+}

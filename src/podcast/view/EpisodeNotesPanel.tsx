@@ -1,0 +1,139 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Divider from '@mui/material/Divider';
+import { useTheme } from '@mui/material/styles';
+import Typography from '@mui/material/Typography';
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { useAppServices } from '../../app/view/AppContext';
+import type { AudioPlayerController } from '../../audio/controller/AudioPlayerController';
+import type { AudioPlayerState } from '../../audio/controller/AudioPlayerState';
+import { type ListAnimation, TrackListOverlay, usePlayer } from '../../audio/view/playerControls';
+import { openNoteLink } from '../../richtext/openNoteLink';
+import { RichText } from '../../richtext/view/RichText';
+import { episodeNotesHtml } from '../episode/episodeTexts';
+import type { Podcast } from '../records';
+
+export interface EpisodeNotesPanelProps {
+  readonly podcast: Podcast;
+  /** The episode the screen was opened for. */
+  readonly index: number;
+  readonly controller: AudioPlayerController;
+  readonly animation: ListAnimation;
+}
+
+// While the screen owns playback the notes follow the playing episode; before that, the chosen one.
+const shownIndex = (index: number) => (s: AudioPlayerState) => (s.ownsPlayback ? s.playingIndex : index);
+
+const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+/** The show notes and the episode list, on two pages, over the artwork. */
+export function EpisodeNotesPanel({ podcast, index, controller, animation }: EpisodeNotesPanelProps) {
+  const theme = useTheme();
+  const { platform } = useAppServices();
+  const select = useMemo(() => shownIndex(index), [index]);
+  const episode = podcast.episodes[usePlayer(controller, select)];
+  const [indicator, setIndicator] = useState(0);
+  const page = useRef(0);
+  const pager = useRef<HTMLDivElement>(null);
+  const shown = animation.shown;
+  const surface = theme.starlumen?.background ?? theme.palette.background.default;
+
+  const onScroll = () => {
+    const element = pager.current;
+    if (!element || element.clientWidth === 0) return;
+    const now = Math.round(element.scrollLeft / element.clientWidth);
+    if (now === page.current) return;
+    page.current = now;
+    setIndicator((position) => 1 - position);
+  };
+  const goTo = (target: number) => {
+    const element = pager.current;
+    element?.scrollTo({ left: target * element.clientWidth, behavior: 'smooth' });
+  };
+  const onLinkTap = useCallback((url: string) => void openNoteLink(url, platform), [platform]);
+
+  return (
+    <Box
+      className="episode-notes-panel"
+      aria-hidden={!shown}
+      inert={!shown}
+      onTransitionEnd={(event) => {
+        if (event.target === event.currentTarget && event.propertyName === 'clip-path')
+          animation.settle(shown);
+      }}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        backgroundColor: surface,
+        clipPath: shown ? 'inset(0 0 0 0)' : 'inset(0 0 100% 0)',
+        visibility: shown ? 'visible' : 'hidden',
+        transition: `clip-path 200ms ${easing}, visibility 0s linear ${shown ? '0s' : '200ms'}`,
+      }}
+    >
+      <Box
+        ref={pager}
+        className="episode-notes-pages"
+        onScroll={onScroll}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          scrollSnapType: 'x mandatory',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+        }}
+      >
+        <Box
+          className="episode-notes-page"
+          role="region"
+          aria-label="Episode Notes"
+          sx={{
+            flex: '0 0 100%',
+            scrollSnapAlign: 'start',
+            overflowY: 'auto',
+            py: '8px',
+            backgroundColor: surface,
+          }}
+        >
+          <Typography variant="h6" component="h2" sx={{ px: '16px', py: '8px' }}>
+            Episode Notes
+          </Typography>
+          <Divider sx={{ mx: '16px', my: '3.5px' }} />
+          <Box className="episode-notes" sx={{ px: '8px', pt: 1, typography: 'body1' }}>
+            <RichText html={episodeNotesHtml(episode)} onLinkTap={onLinkTap} />
+          </Box>
+        </Box>
+        <Box sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', position: 'relative' }}>
+          <TrackListOverlay controller={controller} shown={shown} />
+        </Box>
+      </Box>
+      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+        {[0, 1].map((dot) => (
+          <ButtonBase
+            key={dot}
+            aria-label={dot === 0 ? 'Show the notes' : 'Show the episodes'}
+            aria-current={indicator === dot ? 'true' : undefined}
+            className={indicator === dot ? 'notes-dot notes-dot-active' : 'notes-dot'}
+            onClick={() => goTo(dot)}
+            sx={{ p: '6px', borderRadius: '50%' }}
+          >
+            <Box
+              sx={{
+                width: 9,
+                height: 9,
+                borderRadius: '50%',
+                backgroundColor: indicator === dot ? theme.palette.primary.main : 'grey.500',
+              }}
+            />
+          </ButtonBase>
+        ))}
+      </Box>
+      <Divider />
+    </Box>
+  );
+}
