@@ -1,4 +1,109 @@
-// Runs every benchmark file (bench/*.bench.mjs or src/**/*.bench.ts via vitest bench).
-import { execSync } from 'node:child_process';
+// Runs every benchmark: the Vitest benches (src/**/*.bench.ts), then the feed parser comparison.
+//   npm run bench                 everything
+//   npm run bench -- --feeds-only only the feed parsers
+//   BENCH_RUNS=5 npm run bench    more runs per parser and size (default 3; the median is shown)
+//
+// The feed comparison bundles the app's own parser the way the app ships it (Vite, with the
+// XML library inside), writes the synthetic 5 MB and 50 MB feeds, and runs each parser on each
+// feed in a fresh Node process, so one parser's heap never inflates the next one's peak.
 
-execSync('npx vitest bench --run', { stdio: 'inherit' });
+import { execFileSync, execSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { benchDir, ensureSyntheticFeed } from '../bench/makeSyntheticFeed.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const feedsOnly = process.argv.includes('--feeds-only');
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
+const sizes = [5, 50];
+const parsers = ['starlumen', 'rss-parser', 'fast-xml-parser'];
+
+if (!feedsOnly) execSync('npx vitest bench --run', { stdio: 'inherit', cwd: root });
+
+const bundle = await buildParserBundle();
+console.log('\nFeed parsers: decode, parse and read every channel and episode field');
+console.log(`(median of ${runs} run(s), each in its own process; peak = resident memory added by the run)\n`);
+
+const rows = [];
+for (const megabytes of sizes) {
+  const feed = ensureSyntheticFeed(megabytes);
+  for (const name of parsers) {
+    const results = [];
+    for (let run = 0; run < runs; run++) results.push(measure(name, feed));
+    const failed = results.find((result) => result.error);
+    rows.push(
+      failed
+        ? { feed: `${megabytes} MB`, parser: name, time: 'failed', peak: failed.error, episodes: '' }
+        : {
+            feed: `${megabytes} MB`,
+            parser: name,
+            time: `${median(results.map((result) => result.milliseconds)).toFixed(0)} ms`,
+            peak: `${(median(results.map((result) => result.peakBytes)) / 1024 / 1024).toFixed(0)} MB`,
+            episodes: String(results[0].episodes),
+          },
+    );
+  }
+}
+printTable(rows);
+
+async function buildParserBundle() {
+  const outDir = join(benchDir, 'parser');
+  await build({
+    configFile: false,
+    root,
+    publicDir: false,
+    logLevel: 'warn',
+    build: {
+      outDir,
+      emptyOutDir: true,
+      minify: true,
+      lib: {
+        entry: join(root, 'src/podcast/feed/parsePodcast.ts'),
+        formats: ['es'],
+        fileName: () => 'parsePodcast.mjs',
+      },
+    },
+  });
+  return join(outDir, 'parsePodcast.mjs');
+}
+
+function measure(name, feed) {
+  try {
+    const output = execFileSync(
+      process.execPath,
+      ['--expose-gc', '--max-old-space-size=8192', join(root, 'bench/feedParserRun.mjs'), name, feed, bundle],
+      { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    return JSON.parse(output.trim().split('\n').at(-1));
+  } catch (error) {
+    const detail = String(error.stderr ?? error.message)
+      .trim()
+      .split('\n')
+      .find((line) => /Error|error/.test(line));
+    return { error: detail?.slice(0, 60) ?? 'crashed' };
+  }
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function printTable(table) {
+  const columns = [
+    ['feed', 'Feed'],
+    ['parser', 'Parser'],
+    ['time', 'Time'],
+    ['peak', 'Peak memory'],
+    ['episodes', 'Episodes'],
+  ];
+  const widths = columns.map(([key, title]) =>
+    Math.max(title.length, ...table.map((row) => row[key].length)),
+  );
+  const line = (cells) => cells.map((cell, index) => cell.padEnd(widths[index])).join('  ');
+  console.log(line(columns.map(([, title]) => title)));
+  console.log(line(widths.map((width) => '-'.repeat(width))));
+  for (const row of table) console.log(line(columns.map(([key]) => row[key])));
+}

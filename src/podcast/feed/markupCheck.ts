@@ -72,11 +72,12 @@ function skipTag(text: string, from: number): number | MarkupFlaw {
     if (found[0] === '>') return found.index + 1;
     const close = text.indexOf(found[0], found.index + 1);
     if (close < 0) return -1;
-    let amp = text.indexOf('&', found.index + 1);
-    while (amp >= 0 && amp < close) {
-      const flaw = checkReference(text, amp);
+    // Search the value alone: an unbounded search for the next "&" would rescan the rest of
+    // the document for every attribute, quadratic in a long feed without ampersands.
+    const value = text.slice(found.index + 1, close);
+    for (let amp = value.indexOf('&'); amp >= 0; amp = value.indexOf('&', amp + 1)) {
+      const flaw = checkReference(text, found.index + 1 + amp);
       if (flaw) return flaw;
-      amp = text.indexOf('&', amp + 1);
     }
     index = close + 1;
   }
