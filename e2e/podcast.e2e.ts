@@ -1,0 +1,263 @@
+import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { asReturningUser, podcast } from './support';
+
+interface ElementState {
+  readonly src: string;
+  readonly time: number;
+  readonly paused: boolean;
+  readonly engines: number;
+}
+
+/** The media element of the newest engine, and how many engines the page has made. */
+function media(page: Page): Promise<ElementState | undefined> {
+  return page.evaluate(() => {
+    const engines = (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio;
+    const element = engines?.at(-1)?.element;
+    if (!engines || !element) return undefined;
+    return { src: element.src, time: element.currentTime, paused: element.paused, engines: engines.length };
+  });
+}
+
+async function feedMode(request: APIRequestContext, mode: string) {
+  const answer = await request.post('/__preview/podcast/mode', { data: { mode } });
+  expect(answer.ok()).toBe(true);
+}
+
+const episodes = (page: Page) => page.getByRole('list', { name: 'Episodes' });
+const tile = (page: Page, title: string) => episodes(page).locator('.episode-tile', { hasText: title });
+const notesPanel = (page: Page) => page.locator('.episode-notes-panel');
+const notesPage = (page: Page) => page.getByRole('region', { name: 'Episode Notes' });
+
+async function openPodcast(page: Page) {
+  await page.goto(podcast);
+  await expect(tile(page, 'Home Among Stars')).toBeVisible();
+}
+
+/** A long tone, so a 10-second step is not clipped by the end of a short spoken episode. */
+function toneWav(seconds: number): Buffer {
+  const rate = 8000;
+  const samples = rate * seconds;
+  const wav = Buffer.alloc(44 + samples);
+  wav.write('RIFF', 0);
+  wav.writeUInt32LE(36 + samples, 4);
+  wav.write('WAVEfmt ', 8);
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20); // PCM
+  wav.writeUInt16LE(1, 22); // mono
+  wav.writeUInt32LE(rate, 24);
+  wav.writeUInt32LE(rate, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
+  wav.write('data', 36);
+  wav.writeUInt32LE(samples, 40);
+  for (let i = 0; i < samples; i++)
+    wav[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 220 * i) / rate));
+  return wav;
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await asReturningUser(page, request);
+});
+
+test('the podcast screen lists the episodes of the feed with dates and thumbnails', async ({ page }) => {
+  await openPodcast(page);
+  await expect(page.locator('.podcast-title')).toHaveText('Starlumen Radio');
+  await expect(page.locator('.podcast-cover img')).toHaveJSProperty('complete', true);
+  await expect(page.getByRole('heading', { name: 'Episodes' })).toBeVisible();
+
+  const newest = tile(page, 'Home Among Stars');
+  await expect(newest.locator('.episode-date')).toHaveText('14 Dec 2026');
+  // The list shows the shorter iTunes text, never markup.
+  await expect(newest.locator('.episode-description')).toHaveText('The album closer, line by line.');
+  await expect(tile(page, 'Behind Neon Cathedral').locator('.episode-date')).toHaveText('07 Dec 2026');
+
+  // An episode with its own picture: the blurred placeholder gives way to the image.
+  const thumbnail = tile(page, 'Behind Neon Cathedral').locator('.episode-thumbnail');
+  await expect(thumbnail.locator('img[aria-hidden="true"]')).toHaveAttribute('src', /^data:image\/png/);
+  await expect(thumbnail.locator('img').last()).toHaveCSS('opacity', '1');
+  await expect(tile(page, 'Home Among Stars').locator('.episode-thumbnail')).toHaveCount(0);
+
+  const tileBox = await newest.boundingBox();
+  expect(tileBox?.height).toBe(100);
+
+  // The header scrolls away with the list, down to the oldest episode.
+  await page.locator('.podcast-view').hover();
+  for (let i = 0; i < 10; i++) await page.mouse.wheel(0, 400);
+  const oldest = tile(page, 'Trailer: Welcome to Starlumen Radio');
+  await expect(oldest).toBeVisible();
+  await expect(oldest.locator('.episode-date')).toHaveText(/^\d{2} [A-Z][a-z]{2} 2026$/);
+  await expect(page.locator('.podcast-header')).not.toBeInViewport();
+});
+
+test('tapping an episode plays it and opens its screen with the notes, whose links open a new page', async ({
+  page,
+  context,
+}) => {
+  await context.route('https://holtwyck.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>Episode page</title>' }),
+  );
+  await openPodcast(page);
+  await tile(page, 'Behind Neon Cathedral').click();
+
+  await expect(page.locator('.player-title')).toHaveText('Behind Neon Cathedral');
+  await expect(page.locator('.player-artist')).toHaveText('The Lumen Collective');
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.5);
+  const playing = await media(page);
+  expect(playing?.src).toContain('/__preview/podcast/media/episode-11.mp3');
+  expect(playing?.paused).toBe(false);
+  await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
+  await expect(page.locator('.episode-artwork img')).toHaveAttribute('src', /episode-11\.jpg$/);
+
+  await expect(notesPanel(page)).toBeHidden();
+  await page.getByRole('button', { name: 'Episode notes' }).click();
+  await expect(notesPage(page)).toBeVisible();
+  await expect(notesPage(page).getByRole('heading', { name: 'In this episode' })).toBeVisible();
+  await expect(notesPage(page)).toContainText('How a broken organ became the sound of the single.');
+
+  const opened = context.waitForEvent('page');
+  await notesPage(page).getByRole('link', { name: 'the episode page' }).click();
+  const popup = await opened;
+  await popup.waitForLoadState();
+  expect(popup.url()).toBe('https://holtwyck.com/starlumen/radio/11');
+  await popup.close();
+  // The app stays where it was.
+  await expect(page.locator('.player-title')).toHaveText('Behind Neon Cathedral');
+
+  // Swiping to the episode list and back leaves the first dot active.
+  const dots = page.locator('.notes-dot');
+  await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
+  const pager = page.locator('.episode-notes-pages');
+  await pager.hover();
+  await page.mouse.wheel(400, 0);
+  await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
+  await expect(page.getByRole('list', { name: 'Tracks' })).toBeInViewport();
+  await page.mouse.wheel(-400, 0);
+  await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
+  await expect(dots.nth(1)).not.toHaveAttribute('aria-current', 'true');
+  await expect(notesPage(page)).toBeInViewport();
+
+  await page.getByRole('button', { name: 'Episode notes' }).click();
+  await expect(notesPanel(page)).toBeHidden();
+});
+
+test('rewind and forward move the playing episode by 10 seconds', async ({ page }) => {
+  const tone = toneWav(40);
+  // Served with byte ranges, as a real host does, so the element can seek in it.
+  await page.route('**/__preview/podcast/media/episode-12.mp3', (route) => {
+    const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers().range ?? '');
+    const from = range ? Number(range[1]) : 0;
+    const to = range?.[2] ? Number(range[2]) : tone.length - 1;
+    return route.fulfill({
+      status: range ? 206 : 200,
+      headers: {
+        'content-type': 'audio/wav',
+        'accept-ranges': 'bytes',
+        ...(range ? { 'content-range': `bytes ${from}-${to}/${tone.length}` } : {}),
+      },
+      body: tone.subarray(from, to + 1),
+    });
+  });
+  await openPodcast(page);
+  await tile(page, 'Home Among Stars').click();
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.3);
+  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await expect.poll(async () => (await media(page))?.paused).toBe(true);
+
+  const start = (await media(page))?.time ?? 0;
+  const forward = page.getByRole('button', { name: 'Forward 10 seconds' });
+  const rewind = page.getByRole('button', { name: 'Rewind 10 seconds' });
+  await forward.click();
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeCloseTo(start + 10, 0);
+  await forward.click();
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeCloseTo(start + 20, 0);
+  await expect(page.locator('.seek-elapsed')).toHaveText(
+    `00:${String(Math.floor(start + 20)).padStart(2, '0')}`,
+  );
+  await rewind.click();
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeCloseTo(start + 10, 0);
+  // Back past the start stops at 0.
+  await rewind.click();
+  await rewind.click();
+  await expect.poll(async () => (await media(page))?.time ?? 1).toBe(0);
+});
+
+test('another episode of the playing podcast skips the running queue, without a new player', async ({
+  page,
+}) => {
+  await openPodcast(page);
+  await tile(page, 'Behind Neon Cathedral').click();
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.3);
+  const first = await media(page);
+  await page.goBack();
+
+  await tile(page, 'Listener letters, part two').click();
+  await expect(page.locator('.player-title')).toHaveText('Listener letters, part two');
+  await expect.poll(async () => (await media(page))?.src).toContain('/episode-10.mp3');
+  await expect.poll(async () => (await media(page))?.paused).toBe(false);
+  expect((await media(page))?.engines).toBe(first?.engines);
+
+  // The notes follow the episode that plays.
+  await page.getByRole('button', { name: 'Episode notes' }).click();
+  await expect(notesPage(page)).toContainText('Your letters from the autumn tour');
+});
+
+test('a refused feed shows the network error, and "Try again" brings the list', async ({ page, request }) => {
+  await feedMode(request, 'refused');
+  await page.goto(podcast);
+  await expect(page.getByText('Network error')).toBeVisible();
+  await expect(page.getByText('Failed to download podcast.')).toBeVisible();
+  await expect(episodes(page)).toHaveCount(0);
+
+  await feedMode(request, 'ok');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(tile(page, 'Home Among Stars')).toBeVisible();
+  await expect(page.getByText('Network error')).toHaveCount(0);
+});
+
+test('a feed without episodes says so', async ({ page, request }) => {
+  await feedMode(request, 'empty');
+  await page.goto(podcast);
+  await expect(page.getByText('No episodes found')).toBeVisible();
+  await expect(page.getByText('No episodes available in the podcast.')).toBeVisible();
+});
+
+test('notes that carry script show their text and run nothing', async ({ page, request, baseURL }) => {
+  await feedMode(request, 'unsafe');
+  const dialogs: string[] = [];
+  const errors: string[] = [];
+  const requests: string[] = [];
+  page.on('dialog', (dialog) => {
+    dialogs.push(dialog.message());
+    void dialog.dismiss();
+  });
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('console', (message) => {
+    // The notes' deliberately broken picture may fail to load; that is the image's own failure.
+    if (message.type() === 'error' && !message.location().url.endsWith('/missing.png'))
+      errors.push(message.text());
+  });
+  page.on('request', (sent) => requests.push(sent.url()));
+
+  await openPodcast(page);
+  await tile(page, 'Behind Neon Cathedral').click();
+  await page.getByRole('button', { name: 'Episode notes' }).click();
+  await expect(notesPage(page)).toContainText('How a broken organ became the sound of the single.');
+  await expect(notesPage(page)).toContainText('Tap for a surprise.');
+
+  const surprise = notesPage(page).getByText('surprise');
+  await surprise.click();
+  await notesPage(page).getByText('Tap for a').click();
+  await page.waitForLoadState('networkidle');
+
+  expect(await page.evaluate(() => (globalThis as { __feedScriptRan?: boolean }).__feedScriptRan)).toBe(
+    undefined,
+  );
+  await expect(
+    notesPage(page).locator('script, iframe, [onclick], [onerror], a[href^="javascript"]'),
+  ).toHaveCount(0);
+  expect(dialogs).toEqual([]);
+  expect(errors).toEqual([]);
+  const origin = new URL(baseURL ?? '').origin;
+  const elsewhere = requests.filter((url) => !url.startsWith(origin) && !url.startsWith('data:'));
+  expect(elsewhere).toEqual([]);
+});
