@@ -30,6 +30,7 @@ export function SeekBar({ controller }: { readonly controller: AudioPlayerContro
     <Box sx={{ px: 2.5 }}>
       <Slider
         aria-label="Seek"
+        className="player-seek"
         aria-valuetext={`${durationText(value)} of ${durationText(max)}`}
         min={0}
         max={max}

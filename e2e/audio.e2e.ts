@@ -1,0 +1,210 @@
+import { expect, type Page, test } from '@playwright/test';
+import { asReturningUser, firstPlayer, secondPlayer } from './support';
+
+interface ElementState {
+  readonly src: string;
+  readonly time: number;
+  readonly paused: boolean;
+  readonly rate: number;
+  readonly loop: boolean;
+  readonly playingElements: number;
+}
+
+/** The media element of the newest engine, as the browser sees it. */
+function media(page: Page): Promise<ElementState | undefined> {
+  return page.evaluate(() => {
+    const engines = (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio;
+    const element = engines?.at(-1)?.element;
+    if (!engines || !element) return undefined;
+    return {
+      src: element.src,
+      time: element.currentTime,
+      paused: element.paused,
+      rate: element.playbackRate,
+      loop: element.loop,
+      playingElements: engines.filter((e) => !e.element.paused).length,
+    };
+  });
+}
+
+function sessionTitle(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => navigator.mediaSession.metadata?.title);
+}
+
+async function openDashboard(page: Page) {
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Mira Solenne' })).toBeVisible();
+}
+
+async function openFirstPlayer(page: Page) {
+  await page.getByRole('button', { name: 'Mira Solenne' }).click();
+  await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
+}
+
+const play = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
+const pause = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
+const title = (page: Page) => page.locator('.player-title');
+
+/** Clicks the seek bar at a fraction of its width, as a finger would. */
+async function seekTo(page: Page, fraction: number) {
+  const box = await page.locator('.player-seek').boundingBox();
+  if (!box) throw new Error('no seek bar');
+  await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
+}
+
+test.beforeEach(async ({ page, request }) => {
+  await asReturningUser(page, request);
+  await openDashboard(page);
+});
+
+test('the first player plays its first track, with the Media Session and the ends of the queue', async ({
+  page,
+}) => {
+  await openFirstPlayer(page);
+  await expect(title(page)).toHaveText('Glass Horizon');
+  await expect(page.locator('.player-artist')).toHaveText('Mira Solenne');
+  // Before play: nothing that needs the handler is enabled, and both times read 00:00.
+  for (const name of ['Previous', 'Next', 'Repeat one']) {
+    await expect(page.getByRole('button', { name, exact: true })).toBeDisabled();
+  }
+  await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeDisabled();
+  await expect(page.locator('.seek-elapsed')).toHaveText('00:00');
+  await expect(page.locator('.seek-remaining')).toHaveText('00:00');
+
+  await play(page).click();
+  await expect(pause(page)).toBeVisible();
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.5);
+  const playing = await media(page);
+  expect(playing?.paused).toBe(false);
+  expect(playing?.src).toContain(
+    '/downloaded_assets/audioplayer_1631348035_96e22fc5c8/file_1631348101120.mp3',
+  );
+  await expect.poll(() => sessionTitle(page)).toBe('Glass Horizon');
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.artist)).toBe('Mira Solenne');
+  await expect(page.getByRole('slider', { name: 'Seek' })).not.toHaveAttribute('aria-valuenow', '0');
+
+  const previous = page.getByRole('button', { name: 'Previous', exact: true });
+  const next = page.getByRole('button', { name: 'Next', exact: true });
+  await expect(previous).toBeDisabled();
+  await expect(next).toBeEnabled();
+  await next.click();
+  await expect(title(page)).toHaveText('Lanterns Over Vell');
+  await expect(previous).toBeEnabled();
+  await expect.poll(() => sessionTitle(page)).toBe('Lanterns Over Vell');
+
+  await page.getByRole('button', { name: 'Track list' }).click();
+  await page.getByRole('list', { name: 'Tracks' }).getByText('Moth and Moon - Mira Solenne').click();
+  await expect(title(page)).toHaveText('Moth and Moon');
+  await expect(next).toBeDisabled();
+  await expect(previous).toBeEnabled();
+  await expect.poll(async () => (await media(page))?.paused).toBe(false);
+});
+
+test('speed, repeat one and a sleep timer act on the playing element', async ({ page }) => {
+  await openFirstPlayer(page);
+  await play(page).click();
+  await expect(pause(page)).toBeVisible();
+
+  const speed = page.getByRole('button', { name: 'Change playback speed' });
+  await expect(speed).toHaveText('1.0x');
+  await speed.click();
+  await page.getByRole('menuitem', { name: '2x' }).click();
+  await expect(page.getByRole('menu')).toBeHidden();
+  await expect(speed).toHaveText('2.0x');
+  await expect.poll(async () => (await media(page))?.rate).toBe(2);
+
+  const repeat = page.getByRole('button', { name: 'Repeat one' });
+  await repeat.click();
+  await expect(repeat).toHaveAttribute('aria-pressed', 'true');
+  await seekTo(page, 0.85);
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(9);
+  // Looping one: the same track starts over instead of moving on.
+  await expect.poll(async () => (await media(page))?.time ?? 99, { timeout: 10_000 }).toBeLessThan(3);
+  await expect(title(page)).toHaveText('Glass Horizon');
+  expect((await media(page))?.paused).toBe(false);
+
+  await page.getByRole('button', { name: 'Sleep timer' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
+  await sheet.getByRole('button', { name: 'Ok' }).click();
+  await expect(page.getByRole('button', { name: /Sleep timer 0 min : 0 sec/ })).toBeVisible();
+  await expect(play(page)).toBeVisible({ timeout: 4_000 });
+  await expect.poll(async () => (await media(page))?.paused).toBe(true);
+  await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeVisible();
+});
+
+test('leaving the screen keeps the music playing, and coming back shows it without a restart', async ({
+  page,
+}) => {
+  await openFirstPlayer(page);
+  await play(page).click();
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(title(page)).toHaveText('Lanterns Over Vell');
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(1);
+
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Mira Solenne' })).toBeVisible();
+  const away = (await media(page))?.time ?? 0;
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(away + 0.5);
+  expect((await media(page))?.paused).toBe(false);
+
+  await openFirstPlayer(page);
+  await expect(title(page)).toHaveText('Lanterns Over Vell');
+  await expect(pause(page)).toBeVisible();
+  const back = (await media(page))?.time ?? 0;
+  expect(back).toBeGreaterThan(away);
+  await expect(page.getByRole('button', { name: 'Previous', exact: true })).toBeEnabled();
+});
+
+test('play on the second player takes playback over from the first', async ({ page }) => {
+  await openFirstPlayer(page);
+  await play(page).click();
+  await expect.poll(async () => (await media(page))?.paused).toBe(false);
+  await page.goBack();
+
+  // The podcast tile carries the same title; the second player's is the last of the two.
+  await page.getByRole('button', { name: 'STARLUMEN' }).last().click();
+  await expect(page).toHaveURL(new RegExp(`${secondPlayer}$`));
+  await expect(title(page)).toHaveText('Starlumen');
+  // Another activity plays: this one shows its own first track and a play button.
+  await expect(play(page)).toBeVisible();
+  await play(page).click();
+  await expect(pause(page)).toBeVisible();
+  await expect.poll(async () => (await media(page))?.src).toContain('audioplayer_1631347467_1a40ccc0c3');
+  await expect.poll(async () => (await media(page))?.playingElements).toBe(1);
+  await expect.poll(() => sessionTitle(page)).toBe('Starlumen');
+
+  await page.goBack();
+  await openFirstPlayer(page);
+  await expect(title(page)).toHaveText('Glass Horizon');
+  await expect(play(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Next', exact: true })).toBeDisabled();
+  await expect(page.getByRole('button', { name: 'Repeat one' })).toBeDisabled();
+  expect((await media(page))?.paused).toBe(false);
+});
+
+test('with repeat off, the end of the last track returns to the first, paused, at 0 and speed 1.0', async ({
+  page,
+}) => {
+  await openFirstPlayer(page);
+  await page.getByRole('button', { name: 'Track list' }).click();
+  await page.getByRole('list', { name: 'Tracks' }).getByText('Moth and Moon - Mira Solenne').click();
+  await expect(title(page)).toHaveText('Moth and Moon');
+  await page.getByRole('button', { name: 'Track list' }).click();
+  await play(page).click();
+  await expect(pause(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Change playback speed' }).click();
+  await page.getByRole('menuitem', { name: '1.5x' }).click();
+  // The closing menu still takes clicks until it has faded out.
+  await expect(page.getByRole('menu')).toBeHidden();
+  await seekTo(page, 0.8);
+
+  await expect(title(page)).toHaveText('Glass Horizon', { timeout: 12_000 });
+  await expect(play(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Change playback speed' })).toHaveText('1.0x');
+  await expect(page.locator('.seek-elapsed')).toHaveText('00:00');
+  const state = await media(page);
+  expect(state?.paused).toBe(true);
+  expect(state?.time).toBeLessThan(0.5);
+  expect(state?.rate).toBe(1);
+  expect(state?.src).toContain('file_1631348101120.mp3');
+});
