@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { ActivityLauncher } from './app/ActivityLauncher';
 import { AnalyticsInterceptor } from './app/AnalyticsInterceptor';
@@ -32,10 +33,10 @@ const descriptor = buildStarlumenDescriptor({
     : {}),
 });
 // Feed hosts rarely send CORS headers, so the browser reads the configured feeds through the
-// app server's feed proxy.
+// app server's feed proxy. A native shell has no such server beside it and reads them directly.
 const platform = createWebPlatform({
   assetBase: import.meta.env.BASE_URL,
-  proxiedUrls: podcastFeedUrls(descriptor),
+  proxiedUrls: Capacitor.isNativePlatform() ? [] : podcastFeedUrls(descriptor),
 });
 
 /** Everything uncaught, anywhere in the app, reaches error reporting. */

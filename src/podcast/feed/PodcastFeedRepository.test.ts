@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { HttpStatusError } from '../../platform/FileCache';
 import { HttpConnectionError, HttpTimeoutError } from '../../platform/Http';
 import { DebugLog } from '../../platform/Log';
@@ -53,6 +53,19 @@ describe('PodcastFeedRepository.fetchPodcast', () => {
     await repository.fetchPodcast();
     online = false;
     await expect(repository.fetchPodcast()).rejects.toBe(failure);
+  });
+
+  it('looks up the kept copy after a connection failure, yet still fails', async () => {
+    let online = true;
+    const failure = new HttpConnectionError(feedUrl);
+    const { repository, cache } = setup(() =>
+      online ? textResponse(200, goodFeed) : Promise.reject(failure),
+    );
+    await repository.fetchPodcast();
+    online = false;
+    const lookup = vi.spyOn(cache, 'getFileFromCache');
+    await expect(repository.fetchPodcast()).rejects.toBe(failure);
+    expect(lookup).toHaveBeenCalledWith(feedUrl);
   });
 
   it.each([

@@ -1,4 +1,5 @@
-import type { FileCache } from '../../platform/FileCache';
+import type { CachedFile, FileCache } from '../../platform/FileCache';
+import { HttpConnectionError } from '../../platform/Http';
 import type { DebugLog } from '../../platform/Log';
 import type { Podcast } from '../records/Podcast';
 import { FeedDecodingError } from './FeedFormatError';
@@ -20,7 +21,17 @@ export class PodcastFeedRepository {
 
   async fetchPodcast(url: string | undefined = this.feedUrl): Promise<Podcast> {
     if (url === undefined) throw new Error('No feed URL configured');
-    const file = await this.fileCache.downloadFile(url);
+    let file: CachedFile;
+    try {
+      file = await this.fileCache.downloadFile(url);
+    } catch (error) {
+      if (error instanceof HttpConnectionError) {
+        // Offline, the copy of the last download is looked up but not shown in its place: the
+        // user is told the network failed rather than shown a feed that may be stale.
+        await this.fileCache.getFileFromCache(url).catch(() => undefined);
+      }
+      throw error;
+    }
     return parsePodcast(decodeUtf8(file.bytes), this.debugLog);
   }
 }
