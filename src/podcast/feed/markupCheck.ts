@@ -25,6 +25,8 @@ export function findMarkupFlaw(text: string): MarkupFlaw | undefined {
     return { message: `Character U+${code.padStart(4, '0')} is not allowed in XML`, index: forbidden.index };
   }
   let index = 0;
+  // Open elements around `index`; the parser lets a stray end tag or CDATA after the root pass.
+  let depth = 0;
   while (index < text.length) {
     textSpecials.lastIndex = index;
     const found = textSpecials.exec(text);
@@ -39,10 +41,18 @@ export function findMarkupFlaw(text: string): MarkupFlaw | undefined {
       if (text.startsWith(']]>', index)) return { message: "']]>' is not allowed in text", index };
       index++;
     } else {
+      const isCdata = text.startsWith('<![CDATA[', index);
+      const isEndTag = text.startsWith('</', index);
+      if (depth === 0 && (isCdata || isEndTag)) {
+        const what = isCdata ? 'CDATA' : 'End tag';
+        return { message: `${what} outside the root element`, index };
+      }
       const next = skipMarkup(text, index);
       if (typeof next !== 'number') return next;
       // Unterminated markup: the parser reports it with its own message.
       if (next < 0) return undefined;
+      const isElementTag = text[index + 1] !== '!' && text[index + 1] !== '?';
+      if (isElementTag) depth += isEndTag ? -1 : text[next - 2] === '/' ? 0 : 1;
       index = next;
     }
   }

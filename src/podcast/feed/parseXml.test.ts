@@ -20,6 +20,9 @@ describe('parseXml', () => {
     ['a bare ampersand in an attribute', '<rss><a href="?a=1&b=2"/></rss>', /Unescaped '&'/, 1, 19],
     ['text after the root', '<rss/>\ntrailing', /Extra content/, undefined, undefined],
     ['a second root', '<rss/><rss/>', /Only one element/, undefined, undefined],
+    ['a stray end tag after the root', '<rss></rss>\n</rss>', /End tag outside the root/, 2, 1],
+    ['CDATA after the root', '<rss/><![CDATA[x]]>', /CDATA outside the root/, 1, 7],
+    ['a reference after the root', '<rss/>&amp;', /./, undefined, undefined],
     ['an undeclared entity', '<rss>\r\n<t>&nbsp;</t></rss>', /Undeclared entity &nbsp;/, 2, 4],
     [
       'a DOCTYPE entity in use',
@@ -58,6 +61,7 @@ describe('parseXml', () => {
       'x',
     ],
     ["'>' and ']]>' inside an attribute", '<t a="x > y ]]> z">v</t>', 'v'],
+    ['nested and empty elements, "/" in attributes', '<t><a href="/x/"/><b c="/">v</b><d></d>w</t>', 'vw'],
     ['a genuine replacement character', '<t>\uFFFD</t>', '\uFFFD'],
   ])('accepts %s', (_name, text, expected) => {
     const root = firstDescendantNamed(parseXml(text), 't');
