@@ -7,6 +7,7 @@ import type { ActivityCard, LinkCard } from '../../config/Card';
 import { cssColor, type TextStyleSettings } from '../../config/Styles';
 import { launchLink } from '../launchLink';
 import { shapeTokens } from '../theme/themeTokens';
+import { AppIcon } from './AppIcon';
 import { cssUrl } from './cssUrl';
 
 /** The margin every tile card keeps around itself inside its cell. */
@@ -25,7 +26,9 @@ const captionText = (style: TextStyleSettings | undefined) =>
 /**
  * A tile that opens an activity or a web address: the card's image under a
  * caption band. The caption stays in the page even where its colour hides it,
- * so the tile is named by its title.
+ * so the tile is named by its title. An activity tile without an image shows
+ * its activity's icon instead: with a see-through caption it would otherwise
+ * be an empty frame.
  */
 export function TileCardView({ card }: { card: ActivityCard | LinkCard }) {
   const { launcher, platform } = useAppServices();
@@ -61,6 +64,8 @@ export function TileCardView({ card }: { card: ActivityCard | LinkCard }) {
           flexDirection: 'column',
           justifyContent: 'flex-end',
           alignItems: 'stretch',
+          // Lets the placeholder icon size itself by the tile's height.
+          containerType: 'size',
           ...(card.image
             ? {
                 backgroundImage: cssUrl(platform.assets.urlOf(card.image.assetPath)),
@@ -71,6 +76,23 @@ export function TileCardView({ card }: { card: ActivityCard | LinkCard }) {
             : {}),
         }}
       >
+        {!card.image && card.kind === 'activityCard' && (
+          <Box
+            className="tile-placeholder"
+            sx={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
+            <AppIcon
+              icon={card.activity.icon}
+              style={{ fontSize: '36cqh', width: 'auto', height: 'auto', opacity: 0.85 }}
+            />
+          </Box>
+        )}
         <Box
           className="tile-caption"
           sx={{ bgcolor: cssColor(card.captionColor), px: 1.5, py: 0.75, textAlign: 'left', width: '100%' }}
