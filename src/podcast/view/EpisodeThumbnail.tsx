@@ -10,6 +10,8 @@ type Load = 'loading' | 'loaded' | 'failed';
 export function EpisodeThumbnail({ url }: { readonly url: string }) {
   const [load, setLoad] = useState<Load>('loading');
   const loaded = load === 'loaded';
+  // Empty when the browser cannot draw it (no canvas); the card's own colour shows instead.
+  const placeholder = blurPlaceholderUrl();
   return (
     <Box
       className="episode-thumbnail"
@@ -37,20 +39,22 @@ export function EpisodeThumbnail({ url }: { readonly url: string }) {
         </Box>
       ) : (
         <>
-          <img
-            src={blurPlaceholderUrl()}
-            alt=""
-            aria-hidden="true"
-            style={{
-              position: 'absolute',
-              inset: 0,
-              width: '100%',
-              height: '100%',
-              objectFit: 'cover',
-              opacity: loaded ? 0 : 1,
-              transition: 'opacity 1s ease-out',
-            }}
-          />
+          {placeholder !== '' && (
+            <img
+              src={placeholder}
+              alt=""
+              aria-hidden="true"
+              style={{
+                position: 'absolute',
+                inset: 0,
+                width: '100%',
+                height: '100%',
+                objectFit: 'cover',
+                opacity: loaded ? 0 : 1,
+                transition: 'opacity 1s ease-out',
+              }}
+            />
+          )}
           <img
             src={url}
             alt=""

@@ -28,7 +28,15 @@ const styles: Record<string, React.CSSProperties> = {
   h5: { fontSize: '1em', margin: '0.4em 0', fontWeight: 500 },
   h6: { fontSize: '0.9em', margin: '0.4em 0', fontWeight: 500 },
   img: { maxWidth: '100%', height: 'auto', display: 'block', margin: '0.5em 0' },
-  a: { color: '#ffd54f', textDecoration: 'underline', cursor: 'pointer', wordBreak: 'break-word' },
+  // The text colour of the page, underlined: a fixed link colour is unreadable on some panels.
+  a: {
+    color: 'inherit',
+    fontWeight: 500,
+    textDecoration: 'underline',
+    textUnderlineOffset: 2,
+    cursor: 'pointer',
+    wordBreak: 'break-word',
+  },
 };
 
 /** Lays out an untrusted HTML fragment as React elements; no raw HTML ever reaches the page. */
