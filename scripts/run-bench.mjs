@@ -25,22 +25,30 @@ const bundle = await buildParserBundle();
 console.log('\nFeed parsers: decode, parse and read every channel and episode field');
 console.log(`(median of ${runs} run(s), each in its own process; peak = resident memory added by the run)\n`);
 
+// A billion-laughs DOCTYPE: a parser that expands entities balloons here; one that refuses
+// them stays flat.
+const feeds = [
+  ...sizes.map((megabytes) => [`${megabytes} MB`, ensureSyntheticFeed(megabytes)]),
+  ['entity bomb', join(root, 'src/podcast/feed/fixtures/entity-bomb.rss')],
+];
 const rows = [];
-for (const megabytes of sizes) {
-  const feed = ensureSyntheticFeed(megabytes);
+for (const [label, feed] of feeds) {
   for (const name of parsers) {
     const results = [];
     for (let run = 0; run < runs; run++) results.push(measure(name, feed));
     const failed = results.find((result) => result.error);
     rows.push(
       failed
-        ? { feed: `${megabytes} MB`, parser: name, time: 'failed', peak: failed.error, episodes: '' }
+        ? { feed: label, parser: name, time: 'crashed', peak: '', result: failed.error }
         : {
-            feed: `${megabytes} MB`,
+            feed: label,
             parser: name,
             time: `${median(results.map((result) => result.milliseconds)).toFixed(0)} ms`,
             peak: `${(median(results.map((result) => result.peakBytes)) / 1024 / 1024).toFixed(0)} MB`,
-            episodes: String(results[0].episodes),
+            result:
+              results[0].refused === undefined
+                ? `${results[0].episodes} episodes`
+                : `refused: ${results[0].refused.slice(0, 48)}`,
           },
     );
   }
@@ -81,7 +89,7 @@ function measure(name, feed) {
       .trim()
       .split('\n')
       .find((line) => /Error|error/.test(line));
-    return { error: detail?.slice(0, 60) ?? 'crashed' };
+    return { error: detail?.slice(0, 60) ?? 'no output' };
   }
 }
 
@@ -97,7 +105,7 @@ function printTable(table) {
     ['parser', 'Parser'],
     ['time', 'Time'],
     ['peak', 'Peak memory'],
-    ['episodes', 'Episodes'],
+    ['result', 'Result'],
   ];
   const widths = columns.map(([key, title]) =>
     Math.max(title.length, ...table.map((row) => row[key].length)),
