@@ -8,6 +8,7 @@ let onScreen: TestInterstitialAd | undefined;
 export class TestInterstitialAd implements InterstitialAd {
   private callbacks: FullScreenCallbacks | undefined;
   private overlay: HTMLElement | undefined;
+  private madeInert: Element[] = [];
   private used = false;
   private disposed = false;
 
@@ -34,6 +35,9 @@ export class TestInterstitialAd implements InterstitialAd {
     this.used = true;
     onScreen = this;
     this.overlay = buildOverlay(this.creative, () => this.close());
+    // Like the SDK's own full-screen page, the ad leaves nothing of the app reachable behind it.
+    this.madeInert = [...document.body.children].filter((element) => !element.hasAttribute('inert'));
+    for (const element of this.madeInert) element.setAttribute('inert', '');
     document.body.append(this.overlay);
     this.overlay.querySelector('button')?.focus();
     requestAnimationFrame(() => {
@@ -62,6 +66,8 @@ export class TestInterstitialAd implements InterstitialAd {
   private removeOverlay(): void {
     this.overlay?.remove();
     this.overlay = undefined;
+    for (const element of this.madeInert) element.removeAttribute('inert');
+    this.madeInert = [];
     if (onScreen === this) onScreen = undefined;
   }
 }

@@ -2,7 +2,6 @@ import {
   Box,
   Button,
   createTheme,
-  Dialog,
   DialogContent,
   DialogTitle,
   FormControlLabel,
@@ -13,7 +12,8 @@ import {
   ThemeProvider,
   Typography,
 } from '@mui/material';
-import { useId, useState } from 'react';
+import { styled } from '@mui/material/styles';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { type ConsentChoices, type ConsentFormPresenter, consentPurposes } from './ConsentFormNativeSide';
 
@@ -23,8 +23,61 @@ const formTheme = createTheme({
   typography: { fontFamily: 'Roboto, Arial, sans-serif', button: { textTransform: 'none', fontSize: 15 } },
 });
 
+/**
+ * A modal <dialog> sits in the browser's top layer: above every dialog, snack bar
+ * and ad of the app whatever their z-index, with the whole page behind it inert,
+ * as the consent SDK's own screen is above the app on a phone.
+ */
+const FormDialog = styled('dialog')(({ theme }) => ({
+  padding: 0,
+  border: 'none',
+  borderRadius: 12,
+  width: 'calc(100% - 32px)',
+  maxWidth: 600,
+  maxHeight: 'calc(100% - 32px)',
+  overflowY: 'auto',
+  boxSizing: 'border-box',
+  background: theme.palette.background.paper,
+  color: theme.palette.text.primary,
+  boxShadow: theme.shadows[24],
+  fontFamily: theme.typography.fontFamily,
+  '&[open]': { animation: 'consent-form-in 225ms ease-out' },
+  '&::backdrop': { background: 'rgba(0, 0, 0, 0.5)' },
+  '@keyframes consent-form-in': {
+    from: { opacity: 0, transform: 'scale(0.96)' },
+    to: { opacity: 1, transform: 'none' },
+  },
+}));
+
 const allChoices = (value: boolean): ConsentChoices =>
   Object.fromEntries(consentPurposes.map((p) => [p.key, value])) as unknown as ConsentChoices;
+
+/** Opens the dialog modally and keeps it open until the user has chosen. */
+function useModalUntilAnswered() {
+  const dialog = useRef<HTMLDialogElement>(null);
+  const answered = useRef(false);
+  useLayoutEffect(() => {
+    const element = dialog.current;
+    if (!element) return;
+    // A consent form waits for a choice: Escape and the back gesture do not dismiss it.
+    const refuseCancel = (event: Event) => event.preventDefault();
+    const reopen = () => {
+      if (!answered.current && element.isConnected) element.showModal();
+    };
+    element.addEventListener('cancel', refuseCancel);
+    element.addEventListener('close', reopen);
+    if (!element.open) element.showModal();
+    return () => {
+      element.removeEventListener('cancel', refuseCancel);
+      element.removeEventListener('close', reopen);
+    };
+  }, []);
+  const close = () => {
+    answered.current = true;
+    dialog.current?.close();
+  };
+  return { dialog, close };
+}
 
 function ConsentForm(props: {
   appName: string;
@@ -32,22 +85,15 @@ function ConsentForm(props: {
   onAnswer: (choices: ConsentChoices) => void;
 }) {
   const titleId = useId();
-  const [open, setOpen] = useState(true);
+  const { dialog, close } = useModalUntilAnswered();
   const [managing, setManaging] = useState(false);
   const [choices, setChoices] = useState<ConsentChoices>(allChoices(false));
   const answer = (value: ConsentChoices) => {
-    setOpen(false);
+    close();
     props.onAnswer(value);
   };
   return (
-    <Dialog
-      open={open}
-      aria-labelledby={titleId}
-      data-consent-form=""
-      // A consent form waits for a choice: no dismissing by tapping outside or Escape.
-      onClose={() => {}}
-      slotProps={{ paper: { sx: { borderRadius: 3, m: 2 } } }}
-    >
+    <FormDialog ref={dialog} aria-labelledby={titleId} data-consent-form="" {...{ closedby: 'none' }}>
       <DialogTitle id={titleId} sx={{ fontSize: 18, lineHeight: 1.35, pb: 1 }}>
         {props.appName} asks for your consent to use your personal data to:
       </DialogTitle>
@@ -117,25 +163,29 @@ function ConsentForm(props: {
           )}
         </Box>
       </DialogContent>
-    </Dialog>
+    </FormDialog>
   );
 }
 
-/** Shows the consent form over the app in a root of its own, and takes it away once answered. */
+/**
+ * Shows the consent form over the app in a root of its own, and takes it away once answered.
+ * The root hangs off <html>, outside <body>, so the app's own dialogs, which hide and
+ * disable the rest of <body> while they are open, never reach the form.
+ */
 export function consentFormDialog(appName: string): ConsentFormPresenter {
   return ({ isForTest }) =>
     new Promise((resolve) => {
       const container = document.createElement('div');
       container.dataset.consentHost = '';
-      document.body.append(container);
+      document.documentElement.append(container);
       const root = createRoot(container);
       const onAnswer = (choices: ConsentChoices) => {
         resolve(choices);
-        // Let the dialog's closing transition run before the root goes.
+        // After the click that answered has finished with the form.
         setTimeout(() => {
           root.unmount();
           container.remove();
-        }, 400);
+        }, 0);
       };
       root.render(
         <ThemeProvider theme={formTheme}>
