@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../platform/testing/FakeClock';
 import { createRateAppFixture, day, settings } from './fixtures/rateAppFixture';
 import { defaultRateMessage } from './RateDialogPresenter';
+import { StoreLaunchResult } from './RatePromptEvent';
 
 const start = Date.UTC(2026, 0, 1, 10, 0, 0);
 
@@ -182,7 +183,7 @@ describe('RateAppPrompt', () => {
     f.prompt.maybePrompt();
     await flushMicrotasks();
     expect(f.calls.map((c) => c.method)).toEqual(['isNativeDialogSupported']);
-    expect(f.fake.errorReporting).toMatchObject({});
+    expect(f.fake.errorReporting.captured).toEqual([]);
     await f.press('MAYBE LATER');
     expect(f.dialog().open).toBe(false);
   });
@@ -196,5 +197,94 @@ describe('RateAppPrompt', () => {
     expect(f.fake.prefs.writes).toEqual([]);
     expect(f.dialog().open).toBe(false);
     expect(f.prompt.isReady).toBe(false);
+  });
+
+  describe('failures', () => {
+    it.each([
+      ['a failing read', 'failReads'],
+      ['a failing first save', 'failWrites'],
+      ['preferences that cannot be opened', 'failOpen'],
+    ] as const)('%s leaves the prompt off for the process', async (_name, failure) => {
+      const f = createRateAppFixture();
+      f.fake.prefs[failure] = true;
+      await f.start();
+      f.fake.prefs[failure] = false;
+      expect(f.prompt.isReady).toBe(false);
+      f.fake.clock.advance(10 * day);
+      await f.build();
+      expect(f.dialog().open).toBe(false);
+      expect(f.calls).toEqual([]);
+      expect(f.fake.errorReporting.captured).toHaveLength(1);
+    });
+
+    it.each(['RATE', 'MAYBE LATER', 'NO THANKS'])(
+      'a failing write ends %s before the dialog closes; the change stays in memory',
+      async (label) => {
+        const f = createRateAppFixture();
+        await f.start();
+        f.fake.clock.advance(day + 1);
+        await f.build();
+        const stored = new Map(f.fake.prefs.values);
+        f.fake.prefs.failWrites = true;
+        await f.press(label);
+        expect(f.dialog()).toMatchObject({ open: true, busy: false });
+        expect(f.fake.prefs.values).toEqual(stored);
+        // No store launch for a RATE whose choice could not be kept.
+        expect(f.calls.map((c) => c.method)).not.toContain('launchStore');
+        expect(f.prompt.dialog.holder.getState().labels).toEqual(['RATE', 'MAYBE LATER', 'NO THANKS']);
+        // Postponed or opted out in memory: no further prompt this session.
+        expect(f.prompt.engine?.shouldShow()).toBe(false);
+
+        f.fake.prefs.failWrites = false;
+        await f.press('NO THANKS');
+        expect(f.dialog().open).toBe(false);
+        expect(f.fake.prefs.values.get('rateApp_doNotOpenAgain')).toBe(true);
+      },
+    );
+
+    it.each([
+      ['isNativeDialogSupported', 'ios'],
+      ['launchNativeReviewDialog', 'ios'],
+      ['isNativeDialogSupported', 'web'],
+    ] as const)('a failing %s on %s shows nothing and is only reported', async (method, os) => {
+      const f = createRateAppFixture(os, { nativeDialog: true, fail: method });
+      await f.start();
+      f.fake.clock.advance(day + 1);
+      await f.build();
+      expect(f.dialog().open).toBe(false);
+      expect(f.fake.errorReporting.captured).toHaveLength(1);
+    });
+
+    it('a failing store launch after RATE still keeps the opt-out and shows nothing more', async () => {
+      const f = createRateAppFixture('android', { fail: 'launchStore' });
+      await f.start();
+      f.fake.clock.advance(day + 1);
+      await f.build();
+      await f.press('RATE');
+      expect(f.dialog().open).toBe(false);
+      expect(f.fake.prefs.values.get('rateApp_doNotOpenAgain')).toBe(true);
+      expect(f.fake.errorReporting.captured).toHaveLength(1);
+    });
+
+    it.each([
+      [0, StoreLaunchResult.storeOpened],
+      [1, StoreLaunchResult.browserOpened],
+      [2, StoreLaunchResult.errorOccurred],
+      [-1, StoreLaunchResult.errorOccurred],
+      ['1', StoreLaunchResult.errorOccurred],
+    ])('a store launch answered %j maps to result %i', async (answer, result) => {
+      const f = createRateAppFixture('ios', { storeAnswer: answer });
+      await f.start();
+      expect(await f.prompt.engine?.launchStore()).toBe(result);
+      // iOS sends the App Store identifier, which is empty for this app.
+      expect(f.calls).toEqual([{ method: 'launchStore', args: { appId: '' } }]);
+    });
+
+    it('elsewhere the store launch carries no arguments', async () => {
+      const f = createRateAppFixture('web');
+      await f.start();
+      await f.prompt.engine?.launchStore();
+      expect(f.calls).toEqual([{ method: 'launchStore', args: undefined }]);
+    });
   });
 });

@@ -9,7 +9,7 @@ import { RatePromptEvent } from './RatePromptEvent';
 export class RateAppPrompt {
   readonly dialog: RateDialogController;
   private settings?: RateAppSettings;
-  private engine?: RateAppEngine;
+  private activeEngine?: RateAppEngine;
   private ready = false;
   private prompting = false;
 
@@ -31,7 +31,7 @@ export class RateAppPrompt {
       },
       (error) => this.report(error),
     );
-    this.engine = engine;
+    this.activeEngine = engine;
     engine.init().then(
       () => {
         this.ready = true;
@@ -41,13 +41,18 @@ export class RateAppPrompt {
     );
   }
 
+  /** Created only when the prompt is enabled. */
+  get engine(): RateAppEngine | undefined {
+    return this.activeEngine;
+  }
+
   get isReady(): boolean {
     return this.ready;
   }
 
   /** Asked after every scaffold and dashboard build. */
   maybePrompt(): void {
-    const engine = this.engine;
+    const engine = this.activeEngine;
     if (!this.settings?.enabled || !engine || !this.ready) return;
     // The rules stay met while the dialog is up; one dialog at a time.
     if (this.prompting || !engine.shouldShow()) return;
