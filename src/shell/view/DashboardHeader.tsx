@@ -5,6 +5,7 @@ import { useAppServices } from '../../app/view/AppContext';
 import type { DashboardActivity } from '../../config/Activity';
 import { leadingButtonFor } from '../appBarActions';
 import { SearchBar } from '../search/view/SearchBar';
+import { searchHeaderStyle, useSearchOpen } from '../search/view/searchHeaderAnimation';
 import type { SearchHolders } from '../search/view/useSearchHolders';
 import { cssUrl } from './cssUrl';
 import { SearchOverlay, ToolbarRow } from './ScaffoldAppBar';
@@ -32,6 +33,7 @@ export function DashboardHeader(props: {
   const appBar = useTheme().starlumen.resolvedAppBar;
   const actions = useConfiguredActions(activity.actions, noExtraActions, search.field);
   const header = activity.headerImage;
+  const receded = searchHeaderStyle(useSearchOpen(search.field));
   return (
     <AppBar
       position="absolute"
@@ -58,10 +60,11 @@ export function DashboardHeader(props: {
             backgroundSize: header.fit,
             backgroundPosition: header.alignment,
             backgroundRepeat: header.repeat ? 'repeat' : 'no-repeat',
+            ...receded,
           }}
         />
       )}
-      <Box sx={{ position: 'relative', pt: statusBarInset }}>
+      <Box sx={{ position: 'relative', pt: statusBarInset, ...receded }}>
         <ToolbarRow
           activity={activity}
           leading={leadingButtonFor(activity.navigationStyle, props.canPop)}

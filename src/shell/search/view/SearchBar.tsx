@@ -96,7 +96,8 @@ export function SearchBar({ field, results, variant, activity }: SearchBarProps)
       inert={open ? undefined : true}
       style={{
         position: 'absolute',
-        top: 0,
+        // Laid over the toolbar row, the bar reaches up through the status bar to the screen's top.
+        top: `calc(0px - ${statusBarInset})`,
         left: 0,
         right: 0,
         zIndex: 1200,
