@@ -52,6 +52,31 @@ describe('parsePodcast channel fields', () => {
       '<itunes:summary>S</itunes:summary><googleplay:description>G</googleplay:description>',
       'G',
     ],
+    ['description from itunes:summary alone', 'description', '<itunes:summary>S</itunes:summary>', 'S'],
+    [
+      'an empty description stops the chain',
+      'description',
+      '<description/><itunes:summary>S</itunes:summary>',
+      '',
+    ],
+    [
+      'cover from itunes:image when googleplay:image has no href',
+      'podcastCoverUrl',
+      '<googleplay:image/><itunes:image href="i"/>',
+      'i',
+    ],
+    [
+      'no owner when itunes:owner has no e-mail',
+      'owner',
+      '<itunes:owner><itunes:name>N</itunes:name></itunes:owner>',
+      undefined,
+    ],
+    [
+      'the first summary in document order, even an item'\''s',
+      'iTunesSubtitle',
+      `<item><title>a</title>${media}<itunes:summary>item</itunes:summary></item><itunes:summary>own</itunes:summary>`,
+      'item',
+    ],
     [
       'texts are kept as written, untrimmed',
       'description',
@@ -196,6 +221,36 @@ describe('parsePodcast items', () => {
   ])('%s', (_name, inner, notes) => {
     const { podcast } = parse(feed(`<item><title>t</title>${media}${inner}</item>`));
     expect(podcast.episodes[0].notes).toBe(notes);
+  });
+
+  it.each([
+    ['description first', '<description>D</description><itunes:summary>S</itunes:summary>', 'D', []],
+    [
+      'an empty description stops the chain',
+      '<description/><googleplay:description>G</googleplay:description>',
+      '',
+      [],
+    ],
+    [
+      'googleplay:description next',
+      '<googleplay:description>G</googleplay:description><itunes:summary>S</itunes:summary>',
+      'G',
+      ['PodcastEpisode.description: No descendant named "description"'],
+    ],
+    [
+      'nothing at all',
+      '',
+      undefined,
+      [
+        'PodcastEpisode.description: No descendant named "description"',
+        'PodcastEpisode.description: No descendant named "googleplay:description"',
+        'PodcastEpisode.description: No descendant named "itunes:summary"',
+      ],
+    ],
+  ])('episode description chain: %s', (_name, inner, description, logged) => {
+    const { podcast, lines } = parse(feed(`<item><title>t</title>${media}<content:encoded/>${inner}</item>`));
+    expect(podcast.episodes[0].description).toBe(description);
+    expect(lines).toEqual(logged);
   });
 
   it('keeps an enclosure without length, and numbers as text', () => {
