@@ -72,7 +72,7 @@ describe('parsePodcast channel fields', () => {
       undefined,
     ],
     [
-      'the first summary in document order, even an item'\''s',
+      "the first summary in document order, even an item's",
       'iTunesSubtitle',
       `<item><title>a</title>${media}<itunes:summary>item</itunes:summary></item><itunes:summary>own</itunes:summary>`,
       'item',
