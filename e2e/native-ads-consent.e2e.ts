@@ -67,15 +67,16 @@ test.describe('the native-ad tile', () => {
     await expect(nativeTile(page)).toBeVisible();
     const nativeBox = await nativeTile(page).boundingBox();
     const secondPlayerBox = await tiles(page).nth(3).boundingBox();
-    expect(nativeBox && secondPlayerBox && secondPlayerBox.y).toBeGreaterThan(nativeBox?.y ?? 0);
+    if (!nativeBox || !secondPlayerBox) throw new Error('tiles not laid out');
+    expect(secondPlayerBox.y).toBeGreaterThan(nativeBox.y);
 
     await expect(nativeTile(page)).toHaveCount(0);
     await expect(tiles(page)).toHaveCount(4);
     // The second player's tile is now the third, exactly where the ad was, as high as before.
     const moved = await tiles(page).nth(2).boundingBox();
     expect(await tiles(page).nth(2).getAttribute('data-tile-kind')).toBe('activityCard');
-    expect(moved?.y).toBeCloseTo(nativeBox?.y ?? -1, 0);
-    expect(moved?.height).toBeCloseTo(secondPlayerBox?.height ?? -1, 0);
+    expect(moved?.y).toBeCloseTo(nativeBox.y, 0);
+    expect(moved?.height).toBeCloseTo(secondPlayerBox.height, 0);
     expect(lines).toContainEqual(expect.stringMatching(/^\[native_admob\] \S+ loadError No fill\.$/));
   });
 });

@@ -10,6 +10,8 @@ describe('impression signature', () => {
     const padded = digest.toString('base64url').padEnd(28, '=');
     expect(padded).toHaveLength(28);
     expect(await impressionSignature('kV7qP2xZ', message)).toBe(padded.replaceAll('=', '').toLowerCase());
+    // The same vector as printed by `openssl dgst -sha1 -hmac` and a base64url re-encoding.
+    expect(await impressionSignature('kV7qP2xZ', message)).toBe('gq9m9whgtfqyr97kdti6vcvxmzo');
   });
 
   it.each([
