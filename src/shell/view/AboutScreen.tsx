@@ -2,16 +2,21 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
+import { useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
 import type { AboutActivity } from '../../config/Activity';
 import { developerPageLabel, versionLine } from '../aboutTexts';
 import { launchLink } from '../launchLink';
+import { ScrollPositions } from '../ScrollPositions';
 import { ActivityScaffold } from './ActivityScaffold';
+import { useKeptScroll } from './useKeptScroll';
 
 export function AboutScreen(props: { activity: AboutActivity }) {
+  // Lives with the page, so the column starts where it stood when it is built again.
+  const [positions] = useState(() => new ScrollPositions());
   return (
     <ActivityScaffold activity={props.activity}>
-      <AboutContent activity={props.activity} />
+      <AboutContent activity={props.activity} positions={positions} />
     </ActivityScaffold>
   );
 }
@@ -20,9 +25,10 @@ export function AboutScreen(props: { activity: AboutActivity }) {
  * A scrolling column at least as tall as the screen; the free space is
  * weighted one to four around the button, so it sits in the upper part.
  */
-function AboutContent({ activity }: { activity: AboutActivity }) {
+function AboutContent({ activity, positions }: { activity: AboutActivity; positions: ScrollPositions }) {
   const { descriptor, platform } = useAppServices();
   const { starlumen } = useTheme();
+  const kept = useKeptScroll(positions, 'about');
   return (
     <Box
       sx={{
@@ -30,7 +36,12 @@ function AboutContent({ activity }: { activity: AboutActivity }) {
         ...(activity.backgroundImage ? { bgcolor: 'rgba(0, 0, 0, 0.45)' } : {}),
       }}
     >
-      <Box className="about-scroll" sx={{ height: '100%', overflowY: 'auto' }}>
+      <Box
+        ref={kept.ref}
+        onScroll={kept.onScroll}
+        className="about-scroll"
+        sx={{ height: '100%', overflowY: 'auto' }}
+      >
         <Box
           sx={{
             minHeight: '100%',

@@ -29,6 +29,15 @@ describe('DashboardScreen', () => {
     expect(caption).toHaveStyle({ color: 'rgba(0, 0, 0, 0)' });
   });
 
+  it("shows an activity tile's icon where the card has no image of its own", () => {
+    renderDashboard();
+    const placeholders = tileItems().map(
+      (item) => item.querySelector('.tile-placeholder .app-icon')?.getAttribute('data-icon') ?? null,
+    );
+    // The first player and "Rate App" have their images; the podcast and the second player none.
+    expect(placeholders).toEqual([null, 'f3c9', null, 'f001', null]);
+  });
+
   it('opens an activity tile through the launcher, never pushing it itself', () => {
     const { navigator, opened } = renderDashboard();
     fireEvent.click(screen.getByRole('button', { name: 'Mira Solenne' }));
