@@ -10,6 +10,13 @@ export interface MarkupFlaw {
   readonly index: number;
 }
 
+/**
+ * Feeds nest a dozen levels at most. The parser's cost per level grows with the depth (a
+ * few megabytes of "<a>" take it tens of seconds and gigabytes), so far deeper documents
+ * are refused before it sees them.
+ */
+export const maxElementDepth = 1000;
+
 const predefinedEntities = new Set(['amp', 'lt', 'gt', 'quot', 'apos']);
 const reference = /&(?:#([0-9]+)|#x([0-9a-fA-F]+)|([^\s&;<>"'#]+));/y;
 const textSpecials = /[<&\]]/g;
@@ -53,6 +60,9 @@ export function findMarkupFlaw(text: string): MarkupFlaw | undefined {
       if (next < 0) return undefined;
       const isElementTag = text[index + 1] !== '!' && text[index + 1] !== '?';
       if (isElementTag) depth += isEndTag ? -1 : text[next - 2] === '/' ? 0 : 1;
+      if (depth > maxElementDepth) {
+        return { message: `Elements nested deeper than ${maxElementDepth} levels`, index };
+      }
       index = next;
     }
   }

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
+import { DOMParser } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
+import { maxElementDepth } from './markupCheck';
 import { parseXml } from './parseXml';
 import { XmlSyntaxError } from './XmlSyntaxError';
 import { firstDescendantNamed, textOf } from './xmlLookups';
@@ -75,10 +77,27 @@ describe('parseXml', () => {
     expect(error.line).toBe(14);
   });
 
-  it('walks a very deep document without overflowing the stack', () => {
+  it('reads a document nested as deep as it allows', () => {
+    // rss, the a elements and c make exactly the allowed depth.
+    const depth = maxElementDepth - 2;
+    const text = `<rss>${'<a>'.repeat(depth)}<b/><c>deep</c>${'</a>'.repeat(depth)}</rss>`;
+    const found = firstDescendantNamed(parseXml(text), 'c');
+    expect(found && textOf(found)).toBe('deep');
+  });
+
+  it('refuses a document nested deeper, before parsing it', () => {
+    const depth = 1_000_000;
+    const text = `<rss>\n${'<a>'.repeat(depth)}${'</a>'.repeat(depth)}</rss>`;
+    const error = syntaxError(text);
+    expect(error.reason).toBe(`Elements nested deeper than ${maxElementDepth} levels`);
+    expect([error.line, error.column]).toEqual([2, 3 * (maxElementDepth - 1) + 1]);
+  });
+
+  it('walks a very deep tree without overflowing the stack', () => {
+    // Built past the depth guard, so the lookups themselves are what is tested.
     const depth = 100_000;
     const text = `<rss>${'<a>'.repeat(depth)}<b>deep</b>${'</a>'.repeat(depth)}</rss>`;
-    const document = parseXml(text);
+    const document = new DOMParser().parseFromString(text, 'text/xml');
     const found = firstDescendantNamed(document, 'b');
     expect(found && textOf(found)).toBe('deep');
     expect(textOf(document)).toBe('deep');
