@@ -28,8 +28,12 @@ test('"/" opens the field on the dashboard; a track title finds its player, whic
   page,
 }) => {
   await openDashboard(page);
+  const headerImage = page.locator('.dashboard-header-image');
+  await expect(headerImage).toHaveCSS('opacity', '1');
   await openSearch(page);
   await expect(searchField(page)).toHaveAttribute('placeholder', 'Search');
+  // The header recedes while the bar is over it, and comes back once the bar has gone.
+  await expect(headerImage).toHaveCSS('opacity', '0.35');
 
   await page.keyboard.type('Neon Cathedral');
   // Typing alone runs no search.
@@ -41,6 +45,7 @@ test('"/" opens the field on the dashboard; a track title finds its player, whic
   await expect(row).toHaveCount(1);
   await expect(tiles(page)).toBeHidden();
   await expect(searchField(page)).toBeHidden();
+  await expect(headerImage).toHaveCSS('opacity', '1');
   const box = await row.boundingBox();
   expect(box?.height).toBe(48);
   // The list starts below the collapsing header.
