@@ -3,39 +3,31 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
-import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { durationText } from '../controller/durationText';
+import { seekBarView } from './seekBarView';
 import { usePlayer } from './usePlayer';
-
-const times = (s: AudioPlayerState) => ({
-  // Read so a new item redraws the bar even when the times stay equal.
-  item: s.currentItem?.id,
-  duration: s.ownsPlayback ? s.duration : 0,
-  position: s.ownsPlayback ? s.position : 0,
-});
 
 /** The position slider with the elapsed and remaining time at its ends. */
 export function SeekBar({ controller }: { readonly controller: AudioPlayerController }) {
-  const { duration, position } = usePlayer(controller, times);
+  const { max, value, elapsed, remaining } = usePlayer(controller, seekBarView);
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const [dragging, setDragging] = useState(false);
   // The released value stays until the next position arrives, so the thumb does not jump back.
   // biome-ignore lint/correctness/useExhaustiveDependencies: dropped on each new position or duration
   useEffect(() => {
     if (!dragging) setDragged(undefined);
-  }, [position, duration]);
-  const max = Math.max(0, Math.trunc(duration));
-  const value = Math.min(dragged ?? position, max);
+  }, [value, max]);
+  const shown = Math.min(dragged ?? value, max);
   return (
     <Box sx={{ px: 2.5 }}>
       <Slider
         aria-label="Seek"
         className="player-seek"
-        aria-valuetext={`${durationText(value)} of ${durationText(max)}`}
+        aria-valuetext={`${dragged === undefined ? elapsed : durationText(shown)} of ${durationText(max)}`}
         min={0}
         max={max}
         step={1}
-        value={value}
+        value={shown}
         onChange={(_event, next) => {
           setDragging(true);
           setDragged(next as number);
@@ -44,14 +36,20 @@ export function SeekBar({ controller }: { readonly controller: AudioPlayerContro
           setDragging(false);
           void controller.seek(Math.round(next as number));
         }}
-        sx={{ display: 'block', py: 1.5 }}
+        sx={{
+          display: 'block',
+          py: 1.5,
+          // Positions arrive up to 60 times a second; easing each step would keep a transition
+          // running on every frame for nothing.
+          '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' },
+        }}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: -0.5 }}>
         <Typography variant="caption" className="seek-elapsed">
-          {durationText(position)}
+          {elapsed}
         </Typography>
         <Typography variant="caption" className="seek-remaining">
-          {durationText(duration - position)}
+          {remaining}
         </Typography>
       </Box>
     </Box>

@@ -1,0 +1,26 @@
+import type { AudioPlayerState } from '../controller/AudioPlayerState';
+import { durationText } from '../controller/durationText';
+
+/**
+ * Thumb positions per item. Positions of a short item arrive every 16 ms, finer than the
+ * slider has pixels; redrawing the slider for a move nobody can see costs the page a frame's
+ * worth of work each time, so the thumb moves in steps of 1/400 of the item (under a pixel on
+ * a phone) and the texts whenever their second changes.
+ */
+const thumbSteps = 400;
+
+/** What the seek bar draws: slider range and value, and the two time texts. */
+export function seekBarView(s: AudioPlayerState) {
+  const duration = s.ownsPlayback ? s.duration : 0;
+  const position = s.ownsPlayback ? s.position : 0;
+  const max = Math.max(0, Math.trunc(duration));
+  const step = Math.max(1, max / thumbSteps);
+  return {
+    // Read so a new item redraws the bar even when the times stay equal.
+    item: s.currentItem?.id,
+    max,
+    value: position >= max ? max : Math.round(Math.floor(position / step) * step),
+    elapsed: durationText(position),
+    remaining: durationText(duration - position),
+  };
+}
