@@ -17,6 +17,13 @@ export interface MarkupFlaw {
  */
 export const maxElementDepth = 1000;
 
+/**
+ * The parser keeps close to a kilobyte per element, so a feed within the download cap that
+ * is nothing but empty elements would still take gigabytes. Half a million is several times
+ * what a feed of thousands of episodes has.
+ */
+export const maxElementCount = 500_000;
+
 const predefinedEntities = new Set(['amp', 'lt', 'gt', 'quot', 'apos']);
 const reference = /&(?:#([0-9]+)|#x([0-9a-fA-F]+)|([^\s&;<>"'#]+));/y;
 const textSpecials = /[<&\]]/g;
@@ -34,6 +41,7 @@ export function findMarkupFlaw(text: string): MarkupFlaw | undefined {
   let index = 0;
   // Open elements around `index`; the parser lets a stray end tag or CDATA after the root pass.
   let depth = 0;
+  let elements = 0;
   while (index < text.length) {
     textSpecials.lastIndex = index;
     const found = textSpecials.exec(text);
@@ -59,9 +67,14 @@ export function findMarkupFlaw(text: string): MarkupFlaw | undefined {
       // Unterminated markup: the parser reports it with its own message.
       if (next < 0) return undefined;
       const isElementTag = text[index + 1] !== '!' && text[index + 1] !== '?';
-      if (isElementTag) depth += isEndTag ? -1 : text[next - 2] === '/' ? 0 : 1;
-      if (depth > maxElementDepth) {
-        return { message: `Elements nested deeper than ${maxElementDepth} levels`, index };
+      if (isElementTag) {
+        depth += isEndTag ? -1 : text[next - 2] === '/' ? 0 : 1;
+        if (depth > maxElementDepth) {
+          return { message: `Elements nested deeper than ${maxElementDepth} levels`, index };
+        }
+        if (!isEndTag && ++elements > maxElementCount) {
+          return { message: `More than ${maxElementCount} elements`, index };
+        }
       }
       index = next;
     }

@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { DOMParser } from '@xmldom/xmldom';
 import { describe, expect, it } from 'vitest';
-import { maxElementDepth } from './markupCheck';
+import { findMarkupFlaw, maxElementCount, maxElementDepth } from './markupCheck';
 import { parseXml } from './parseXml';
 import { XmlSyntaxError } from './XmlSyntaxError';
 import { firstDescendantNamed, textOf } from './xmlLookups';
@@ -91,6 +91,15 @@ describe('parseXml', () => {
     const error = syntaxError(text);
     expect(error.reason).toBe(`Elements nested deeper than ${maxElementDepth} levels`);
     expect([error.line, error.column]).toEqual([2, 3 * (maxElementDepth - 1) + 1]);
+  });
+
+  it('reads as many elements as it allows, and refuses one more', () => {
+    const flood = (count: number) => `<rss>${'<a/>'.repeat(count - 1)}</rss>`;
+    // The check alone: parsing half a million elements would make this test slow.
+    expect(findMarkupFlaw(flood(maxElementCount))).toBeUndefined();
+    const error = syntaxError(flood(maxElementCount + 1));
+    expect(error.reason).toBe(`More than ${maxElementCount} elements`);
+    expect(error.column).toBe(6 + 4 * (maxElementCount - 1));
   });
 
   it('walks a very deep tree without overflowing the stack', () => {
