@@ -84,6 +84,10 @@ test('a dialog dismissed without a button counts as MAYBE LATER: two more days t
   const dialog = rateDialog(page);
   await expect(dialog).toBeVisible();
 
+  // The search shortcut does not reach the screen under the dialog.
+  await page.keyboard.press('/');
+  await expect(page.locator('.search-bar[data-open="true"]')).toHaveCount(0);
+
   const dismissedAt = await page.evaluate(() => Date.now());
   // A touch outside the dialog.
   await page.mouse.click(8, 8);

@@ -13,7 +13,8 @@ function isTextEntry(element: Element | null): boolean {
 
 /**
  * The "/" key opens the search of the screen on top. Pages below the top
- * stay mounted but inert, so each screen only answers while its bar is live.
+ * stay mounted but inert, so each screen only answers while its bar is live;
+ * none answers while a dialog is over the app.
  */
 export function useSearchShortcut(field: SearchFieldHolder, anchor: RefObject<HTMLElement | null>): void {
   useEffect(() => {
@@ -22,8 +23,9 @@ export function useSearchShortcut(field: SearchFieldHolder, anchor: RefObject<HT
       if (event.ctrlKey || event.metaKey || event.altKey) return;
       if (isTextEntry(document.activeElement)) return;
       const element = anchor.current;
-      // The closed bar is inert itself; only an inert page around it counts.
-      if (!element?.isConnected || element.parentElement?.closest('[inert]')) return;
+      // The closed bar is inert itself; only what is around it counts: a page below the top is
+      // inert, and a dialog over the app (the rate prompt, the launch notice) hides the rest.
+      if (!element?.isConnected || element.parentElement?.closest('[inert], [aria-hidden="true"]')) return;
       if (field.isOpen) return;
       // Otherwise the key would also type "/" into the field it just focused.
       event.preventDefault();
