@@ -125,9 +125,21 @@ test("tapping the first player's tile opens its route with a back arrow that ret
   await expect(page.getByRole('button', { name: 'Mira Solenne' })).toBeVisible();
 });
 
-test('the keyboard reaches the About action and the tiles', async ({ page }) => {
+test('the Tab key reaches the tiles and the About action, and Enter uses them', async ({ page }) => {
   await page.goto('/');
   await expect(tiles(page)).toHaveCount(5);
+  await expect(tiles(page).nth(2).getByRole('button', { name: 'Install' })).toBeVisible();
+  const reached: string[] = [];
+  for (let i = 0; i < 10; i++) {
+    await page.keyboard.press('Tab');
+    reached.push(
+      await page.evaluate(
+        () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent ?? '',
+      ),
+    );
+  }
+  for (const name of ['Mira Solenne', 'STARLUMEN', 'Rate App', 'About']) expect(reached).toContain(name);
+
   const about = page.getByRole('button', { name: 'About', exact: true });
   await about.focus();
   await page.keyboard.press('Enter');
@@ -135,7 +147,6 @@ test('the keyboard reaches the About action and the tiles', async ({ page }) => 
   await page.goBack();
   const tile = page.getByRole('button', { name: 'Mira Solenne' });
   await tile.focus();
-  await expect(tile).toBeFocused();
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
 });
