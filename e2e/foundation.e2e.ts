@@ -8,6 +8,10 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('a new profile sees the GDPR notice once, over the dashboard route', async ({ page }) => {
+  // A new profile also meets the consent form, which stays above the notice until answered.
+  await page.addLocatorHandler(page.getByRole('dialog', { name: /asks for your consent/ }), (form) =>
+    form.getByRole('button', { name: 'Consent', exact: true }).click(),
+  );
   await page.goto('/');
   const notice = page.getByRole('dialog', { name: 'GDPR' });
   await expect(notice).toBeVisible();
@@ -24,6 +28,8 @@ test('an activity address opens that activity above the dashboard, and back retu
   page,
 }) => {
   await page.goto(firstPlayer);
+  // The address is the player's before the app has even started: wait for its two pages.
+  await expect(page.locator('.page')).toHaveCount(2);
   await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
