@@ -208,3 +208,28 @@ test('with repeat off, the end of the last track returns to the first, paused, a
   expect(state?.rate).toBe(1);
   expect(state?.src).toContain('file_1631348101120.mp3');
 });
+
+test('a track that fails to load shows "Track Error", leaves the queue, and the player returns to the first track', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.route('**/file_1631348102245.mp3', (route) => route.abort('connectionreset'));
+  await openFirstPlayer(page);
+  await play(page).click();
+  await expect.poll(async () => (await media(page))?.paused).toBe(false);
+
+  await page.getByRole('button', { name: 'Next', exact: true }).click();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to play audio tack' }),
+  ).toBeVisible();
+  await expect(title(page)).toHaveText('Glass Horizon');
+  await expect(play(page)).toBeVisible();
+  expect((await media(page))?.src).toContain('file_1631348101120.mp3');
+  await page.getByRole('button', { name: 'Track list' }).click();
+  const list = page.getByRole('list', { name: 'Tracks' });
+  await expect(list.getByText('Paper Satellites - Mira Solenne')).toBeVisible();
+  await expect(list.getByText('Lanterns Over Vell - Mira Solenne')).toHaveCount(0);
+  // The failure was handled, not thrown at the page.
+  expect(errors).toEqual([]);
+});

@@ -195,13 +195,28 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
     const source = this.buildSource(item);
     this.playlist.push(source);
     void this.engine.addSource(source);
-    this.publishQueue([...this.queue, item]);
+    this.publishAdded(item);
   }
 
   async removeQueueItemAt(index: number): Promise<void> {
+    const removed = this.queue[index];
     this.playlist.splice(index, 1);
     void this.engine.removeSourceAt(index);
-    this.publishQueue(this.queue.filter((_, i) => i !== index));
+    this.publishRemoved(removed);
+  }
+
+  /*
+   * The engine may already have republished its sequence, and with it the queue, by the time
+   * an add or a removal publishes the queue itself. Going by the item rather than by the index
+   * keeps that from appending an item twice or dropping the item after the removed one.
+   */
+  protected publishAdded(item: QueueItem): void {
+    if (!this.queue.includes(item)) this.publishQueue([...this.queue, item]);
+  }
+
+  protected publishRemoved(item: QueueItem | undefined): void {
+    const at = item ? this.queue.indexOf(item) : -1;
+    if (at >= 0) this.publishQueue(this.queue.filter((_, i) => i !== at));
   }
 
   abstract stop(): Promise<void>;
@@ -249,8 +264,9 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
   /** Drops the entry that failed, as the playlist and the queue both had it. */
   protected async removeCurrentEntry(): Promise<void> {
     const index = this.engine.currentIndex ?? 0;
+    const removed = this.queue[index];
     await this.engine.removeSourceAt(index);
     this.playlist.splice(index, 1);
-    this.publishQueue(this.queue.filter((_, i) => i !== index));
+    this.publishRemoved(removed);
   }
 }

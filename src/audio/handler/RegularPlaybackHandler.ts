@@ -38,7 +38,7 @@ export class RegularPlaybackHandler extends PlaybackHandler {
     const source = this.buildSource(item);
     this.playlist.push(source);
     await this.engine.addSource(source);
-    this.publishQueue([...this.queue, item]);
+    this.publishAdded(item);
   }
 
   async stop(): Promise<void> {

@@ -124,12 +124,15 @@ export class FakePlaylistEngine implements PlaylistEngine {
     this.calls.push(`addSource ${source.uri}`);
     this.sources.push(source);
     this.shuffleIndices.push(this.sources.length - 1);
+    // A real engine announces its new sequence at once, before the caller goes on.
+    this.publishSequence();
   }
 
   async removeSourceAt(index: number): Promise<void> {
     this.calls.push(`removeSourceAt ${index}`);
     this.sources.splice(index, 1);
     this.shuffleIndices = this.sources.map((_, i) => i);
+    this.publishSequence();
   }
 
   /** Moves the engine to a position and emits it, as a playing engine would. */
@@ -163,8 +166,8 @@ export class FakePlaylistEngine implements PlaylistEngine {
 
   private publishSequence(): void {
     this.sequenceStream.next({
-      sequence: this.sources,
-      shuffleIndices: this.shuffleIndices,
+      sequence: [...this.sources],
+      shuffleIndices: [...this.shuffleIndices],
       shuffleModeEnabled: this.shuffleModeEnabled,
     });
   }

@@ -96,7 +96,16 @@ export class WebPlaylistEngine implements PlaylistEngine {
   }
 
   async seek(position: number, index?: number): Promise<void> {
-    if (index !== undefined && index !== this.currentIndex) await this.loadItem(index);
+    if (index !== undefined && index !== this.currentIndex) {
+      try {
+        await this.loadItem(index);
+      } catch (failure) {
+        // Like a failure while playing: the handler hears of it on the failure stream.
+        this.setProcessing('idle');
+        this.playbackFailures.next(asFailure(failure));
+        return;
+      }
+    }
     this.element.currentTime = Math.max(0, position) / 1000;
     if (this.processingState === 'completed') this.setProcessing('ready');
     this.emit();
@@ -243,7 +252,13 @@ export class WebPlaylistEngine implements PlaylistEngine {
       this.setProcessing('completed');
       return;
     }
-    await this.loadItem(next).catch((failure) => this.playbackFailures.next(failure));
+    try {
+      await this.loadItem(next);
+    } catch (failure) {
+      this.setProcessing('idle');
+      this.playbackFailures.next(asFailure(failure));
+      return;
+    }
     if (this.playing) await this.startElement();
   }
 
@@ -315,6 +330,10 @@ export class WebPlaylistEngine implements PlaylistEngine {
       currentIndex: this.currentIndex,
     });
   }
+}
+
+function asFailure(error: unknown): PlaybackFailure {
+  return error instanceof PlaybackFailure ? error : new PlaybackFailure('other', String(error));
 }
 
 function failureOf(error: MediaError | null): PlaybackFailure {
