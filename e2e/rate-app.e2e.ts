@@ -55,8 +55,7 @@ test('a day after the first start the dialog appears on the next build; RATE ope
   const storeOpened = context.waitForEvent('page');
   await dialog.getByRole('button', { name: 'RATE' }).click();
   const store = await storeOpened;
-  await store.waitForLoadState();
-  expect(store.url()).toBe(storePage);
+  await store.waitForURL(storePage);
   await expect(dialog).toBeHidden();
   expect(await preference(page, 'rateApp_doNotOpenAgain')).toBe(true);
 

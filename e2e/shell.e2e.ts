@@ -14,7 +14,8 @@ async function catchOpenedPages(context: BrowserContext): Promise<string[]> {
     route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
   );
   context.on('page', async (popup) => {
-    await popup.waitForLoadState('domcontentloaded');
+    // The new page starts blank and is then sent on to the address.
+    await popup.waitForURL((url) => url.protocol !== 'about:');
     opened.push(popup.url());
   });
   return opened;

@@ -10,9 +10,13 @@ export class WebUrlLauncher implements UrlLauncher {
   async launch(url: string, _mode?: LaunchMode): Promise<boolean> {
     if (!launchable.test(url)) return false;
     if (/^https?:/i.test(url)) {
-      const opened = window.open(url, '_blank', 'noopener,noreferrer');
-      // With noopener the browser may hand back null even though the page opened.
-      return opened !== undefined;
+      // With "noopener" the browser always hands back null, so a blocked pop-up could not be told
+      // from an opened one. Open a blank page, cut its link back to us, then send it on.
+      const opened = window.open('about:blank', '_blank');
+      if (!opened) return false;
+      opened.opener = null;
+      opened.location.href = url;
+      return true;
     }
     window.location.href = url;
     return true;
