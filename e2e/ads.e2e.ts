@@ -225,14 +225,35 @@ test.describe('banners', () => {
   });
 });
 
-test('an ads SDK slower than 3 seconds is logged as a time-out and the app still starts with its ads', async ({
-  page,
-  request,
-}) => {
-  await steerAds(request, { initialize: { delayMs: 4500 } });
+for (const [name, initialize] of [
+  ['slower than 3 seconds', { delayMs: 4500 }],
+  ['that fails to start', { fail: true }],
+] as const) {
+  test(`an ads SDK ${name} is logged as a time-out and the app still starts with its ads`, async ({
+    page,
+    request,
+  }) => {
+    await steerAds(request, { initialize });
+    const seen = watch(page);
+    await page.goto(firstPlayer);
+    await expect.poll(() => seen.lines, { timeout: 8000 }).toContain(':::Admob initialize timeout:::');
+    expect(seen.lines).not.toContain(':::Admob adapters:::');
+    await expect(page.locator('[data-test-ad="banner"]')).toBeVisible();
+  });
+}
+
+test('an ads SDK that answers in time prints its adapters', async ({ page }) => {
   const seen = watch(page);
   await page.goto(firstPlayer);
-  await expect.poll(() => seen.lines, { timeout: 8000 }).toContain(':::Admob initialize timeout:::');
-  expect(seen.lines).not.toContain(':::Admob adapters:::');
-  await expect(page.locator('[data-test-ad="banner"]')).toBeVisible();
+  await expect
+    .poll(() => seen.lines)
+    .toEqual(
+      expect.arrayContaining([
+        ':::Admob adapters:::',
+        'com.google.android.gms.ads.MobileAds::Test ads ready',
+      ]),
+    );
+  const adapters = seen.lines.indexOf(':::Admob adapters:::');
+  expect(seen.lines[adapters + 1]).toBe('com.google.android.gms.ads.MobileAds::Test ads ready');
+  expect(seen.lines).not.toContain(':::Admob initialize timeout:::');
 });
