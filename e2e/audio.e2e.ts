@@ -27,6 +27,11 @@ function media(page: Page): Promise<ElementState | undefined> {
   });
 }
 
+/** The bytes behind an address the page can load (object URLs included), as one text. */
+function bytesAt(page: Page, url: string): Promise<string> {
+  return page.evaluate(async (src) => new Uint8Array(await (await fetch(src)).arrayBuffer()).join(','), url);
+}
+
 function sessionTitle(page: Page): Promise<string | undefined> {
   return page.evaluate(() => navigator.mediaSession.metadata?.title);
 }
@@ -153,6 +158,17 @@ test('leaving the screen keeps the music playing, and coming back shows it witho
   const back = (await media(page))?.time ?? 0;
   expect(back).toBeGreaterThan(away);
   await expect(page.getByRole('button', { name: 'Previous', exact: true })).toBeEnabled();
+  // The running track's cover comes back too, on the screen and in the Media Session.
+  const cover = page.locator('img.player-cover');
+  await expect(cover).toBeVisible();
+  const coverBytes = await bytesAt(page, (await cover.getAttribute('src')) ?? '');
+  expect(coverBytes.length).toBeGreaterThan(100);
+  await expect
+    .poll(async () => {
+      const src = await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src);
+      return src ? bytesAt(page, src) : '';
+    })
+    .toBe(coverBytes);
 });
 
 test('play on the second player takes playback over from the first', async ({ page }) => {

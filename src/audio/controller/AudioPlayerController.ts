@@ -133,6 +133,9 @@ export class AudioPlayerController implements ArtworkTarget {
       this.followPlaying(handler);
       this.cancel('artwork');
       void this.showDefaultArtwork();
+      // The default artwork just replaced the running track's cover in the notification, and a
+      // reopened screen has no cover of its own yet: look it up again, as a start does.
+      if (this.type === AudioPlayerType.regular) this.trackArtwork(handler);
       this.followDurationAndPosition(handler);
     }
     this.publish({ ownsPlayback: true });

@@ -291,6 +291,29 @@ describe('artwork', () => {
     expect(applied).toEqual(['T0']);
   });
 
+  it('a screen opened again on the playing track shows its cover, and so does the notification', async () => {
+    const artwork: ArtworkSource = {
+      readEmbeddedCover: async () => cover,
+      applyCover: async (_bytes, _title, target) => {
+        await target.applyArtwork('file:///tmp/app/cover.jpg');
+      },
+    };
+    const { controller, make, holder, fake } = await playing(3, artwork);
+    await fake.clock.advanceAsync(1000);
+    controller.close();
+    const again = make('/one');
+    await flushMicrotasks();
+    // Attaching puts the default artwork back first...
+    expect(holder.handler!.mediaItemStream.getValue()?.artUri).toBe('file:///tmp/app/music.png');
+    await fake.clock.advanceAsync(1000);
+    expect(again.state.getState()).toMatchObject({
+      activeStatus: ActivePlayerStatus.imageChanged,
+      artworkBytes: cover,
+    });
+    expect(holder.handler!.mediaItemStream.getValue()?.artUri).toBe('file:///tmp/app/cover.jpg');
+    expect(fake.audio.engines).toHaveLength(1);
+  });
+
   it('marks network tracks and tracks without a cover as imageError', async () => {
     const lookups: string[] = [];
     const artwork: ArtworkSource = {
