@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { asReturningUser, dashboard, firstPlayer, podcast } from './support';
+import { asReturningUser, dashboard, firstPlayer, podcast, secondPlayer } from './support';
 
 const appKey = '5f3c2a9e-8b71-4d0e-a6f4-2c9d81e7b430';
 const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
@@ -191,6 +191,7 @@ test('without a fill the tap opens the player directly', async ({ page, request 
 test.describe('banners', () => {
   for (const [name, route] of [
     ['player', firstPlayer],
+    ['second player', secondPlayer],
     ['podcast', podcast],
   ]) {
     test(`the ${name} screen shows a 320 x 50 test banner under a thin black line`, async ({ page }) => {
