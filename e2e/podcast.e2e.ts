@@ -24,7 +24,10 @@ async function feedMode(request: APIRequestContext, mode: string) {
 }
 
 const episodes = (page: Page) => page.getByRole('list', { name: 'Episodes' });
-const tile = (page: Page, title: string) => episodes(page).locator('.episode-tile', { hasText: title });
+const tile = (page: Page, title: string, options: { exact?: boolean } = {}) =>
+  episodes(page)
+    .locator('.episode-tile')
+    .filter({ has: page.locator('.episode-title').getByText(title, { exact: options.exact }) });
 const notesPanel = (page: Page) => page.locator('.episode-notes-panel');
 const notesPage = (page: Page) => page.getByRole('region', { name: 'Episode Notes' });
 
@@ -87,6 +90,35 @@ test('the podcast screen lists the episodes of the feed with dates and thumbnail
   await expect(oldest).toBeVisible();
   await expect(oldest.locator('.episode-date')).toHaveText(/^\d{2} [A-Z][a-z]{2} 2026$/);
   await expect(page.locator('.podcast-header')).not.toBeInViewport();
+});
+
+test('a feed of thousands of episodes builds the tiles of wherever the list is scrolled to', async ({
+  page,
+}) => {
+  const items = Array.from(
+    { length: 3000 },
+    (_, i) =>
+      `<item><title>Long show ${i + 1}</title><pubDate>Mon, 14 Dec 2026 19:00:00 +0000</pubDate>` +
+      `<enclosure url="/__preview/podcast/media/episode-01.mp3" length="1" type="audio/mpeg"/></item>`,
+  );
+  const feed = `<?xml version="1.0"?><rss version="2.0"><channel><title>Long show</title>${items.join('')}</channel></rss>`;
+  await page.route('**/__feed?**', (route) =>
+    route.fulfill({ contentType: 'application/rss+xml', body: feed }),
+  );
+  await page.goto(podcast);
+  await expect(tile(page, 'Long show 1')).toBeVisible();
+  await expect(page.locator('.podcast-cover')).toHaveText('No cover image');
+  const view = page.locator('.podcast-view');
+  await view.evaluate((element) => {
+    element.scrollTop = element.scrollHeight / 2;
+  });
+  await expect(tile(page, 'Long show 1500')).toBeInViewport();
+  await expect(tile(page, 'Long show 1', { exact: true })).toHaveCount(0);
+  expect(await page.locator('.episode-tile').count()).toBeLessThan(40);
+  await view.evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+  await expect(tile(page, 'Long show 3000')).toBeInViewport();
 });
 
 test('tapping an episode plays it and opens its screen with the notes, whose links open a new page', async ({

@@ -1,5 +1,6 @@
 // Runs every benchmark: the Vitest benches (src/**/*.bench.ts), the audio player in Chromium
-// (bench/audioPlayback.mjs), then the feed parser comparison.
+// (bench/audioPlayback.mjs), the podcast screen (bench/podcastScreen.mjs), then the feed parser
+// comparison.
 //   npm run bench                 everything
 //   npm run bench -- --feeds-only only the feed parsers
 //   BENCH_RUNS=5 npm run bench    more runs per parser and size (default 3; the median is shown)
@@ -24,6 +25,9 @@ if (!feedsOnly) execSync('npx vitest bench --run', { stdio: 'inherit', cwd: root
 // The audio player in the real app: press-to-sound and main-thread time per position update.
 if (!feedsOnly)
   execFileSync(process.execPath, [join(root, 'bench/audioPlayback.mjs')], { stdio: 'inherit', cwd: root });
+// The podcast screen with a 5,000-episode feed: first render and scroll frame times.
+if (!feedsOnly)
+  execFileSync(process.execPath, [join(root, 'bench/podcastScreen.mjs')], { stdio: 'inherit', cwd: root });
 
 const bundle = await buildParserBundle();
 console.log('\nFeed parsers: decode, parse and read every channel and episode field');

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
-import { fireEvent, render } from '@testing-library/react';
-import { createRef } from 'react';
+import { act, fireEvent, render } from '@testing-library/react';
+import { useState } from 'react';
 import type { PodcastEpisode } from '../records';
 import { EpisodeList } from './EpisodeList';
 import { EpisodeTile } from './EpisodeTile';
@@ -28,19 +28,62 @@ describe('visibleRange', () => {
   });
 });
 
+/** A scroll view holding the list, as the podcast view does: the list hears of it after mounting. */
+function ScrollView({ episodes }: { episodes: PodcastEpisode[] }) {
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  return (
+    <div ref={setScroller} className="scroller">
+      <EpisodeList episodes={episodes} scroller={scroller} onTap={() => {}} />
+    </div>
+  );
+}
+
 describe('EpisodeList', () => {
-  it('builds only the first screenful of a 5,000-episode feed', () => {
-    const episodes = Array.from({ length: 5000 }, (_, i) => episode(i));
-    const scroller = createRef<HTMLDivElement>();
-    const { container } = render(
-      <div ref={scroller}>
-        <EpisodeList episodes={episodes} scroller={scroller} onTap={() => {}} />
-      </div>,
+  // jsdom lays nothing out, so there is nothing for it to observe.
+  beforeAll(() => {
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
     );
+  });
+  afterAll(() => vi.unstubAllGlobals());
+  const episodes = Array.from({ length: 5000 }, (_, i) => episode(i));
+  const shownPositions = (container: HTMLElement) =>
+    Array.from(container.querySelectorAll('li'), (li) => Number(li.getAttribute('aria-posinset')));
+
+  it('builds only the first screenful of a 5,000-episode feed', () => {
+    const { container } = render(<ScrollView episodes={episodes} />);
     const tiles = container.querySelectorAll('.episode-tile');
     expect(tiles.length).toBeGreaterThan(0);
     expect(tiles.length).toBeLessThan(30);
     expect(container.querySelector('li')?.getAttribute('aria-setsize')).toBe('5000');
+  });
+
+  it('builds the tiles of wherever the list is scrolled to, and drops the others', () => {
+    vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      callback(0);
+      return 1;
+    });
+    const { container } = render(<ScrollView episodes={episodes} />);
+    const scroller = container.querySelector<HTMLDivElement>('.scroller');
+    if (!scroller) throw new Error('no scroller');
+    Object.defineProperty(scroller, 'clientHeight', { value: 700 });
+    Object.defineProperty(scroller, 'scrollTop', { value: 0, writable: true });
+    // The list moves up in the viewport as its scroller scrolls.
+    const list = container.querySelector('ul');
+    if (list) list.getBoundingClientRect = () => ({ top: -scroller.scrollTop }) as DOMRect;
+    act(() => {
+      scroller.scrollTop = 2500 * 108;
+      fireEvent.scroll(scroller);
+    });
+    const shown = shownPositions(container);
+    expect(shown).toContain(2501);
+    expect(shown).not.toContain(1);
+    expect(shown.length).toBeLessThan(30);
+    vi.restoreAllMocks();
   });
 });
 

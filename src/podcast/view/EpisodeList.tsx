@@ -1,13 +1,16 @@
 import Box from '@mui/material/Box';
-import { type ReactNode, type RefObject, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import type { PodcastEpisode } from '../records';
 import { EpisodeTile, episodeRowHeight } from './EpisodeTile';
 import { visibleRange } from './visibleRange';
 
 export interface EpisodeListProps {
   readonly episodes: readonly PodcastEpisode[];
-  /** The element that scrolls; the list may sit below other content in it. */
-  readonly scroller: RefObject<HTMLElement | null>;
+  /**
+   * The element that scrolls; the list may sit below other content in it. Passed as the element
+   * itself, not a ref: a parent's ref is still empty when this list's layout effect first runs.
+   */
+  readonly scroller: HTMLElement | null;
   readonly onTap: (index: number) => void;
 }
 
@@ -20,7 +23,7 @@ export function EpisodeList({ episodes, scroller, onTap }: EpisodeListProps) {
   const [range, setRange] = useState({ first: 0, last: Math.min(episodes.length, 12) });
 
   useLayoutEffect(() => {
-    const scroll = scroller.current;
+    const scroll = scroller;
     const element = list.current;
     if (!scroll || !element) return;
     let frame = 0;

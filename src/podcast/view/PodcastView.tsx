@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useCallback, useRef } from 'react';
+import { useCallback, useState } from 'react';
 import type { AppServices } from '../../app/AppServices';
 import type { Navigator } from '../../app/Navigator';
 import type { PodcastActivity } from '../../config/Activity';
@@ -22,7 +22,7 @@ export interface PodcastViewProps {
 
 /** One scroll view: the header scrolls away with the list of episodes. */
 export function PodcastView({ activity, podcast, controller, services, navigator }: PodcastViewProps) {
-  const scroller = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const onTap = useCallback(
     (index: number) => {
       // Taps are not serialised; a failure to load the episodes reaches the app's error handling.
@@ -44,7 +44,7 @@ export function PodcastView({ activity, podcast, controller, services, navigator
   );
   return (
     <Box
-      ref={scroller}
+      ref={setScroller}
       className="podcast-view"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pb: 1 }}
     >

@@ -1,0 +1,211 @@
+// The podcast screen with a 5,000-episode feed, in the system's Chromium at phone size:
+//   - time to first render: from the end of the feed download to the first episode tile on
+//     screen (parsing the feed and building the screen), and from opening the route;
+//   - scroll frames: a steady fling through the list and a jump to its middle, measured as the
+//     gaps between animation frames (16.7 ms is a smooth 60 Hz frame).
+//   node bench/podcastScreen.mjs            builds the preview app into .e2e-dist/<port> first
+//   BENCH_RUNS=5 node bench/podcastScreen.mjs   (npm run bench runs it too; BENCH_PORT picks the port)
+
+import { execSync, spawn } from 'node:child_process';
+import { createServer } from 'node:net';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
+const episodeCount = 5000;
+const podcastRoute = '/podcast_1631415210_25836b03af';
+const outDir = `.e2e-dist/${port}`;
+const base = `http://127.0.0.1:${port}`;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(chromiumMissingMessage);
+  process.exit(1);
+}
+if (!process.env.BENCH_SKIP_BUILD) {
+  execSync(`npx vite build --mode preview --logLevel warn --outDir ${outDir} --emptyOutDir`, {
+    cwd: root,
+    stdio: 'inherit',
+  });
+}
+
+/** A feed of `count` episodes; every third has a picture of its own, as real shows mix them. */
+function syntheticFeed(count) {
+  const media = `${base}/__preview/podcast/media`;
+  const items = [];
+  for (let i = 0; i < count; i++) {
+    const date = new Date(Date.UTC(2026, 11, 14, 19) - i * 86_400_000).toUTCString();
+    const image = i % 3 === 1 ? `<itunes:image href="${media}/episode-02.jpg"/>` : '';
+    items.push(`<item><title>Episode ${count - i}: notes from the road</title>
+<description><![CDATA[<p>Stories behind the songs, part ${count - i}, with <b>letters</b> from listeners.</p>]]></description>
+<content:encoded><![CDATA[<p>Show notes ${i}</p><ul><li>One</li><li>Two</li></ul>]]></content:encoded>
+<pubDate>${date}</pubDate><enclosure url="${media}/episode-01.mp3" length="27661" type="audio/mpeg"/>${image}</item>`);
+  }
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:content="http://purl.org/rss/1.0/modules/content/">
+<channel><title>Benchmark Radio</title><description>A long-running show.</description>
+<itunes:author>Bench</itunes:author><itunes:image href="${media}/cover.jpg"/>
+${items.join('\n')}
+</channel></rss>`;
+}
+
+function stats(gaps) {
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return {
+    frames: sorted.length,
+    median: at(0.5),
+    p95: at(0.95),
+    max: sorted.at(-1),
+    slow: sorted.filter((gap) => gap > 25).length,
+  };
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function measureOnce(browser, feed) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  await context.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
+    localStorage.setItem(
+      'gdprConsentAnswer',
+      JSON.stringify({
+        choices: { storage: true, personalisedAds: true, measurement: true },
+        answeredAt: Date.now(),
+      }),
+    );
+    // The moment the first tile is in the document, and the frame it is painted in.
+    new MutationObserver((_records, observer) => {
+      if (!document.querySelector('.episode-tile')) return;
+      observer.disconnect();
+      const inserted = performance.now();
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          globalThis.__firstTile = { inserted, painted: performance.now() };
+        }),
+      );
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const page = await context.newPage();
+  page.on('crash', () => console.error('page crashed'));
+  page.on('pageerror', (error) => console.error('page error', error.message));
+  await page.route('**/__feed?**', (route) =>
+    route.fulfill({ contentType: 'application/rss+xml; charset=utf-8', body: feed }),
+  );
+  await page.goto(`${base}${podcastRoute}`);
+  await page.waitForFunction(() => globalThis.__firstTile, undefined, { timeout: 60_000 });
+  const first = await page.evaluate(() => {
+    const feed = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/__feed?'));
+    return { ...globalThis.__firstTile, feedEnd: feed?.responseEnd ?? Number.NaN };
+  });
+  await page.waitForTimeout(500);
+
+  // A steady fling: 60 px a frame, about 3,600 px a second, for 600 frames.
+  const fling = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const view = document.querySelector('.podcast-view');
+        const gaps = [];
+        let last = performance.now();
+        let frame = 0;
+        const step = (now) => {
+          gaps.push(now - last);
+          last = now;
+          view.scrollTop += 60;
+          if (++frame < 600) requestAnimationFrame(step);
+          else resolve(gaps.slice(1));
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+
+  // A jump to the middle, as a dragged scroll thumb does, until the tiles there are built.
+  const jump = await page.evaluate(
+    (count) =>
+      new Promise((resolve) => {
+        const view = document.querySelector('.podcast-view');
+        const started = performance.now();
+        view.scrollTop = view.scrollHeight / 2;
+        const wanted = `[aria-posinset="${Math.floor(count / 2)}"]`;
+        const check = () => {
+          if (document.querySelector(wanted)) resolve(performance.now() - started);
+          // A list that never catches up is a result too, not a hang.
+          else if (performance.now() - started > 5000) resolve(Number.NaN);
+          else requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
+      }),
+    episodeCount,
+  );
+  const tiles = await page.locator('.episode-tile').count();
+  await context.close();
+  return {
+    renderMs: first.painted - first.feedEnd,
+    openMs: first.painted,
+    fling: stats(fling),
+    jumpMs: jump,
+    tiles,
+  };
+}
+
+const server = spawn(process.execPath, ['preview/server.mjs'], {
+  cwd: root,
+  env: { ...process.env, PORT: String(port), PREVIEW_QUIET: '1', PREVIEW_DIST: outDir },
+  stdio: 'ignore',
+});
+try {
+  for (let i = 0; i < 100; i++) {
+    const up = await fetch(`${base}/__preview/health`).then(
+      (r) => r.ok,
+      () => false,
+    );
+    if (up) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await fetch(`${base}/__preview/ads`, {
+    method: 'POST',
+    body: JSON.stringify({ interstitial: { fill: false } }),
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
+  const feed = syntheticFeed(episodeCount);
+  const results = [];
+  for (let run = 0; run < runs; run++) results.push(await measureOnce(browser, feed));
+  await browser.close();
+
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  console.log(
+    `\nPodcast screen, ${episodeCount} episodes (${(feed.length / 1024 / 1024).toFixed(1)} MB feed), 390 x 844, median of ${runs} run(s)\n`,
+  );
+  const rows = [
+    ['feed downloaded -> first tile painted', ms(median(results.map((r) => r.renderMs)))],
+    ['route opened -> first tile painted', ms(median(results.map((r) => r.openMs)))],
+    ['fling, median frame', ms(median(results.map((r) => r.fling.median)))],
+    ['fling, 95th percentile frame', ms(median(results.map((r) => r.fling.p95)))],
+    ['fling, slowest frame', ms(median(results.map((r) => r.fling.max)))],
+    ['fling, frames over 25 ms (of 599)', String(median(results.map((r) => r.fling.slow)))],
+    ['jump to the middle -> tiles there', ms(median(results.map((r) => r.jumpMs)))],
+    ['tiles in the document', String(median(results.map((r) => r.tiles)))],
+  ];
+  const width = Math.max(...rows.map(([label]) => label.length));
+  for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
+} finally {
+  server.kill();
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port: free } = probe.address();
+      probe.close(() => resolve(free));
+    });
+  });
+}
