@@ -30,7 +30,7 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
       <Typography variant="body2" sx={{ mb: 2 }}>
         {message}
       </Typography>
-      <Button onClick={onRetry} sx={{ display: 'block', ml: 'auto' }}>
+      <Button onClick={onRetry} sx={{ display: 'block', ml: 'auto', textTransform: 'none' }}>
         Try again
       </Button>
     </Paper>

@@ -61,8 +61,12 @@ export function SleepTimerSheet({ open, onCancel, onOk }: SleepTimerSheetProps) 
           ))}
         </Box>
         <Box sx={{ display: 'flex', justifyContent: 'space-evenly', mt: 3 }}>
-          <Button onClick={onCancel}>Cancel</Button>
-          <Button onClick={() => onOk(duration)}>Ok</Button>
+          <Button onClick={onCancel} sx={{ textTransform: 'none' }}>
+            Cancel
+          </Button>
+          <Button onClick={() => onOk(duration)} sx={{ textTransform: 'none' }}>
+            Ok
+          </Button>
         </Box>
       </Box>
     </Drawer>

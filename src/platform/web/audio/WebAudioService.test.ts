@@ -1,0 +1,158 @@
+import { BehaviorSubject } from 'rxjs';
+import { defaultPlaybackState } from '../../../audio/handler/playbackState';
+import type { AudioServiceHandler, MediaItem, ServicePlaybackState } from '../../AudioEngine';
+import { FakeAssets } from '../../testing/FakeAssets';
+import { flushMicrotasks } from '../../testing/FakeClock';
+import { FakeFiles } from '../../testing/FakeFiles';
+import { WebAudioService } from './WebAudioService';
+
+type Handler = (details: { seekTime?: number }) => void;
+
+/** The parts of the browser's Media Session the service uses, recording what it is told. */
+class FakeMediaSession {
+  metadata: unknown = null;
+  playbackState = 'none';
+  positions: unknown[] = [];
+  readonly handlers = new Map<string, Handler | null>();
+  setActionHandler(action: string, handler: Handler | null) {
+    this.handlers.set(action, handler);
+  }
+  setPositionState(state: unknown) {
+    this.positions.push(state);
+  }
+  act(action: string, details: { seekTime?: number } = {}) {
+    const handler = this.handlers.get(action);
+    if (!handler) throw new Error(`no handler for ${action}`);
+    handler(details);
+  }
+}
+
+class FakeMediaMetadata {
+  constructor(readonly init: { title: string; artist: string; album: string; artwork: unknown[] }) {}
+}
+
+function fakeHandler() {
+  const calls: string[] = [];
+  const record =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push([name, ...args].join(' '));
+    };
+  const handler = {
+    playbackStateStream: new BehaviorSubject<ServicePlaybackState>(defaultPlaybackState),
+    queueStream: new BehaviorSubject<readonly MediaItem[]>([]),
+    mediaItemStream: new BehaviorSubject<MediaItem | undefined>(undefined),
+    durationOfCurrent: new BehaviorSubject<number | undefined>(undefined),
+    play: record('play'),
+    pause: record('pause'),
+    seek: record('seek'),
+    skipToNext: record('skipToNext'),
+    skipToPrevious: record('skipToPrevious'),
+    fastForward: record('fastForward'),
+    rewind: record('rewind'),
+    stop: record('stop'),
+  } satisfies AudioServiceHandler;
+  return { handler, calls };
+}
+
+const item: MediaItem = {
+  id: 'asset:///downloaded_assets/p/file_1.mp3',
+  title: 'Glass Horizon',
+  album: '',
+  artist: 'Mira Solenne',
+  playable: true,
+};
+
+describe('WebAudioService', () => {
+  let session: FakeMediaSession;
+  let files: FakeFiles;
+  let service: WebAudioService;
+
+  beforeEach(() => {
+    session = new FakeMediaSession();
+    vi.stubGlobal('navigator', { mediaSession: session });
+    vi.stubGlobal('MediaMetadata', FakeMediaMetadata);
+    files = new FakeFiles();
+    service = new WebAudioService(new FakeAssets(), files);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const config = { fastForwardInterval: 10_000 } as never;
+
+  it('keeps the configuration of the latest start and builds the handler once', async () => {
+    const { handler } = fakeHandler();
+    const builder = vi.fn(() => handler);
+    expect(await service.start(config, builder)).toBe(handler);
+    expect(builder).toHaveBeenCalledTimes(1);
+    expect(service.config).toBe(config);
+  });
+
+  it.each([
+    ['play', {}, 'play'],
+    ['pause', {}, 'pause'],
+    ['previoustrack', {}, 'skipToPrevious'],
+    ['nexttrack', {}, 'skipToNext'],
+    ['seekto', { seekTime: 12.5 }, 'seek 12500'],
+    ['seekbackward', {}, 'rewind'],
+    ['seekforward', {}, 'fastForward'],
+    ['stop', {}, 'stop'],
+  ])('the lock-screen action %s runs the handler command %s', async (action, details, call) => {
+    const { handler, calls } = fakeHandler();
+    await service.start(config, () => handler);
+    session.act(action, details);
+    expect(calls).toEqual([call]);
+  });
+
+  it('shows the current item with its artwork read back from the temporary directory', async () => {
+    const { handler } = fakeHandler();
+    await service.start(config, () => handler);
+    await files.writeFile('/tmp/app/imageGlass Horizon.jpg', new Uint8Array([0xff, 0xd8]));
+    handler.mediaItemStream.next({ ...item, artUri: 'file:///tmp/app/imageGlass Horizon.jpg' });
+    await flushMicrotasks();
+    expect((session.metadata as FakeMediaMetadata).init).toEqual({
+      title: 'Glass Horizon',
+      artist: 'Mira Solenne',
+      album: '',
+      artwork: [{ src: 'blob:file:///tmp/app/imageGlass Horizon.jpg', sizes: '512x512' }],
+    });
+  });
+
+  it('keeps the newest item when an older artwork lookup finishes late', async () => {
+    const { handler } = fakeHandler();
+    await service.start(config, () => handler);
+    await files.writeFile('/tmp/app/music.png', new Uint8Array([0x89]));
+    handler.mediaItemStream.next({ ...item, artUri: 'file:///tmp/app/music.png' });
+    handler.mediaItemStream.next({ ...item, title: 'Lanterns Over Vell' });
+    await flushMicrotasks();
+    expect((session.metadata as FakeMediaMetadata).init.title).toBe('Lanterns Over Vell');
+  });
+
+  it('publishes playing, paused and stopped with the position within the duration', async () => {
+    const { handler } = fakeHandler();
+    await service.start(config, () => handler);
+    handler.durationOfCurrent.next(13_000);
+    const state = (changes: Partial<ServicePlaybackState>) =>
+      handler.playbackStateStream.next({ ...defaultPlaybackState, ...changes });
+    state({ processingState: 'ready', playing: true, updatePosition: 4_000, speed: 2 });
+    expect(session.playbackState).toBe('playing');
+    expect(session.positions.at(-1)).toEqual({ duration: 13, position: 4, playbackRate: 2 });
+    state({ processingState: 'ready', playing: false, updatePosition: 14_000, speed: 1 });
+    expect(session.playbackState).toBe('paused');
+    expect(session.positions.at(-1)).toEqual({ duration: 13, position: 13, playbackRate: 1 });
+    state({ processingState: 'idle' });
+    expect(session.playbackState).toBe('none');
+  });
+
+  it('hands the lock screen to the next handler and lets go of the previous one', async () => {
+    const first = fakeHandler();
+    const second = fakeHandler();
+    await service.start(config, () => first.handler);
+    await service.start(config, () => second.handler);
+    session.act('play');
+    first.handler.mediaItemStream.next(item);
+    await flushMicrotasks();
+    expect(first.calls).toEqual([]);
+    expect(second.calls).toEqual(['play']);
+    expect(session.metadata).toBeNull();
+  });
+});
