@@ -155,6 +155,29 @@ test('with the builder answering {"isEnabled": false} the player opens without a
   expect((await builder(request)).events).toEqual([]);
 });
 
+test('with the builder answering {"interstitialDelay": 0} every navigation with a loaded ad shows one', async ({
+  page,
+  request,
+}) => {
+  await answerPingsWith(request, '{"interstitialDelay": 0}');
+  const pinged = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
+  await openDashboardWithLoadedInterstitial(page);
+  await (await pinged).finished();
+
+  for (let round = 1; round <= 2; round++) {
+    const reloaded = page.waitForResponse((response) =>
+      response.url().includes('/test-ads/ad?format=interstitial'),
+    );
+    await firstPlayerTile(page).click();
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
+    await (await reloaded).finished();
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
+  }
+  await expect.poll(async () => (await builder(request)).events).toHaveLength(2);
+});
+
 test('About and the dashboard never bring an interstitial, even with one loaded', async ({ page }) => {
   await openDashboardWithLoadedInterstitial(page);
   await page.getByRole('button', { name: 'About' }).first().click();
