@@ -1,0 +1,108 @@
+// @vitest-environment jsdom
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import type { AppServices } from '../../app/AppServices';
+import { AppServicesContext } from '../../app/view/AppContext';
+import { episode, podcastOf, podcastWorld } from '../episode/fixtures/podcastFixtures';
+import { tapEpisode } from '../episode/tapEpisode';
+import { EpisodeNotesPanel } from './EpisodeNotesPanel';
+import { PodcastControlsRow } from './PodcastControlsRow';
+
+const route = '/podcast_1';
+const podcast = podcastOf([
+  episode(0, { notes: '<p>Notes of episode 0</p>' }),
+  episode(1, { description: 'Description of episode 1' }),
+  episode(2),
+  episode(3, { notes: '<p>Notes of episode 3 with <a href="mailto:a@b.c">mail</a></p>' }),
+]);
+
+function screenWorld() {
+  const world = podcastWorld();
+  const controller = world.make(route);
+  const services = { platform: world.fake.platform } as unknown as AppServices;
+  const wrap = (children: ReactNode) => (
+    <AppServicesContext.Provider value={services}>{children}</AppServicesContext.Provider>
+  );
+  /** Starts this podcast at `index` from its list, as a tap does. */
+  const play = async (index: number) => {
+    await act(async () => {
+      await tapEpisode(
+        {
+          controller,
+          holder: world.holder,
+          navigation: world.navigation,
+          route,
+          debugLog: world.fake.platform.debugLog,
+          openEpisode: () => {},
+        },
+        podcast,
+        index,
+      );
+      await world.holder.handler?.started;
+    });
+  };
+  return { ...world, controller, wrap, play };
+}
+
+const open = { shown: true, toggle: () => {}, settle: () => {} };
+
+describe('PodcastControlsRow', () => {
+  it('enables rewind and forward only while the screen owns playback', async () => {
+    const world = screenWorld();
+    await act(() => world.controller.loadEpisodes(podcast, 1));
+    render(world.wrap(<PodcastControlsRow controller={world.controller} route={route} />));
+    const rewind = screen.getByRole('button', { name: 'Rewind 10 seconds' });
+    const forward = screen.getByRole('button', { name: 'Forward 10 seconds' });
+    expect(rewind).toBeDisabled();
+    expect(forward).toBeDisabled();
+
+    await world.play(1);
+    expect(rewind).toBeEnabled();
+    expect(forward).toBeEnabled();
+  });
+});
+
+describe('EpisodeNotesPanel', () => {
+  const notesText = () => screen.getByRole('region', { name: 'Episode Notes' }).textContent;
+
+  it('shows the chosen episode until the screen owns playback, then the playing one', async () => {
+    const world = screenWorld();
+    // Another activity plays: the screen shows the episode it was opened for.
+    world.navigation.playbackOwnerRoute = '/audioplayer_1';
+    await act(() => world.controller.loadEpisodes(podcast, 3));
+    render(
+      world.wrap(
+        <EpisodeNotesPanel podcast={podcast} index={3} controller={world.controller} animation={open} />,
+      ),
+    );
+    expect(notesText()).toContain('Notes of episode 3');
+
+    await world.play(0);
+    expect(notesText()).toContain('Notes of episode 0');
+  });
+
+  it.each([
+    ['the description when there are no notes', 1, 'Episode NotesDescription of episode 1'],
+    ['a blank page under the heading with neither', 2, 'Episode Notes '],
+  ])('falls back to %s', async (_case, index, text) => {
+    const world = screenWorld();
+    render(
+      world.wrap(
+        <EpisodeNotesPanel podcast={podcast} index={index} controller={world.controller} animation={open} />,
+      ),
+    );
+    expect(notesText()).toBe(text);
+  });
+
+  it('sends a tapped link to the launcher', async () => {
+    const world = screenWorld();
+    render(
+      world.wrap(
+        <EpisodeNotesPanel podcast={podcast} index={3} controller={world.controller} animation={open} />,
+      ),
+    );
+    fireEvent.click(screen.getByRole('link', { name: 'mail' }));
+    await act(async () => {});
+    expect(world.fake.urlLauncher.launched.map((l) => l.url)).toEqual(['mailto:a@b.c']);
+  });
+});
