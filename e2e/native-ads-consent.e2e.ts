@@ -89,6 +89,8 @@ test.describe('the consent form', () => {
 
     const form = consentForm(page);
     await expect(form).toBeVisible();
+    // No choice comes up preselected: the form itself holds the focus.
+    await expect(form).toBeFocused();
     // The launch notice comes up too, but the form stays above it and reachable.
     await expect(launchNotice(page)).toBeAttached();
     const onTop = await form.evaluate((element) => {

@@ -42,6 +42,7 @@ const FormDialog = styled('dialog')(({ theme }) => ({
   boxShadow: theme.shadows[24],
   fontFamily: theme.typography.fontFamily,
   '&[open]': { animation: 'consent-form-in 225ms ease-out' },
+  '&:focus': { outline: 'none' },
   '&::backdrop': { background: 'rgba(0, 0, 0, 0.5)' },
   '@keyframes consent-form-in': {
     from: { opacity: 0, transform: 'scale(0.96)' },
@@ -66,7 +67,11 @@ function useModalUntilAnswered() {
     };
     element.addEventListener('cancel', refuseCancel);
     element.addEventListener('close', reopen);
-    if (!element.open) element.showModal();
+    if (!element.open) {
+      element.showModal();
+      // The form itself takes the focus, so that no choice comes up highlighted.
+      element.focus();
+    }
     return () => {
       element.removeEventListener('cancel', refuseCancel);
       element.removeEventListener('close', reopen);
@@ -93,7 +98,13 @@ function ConsentForm(props: {
     props.onAnswer(value);
   };
   return (
-    <FormDialog ref={dialog} aria-labelledby={titleId} data-consent-form="" {...{ closedby: 'none' }}>
+    <FormDialog
+      ref={dialog}
+      aria-labelledby={titleId}
+      data-consent-form=""
+      tabIndex={-1}
+      {...{ closedby: 'none' }}
+    >
       <DialogTitle id={titleId} sx={{ fontSize: 18, lineHeight: 1.35, pb: 1 }}>
         {props.appName} asks for your consent to use your personal data to:
       </DialogTitle>
