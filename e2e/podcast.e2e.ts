@@ -233,6 +233,21 @@ test('another episode of the playing podcast skips the running queue, without a 
   await expect(notesPage(page)).toContainText('Your letters from the autumn tour');
 });
 
+test('an episode whose audio cannot be played shows the error bar on its screen', async ({ page }) => {
+  await page.route('**/__preview/podcast/media/episode-11.mp3', (route) =>
+    route.fulfill({ status: 404, contentType: 'text/plain', body: 'gone' }),
+  );
+  await openPodcast(page);
+  await tile(page, 'Behind Neon Cathedral').click();
+  await expect(page.locator('.player-title')).toHaveText('Behind Neon Cathedral');
+  const bar = page
+    .getByRole('alert')
+    .filter({ hasText: 'An error has occurred while trying to play audio tack' });
+  await expect(bar).toBeVisible();
+  // It goes by itself after 4 seconds.
+  await expect(bar).toBeHidden({ timeout: 6_000 });
+});
+
 test('a refused feed shows the network error, and "Try again" brings the list', async ({ page, request }) => {
   await feedMode(request, 'refused');
   await page.goto(podcast);

@@ -1,3 +1,4 @@
+import { ActivePlayerStatus } from '../../audio/controller/AudioPlayerState';
 import { TracksStatus } from '../../audio/tracks/TracksStatus';
 import { parseUri } from './episodeQueueItems';
 import { episode, podcastOf, podcastWorld } from './fixtures/podcastFixtures';
@@ -109,5 +110,64 @@ describe('parseUri', () => {
   ])('%j parses: %s', (text, ok) => {
     if (ok) expect(parseUri(text)).toBe(text);
     else expect(() => parseUri(text)).toThrow(TypeError);
+  });
+});
+
+describe('failures heard by a screen that attaches', () => {
+  const route = '/podcast';
+  const podcast = podcastOf([episode(0), episode(1)]);
+
+  async function failedWhileListed() {
+    const world = podcastWorld();
+    const list = world.make(route);
+    const items = await list.loadEpisodes(podcast, 1);
+    if (!items) throw new Error('no items');
+    await list.start(route, 1, items);
+    await world.holder.handler?.started;
+    const engine = world.fake.audio.lastEngine;
+    if (!engine) throw new Error('no engine');
+    return { world, engine };
+  }
+
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('an episode screen opened after the episode failed shows the failure', async () => {
+    const { world, engine } = await failedWhileListed();
+    await engine.pause();
+    engine.fail('load');
+    const screen = world.make(route);
+    await settle();
+    expect(screen.state.getState()).toMatchObject({
+      ownsPlayback: true,
+      activeStatus: ActivePlayerStatus.error,
+      error: { title: 'Track Error' },
+    });
+  });
+
+  it('an episode screen already open hears a failure while it plays', async () => {
+    const { world, engine } = await failedWhileListed();
+    const screen = world.make(route);
+    await settle();
+    expect(screen.state.getState().activeStatus).toBe(ActivePlayerStatus.initial);
+    engine.fail('load');
+    expect(screen.state.getState().activeStatus).toBe(ActivePlayerStatus.error);
+  });
+
+  it('a failure the handler got over is not shown again', async () => {
+    const { world, engine } = await failedWhileListed();
+    engine.fail('load');
+    await engine.play();
+    const screen = world.make(route);
+    await settle();
+    expect(screen.state.getState().activeStatus).toBe(ActivePlayerStatus.initial);
+  });
+
+  it('a closed screen hears nothing more', async () => {
+    const { world, engine } = await failedWhileListed();
+    const screen = world.make(route);
+    await settle();
+    screen.close();
+    engine.fail('load');
+    expect(screen.state.getState().activeStatus).toBe(ActivePlayerStatus.initial);
   });
 });
