@@ -123,7 +123,13 @@ export class WebPlaylistEngine implements PlaylistEngine {
   }
 
   async stop(): Promise<void> {
+    // A stopped engine gives its media back: a replaced handler's engine is never played
+    // again, and each one would otherwise keep its decoded track for the life of the page.
+    this.loadToken++;
     this.element.pause();
+    this.detachHls();
+    this.element.removeAttribute('src');
+    this.element.load();
     this.setPlaying(false);
     this.setProcessing('idle');
   }
@@ -263,8 +269,10 @@ export class WebPlaylistEngine implements PlaylistEngine {
   }
 
   private onElementError(): void {
-    // A failed first load is the caller's failure (setSources rejects); later ones go to the stream.
-    if (this.processingState === 'loading' || this.disposed || !this.element.error) return;
+    // A failed load is the caller's failure (setSources and seek report it), and a stopped
+    // element has nothing left to fail; later failures go to the stream.
+    const settled = this.processingState === 'loading' || this.processingState === 'idle';
+    if (settled || this.disposed || !this.element.error) return;
     this.playbackFailures.next(failureOf(this.element.error));
   }
 
