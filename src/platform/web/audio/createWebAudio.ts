@@ -24,8 +24,11 @@ export function createWebAudio(
     createEngine() {
       const engine = new WebPlaylistEngine(platform().assets, platform().clock);
       engines.push(engine);
-      // Browser tests and the benchmark look at the element that plays.
-      (globalThis as { __starlumenAudio?: WebPlaylistEngine[] }).__starlumenAudio = engines;
+      // Browser tests and the benchmark look at the element that plays; a store build keeps
+      // its engines to itself.
+      if (import.meta.env.MODE !== 'production') {
+        (globalThis as { __starlumenAudio?: WebPlaylistEngine[] }).__starlumenAudio = engines;
+      }
       return engine;
     },
   };
