@@ -149,8 +149,8 @@ test('tapping an episode plays it and opens its screen with the notes, whose lin
   const opened = context.waitForEvent('page');
   await notesPage(page).getByRole('link', { name: 'the episode page' }).click();
   const popup = await opened;
-  await popup.waitForLoadState();
-  expect(popup.url()).toBe('https://holtwyck.com/starlumen/radio/11');
+  // The new page starts blank and is then sent on to the link.
+  await popup.waitForURL('https://holtwyck.com/starlumen/radio/11');
   await popup.close();
   // The app stays where it was.
   await expect(page.locator('.player-title')).toHaveText('Behind Neon Cathedral');
