@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { asReturningUser, firstPlayer, secondPlayer } from './support';
+import { asReturningUser, firstPlayer, podcast, secondPlayer } from './support';
 
 interface ElementState {
   readonly src: string;
@@ -259,4 +259,29 @@ test('a track that fails to load shows "Track Error", leaves the queue, and the 
   await expect(list.getByText('Lanterns Over Vell - Mira Solenne')).toHaveCount(0);
   // The failure was handled, not thrown at the page.
   expect(errors).toEqual([]);
+});
+
+test('an episode that cannot be loaded leaves a plain play button, which tries it again', async ({
+  page,
+}) => {
+  let requests = 0;
+  await page.route('**/__preview/podcast/media/episode-11.mp3', (route) => {
+    requests += 1;
+    return route.fulfill({ status: 404, contentType: 'text/plain', body: 'gone' });
+  });
+  await page.goto(podcast);
+  await page.locator('.episode-tile').filter({ hasText: 'Behind Neon Cathedral' }).first().click();
+  await expect(title(page)).toHaveText('Behind Neon Cathedral');
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to play audio tack' }),
+  ).toBeVisible();
+  const ring = page.locator('.play-pause-ring');
+  // Nothing is loading any more: the ring stands still around "Play".
+  await expect(ring).not.toHaveClass(/MuiCircularProgress-indeterminate/);
+  await expect(play(page)).toBeEnabled();
+  const tried = requests;
+  await play(page).click();
+  await expect.poll(() => requests).toBeGreaterThan(tried);
+  await expect(ring).not.toHaveClass(/MuiCircularProgress-indeterminate/);
+  await expect(play(page)).toBeVisible();
 });

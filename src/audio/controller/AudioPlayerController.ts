@@ -51,7 +51,11 @@ export class AudioPlayerController implements ArtworkTarget {
   }
 
   protected publish(changes: Partial<AudioPlayerState>): void {
-    this.state.update(changes);
+    // A failure notice ends whatever was loading; only a new start or a load that gets going
+    // again (see followCombined) makes the engine's idle state mean "loading" once more.
+    if (changes.activeStatus === ActivePlayerStatus.error && changes.playbackFailed === undefined)
+      this.state.update({ ...changes, playbackFailed: true });
+    else this.state.update(changes);
   }
 
   protected get current(): AudioPlayerState {
@@ -62,6 +66,7 @@ export class AudioPlayerController implements ArtworkTarget {
     return this.holder.handler;
   }
 
+  /** A failed item counts as idle: resuming it would only fail again, so it loads anew. */
   async play(route: string, items: readonly QueueItem[], index?: number): Promise<void> {
     const state = this.current;
     const podcast = this.type === AudioPlayerType.podcast;
@@ -69,7 +74,7 @@ export class AudioPlayerController implements ArtworkTarget {
       await (podcast
         ? this.start(route, index ?? 0, state.tracks)
         : this.start(route, state.selectedIndex, items));
-    } else if (state.processingState !== 'idle') {
+    } else if (state.processingState !== 'idle' && !state.playbackFailed) {
       await this.resume();
     } else {
       await this.start(route, podcast ? (index ?? 0) : state.playingIndex, state.tracks);
@@ -85,6 +90,7 @@ export class AudioPlayerController implements ArtworkTarget {
       speed: 1,
       queue: items,
       position: 0,
+      playbackFailed: false,
       currentItem: item && {
         id: item.id,
         title: item.title,
@@ -226,7 +232,10 @@ export class AudioPlayerController implements ArtworkTarget {
         ([item, queue, playback]) => {
           if (!item) return;
           const index = queue.findIndex((q) => q.id === item.id);
+          const moved =
+            playback.processingState !== this.current.processingState && playback.processingState !== 'idle';
           this.publish({
+            ...(moved && { playbackFailed: false }),
             processingState: playback.processingState,
             queue,
             selectedTrack: item,

@@ -31,6 +31,11 @@ export interface AudioPlayerState {
   readonly error: ErrorNotice;
   readonly artworkBytes: Uint8Array | undefined;
   readonly speed: number;
+  /**
+   * The last load or play attempt failed and nothing has loaded since: the idle engine is
+   * waiting for the user to try again, not loading.
+   */
+  readonly playbackFailed: boolean;
 }
 
 export const initialAudioPlayerState: AudioPlayerState = {
@@ -51,4 +56,5 @@ export const initialAudioPlayerState: AudioPlayerState = {
   error: emptyNotice,
   artworkBytes: undefined,
   speed: 1,
+  playbackFailed: false,
 };

@@ -202,6 +202,10 @@ describe('play', () => {
     expect(controller.state.getState()).toMatchObject({
       activeStatus: ActivePlayerStatus.error,
       error: { title: 'Error', message: 'An error has occurred while initializing audio handler.' },
+      // Nothing is loading: the idle player waits for another press.
+      ownsPlayback: true,
+      processingState: 'idle',
+      playbackFailed: true,
     });
     expect(fake.debugLines).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
   });
@@ -228,6 +232,25 @@ describe('following the handler', () => {
       error: { title: 'Track Error' },
     });
     expect(engine.calls).toContain('removeSourceAt 0');
+  });
+
+  it('loads a failed item anew on play, as resuming it would only fail again', async () => {
+    const { controller, engine, fake, holder, state } = await playing();
+    // A failure the handler does not recover from, with the item left half loaded.
+    engine.emitEvent({ processingState: 'loading' });
+    engine.fail('other');
+    await flushMicrotasks();
+    expect(state()).toMatchObject({
+      activeStatus: ActivePlayerStatus.error,
+      processingState: 'loading',
+      playbackFailed: true,
+    });
+
+    await controller.play('/one', state().tracks);
+    await holder.handler!.started;
+    expect(fake.audio.engines).toHaveLength(2);
+    expect(fake.audio.lastEngine!.calls).toContain('setSources 0');
+    expect(state()).toMatchObject({ processingState: 'ready', playbackFailed: false });
   });
 
   it('toggles repeat one and publishes speed', async () => {

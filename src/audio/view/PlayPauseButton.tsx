@@ -16,12 +16,19 @@ export interface PlayPauseButtonProps {
   readonly size?: number;
 }
 
+/**
+ * The ring spins while this screen's item loads. After a failed load the engine sits idle
+ * with nothing coming: the ring stays still, so the button reads as a plain retry.
+ */
+export function ringSpins(s: AudioPlayerState): boolean {
+  if (!s.ownsPlayback || s.playbackFailed) return false;
+  return s.processingState === 'idle' || s.processingState === 'loading' || s.processingState === 'buffering';
+}
+
 const buttonState = (s: AudioPlayerState) => ({
   item: s.currentItem?.id,
   showsPause: s.ownsPlayback && s.playing,
-  spinning:
-    s.ownsPlayback &&
-    (s.processingState === 'idle' || s.processingState === 'loading' || s.processingState === 'buffering'),
+  spinning: ringSpins(s),
 });
 
 /** Play or pause, inside a ring that spins while the item loads. */
@@ -43,6 +50,7 @@ export function PlayPauseButton({
     <Box sx={{ position: 'relative', width: ring, height: ring, flexShrink: 0 }}>
       <CircularProgress
         aria-hidden="true"
+        className="play-pause-ring"
         variant={spinning ? 'indeterminate' : 'determinate'}
         value={100}
         size={ring}

@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { AppServices } from '../../app/AppServices';
 import { AppServicesContext } from '../../app/view/AppContext';
+import { ActivePlayerStatus } from '../../audio/controller/AudioPlayerState';
 import { episode, podcastOf, podcastWorld } from '../episode/fixtures/podcastFixtures';
 import { tapEpisode } from '../episode/tapEpisode';
 import { EpisodeNotesPanel } from './EpisodeNotesPanel';
@@ -59,6 +60,39 @@ describe('PodcastControlsRow', () => {
     await world.play(1);
     expect(rewind).toBeEnabled();
     expect(forward).toBeEnabled();
+  });
+
+  it('stops the loading ring when the episode fails to load, and plays it again on a press', async () => {
+    const world = screenWorld();
+    await world.play(1);
+    // The episode screen comes after the list started the episode, and follows its handler.
+    const screenController = world.make(route);
+    await act(() => screenController.loadEpisodes(podcast, 1));
+    const { container } = render(
+      world.wrap(<PodcastControlsRow controller={screenController} route={route} />),
+    );
+    const ring = () => container.querySelector('.play-pause-ring');
+    const engine = world.fake.audio.lastEngine!;
+    await act(async () => engine.emitEvent({ processingState: 'loading' }));
+    expect(ring()).toHaveClass('MuiCircularProgress-indeterminate');
+
+    // As the browser's engine does with a file it cannot load: idle, then the failure.
+    await act(async () => {
+      await engine.pause();
+      engine.emitEvent({ processingState: 'idle' });
+      engine.fail('load');
+    });
+    expect(screenController.state.getState().activeStatus).toBe(ActivePlayerStatus.error);
+    expect(ring()).not.toHaveClass('MuiCircularProgress-indeterminate');
+
+    fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    await act(async () => {
+      await world.holder.handler?.started;
+    });
+    expect(world.fake.audio.engines).toHaveLength(2);
+    expect(world.fake.audio.lastEngine?.calls).toContain('setSources 1');
+    await act(async () => world.fake.audio.lastEngine!.emitEvent({ processingState: 'buffering' }));
+    expect(ring()).toHaveClass('MuiCircularProgress-indeterminate');
   });
 });
 
