@@ -285,3 +285,57 @@ test('an episode that cannot be loaded leaves a plain play button, which tries i
   await expect(ring).not.toHaveClass(/MuiCircularProgress-indeterminate/);
   await expect(play(page)).toBeVisible();
 });
+
+type Box = { x: number; y: number; width: number; height: number };
+const overlaps = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+
+async function boxOf(page: Page, selector: string): Promise<Box> {
+  const box = await page.locator(selector).first().boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  return box;
+}
+
+for (const [width, height] of [
+  [844, 390],
+  [740, 360],
+] as const) {
+  test(`on a phone on its side (${width} x ${height}) the artwork sits beside the title and controls`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await openFirstPlayer(page);
+    await expect(title(page)).toHaveText('Glass Horizon');
+    const text = await boxOf(page, '.player-title');
+    const controls = await boxOf(page, '[role="group"][aria-label="Playback controls"]');
+    const placeholder = await boxOf(page, '.player-artwork-area .app-icon');
+    expect(overlaps(placeholder, text)).toBe(false);
+    expect(overlaps(placeholder, controls)).toBe(false);
+    await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeInViewport({ ratio: 1 });
+
+    await play(page).click();
+    const cover = page.locator('.player-cover');
+    await expect(cover).toBeVisible();
+    await expect(cover).toHaveCSS('opacity', '1');
+    const shown = await boxOf(page, '.player-cover');
+    // A real picture, square, clear of the texts and buttons.
+    expect(shown.height).toBeGreaterThan(height / 2);
+    expect(Math.abs(shown.width - shown.height)).toBeLessThan(1);
+    expect(overlaps(shown, await boxOf(page, '.player-title'))).toBe(false);
+    expect(overlaps(shown, await boxOf(page, '.player-seek'))).toBe(false);
+    expect(overlaps(shown, controls)).toBe(false);
+  });
+
+  test(`on a phone on its side (${width} x ${height}) the episode screen keeps every control on screen`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto(podcast);
+    await page.locator('.episode-tile').filter({ hasText: 'Behind Neon Cathedral' }).first().click();
+    await expect(title(page)).toHaveText('Behind Neon Cathedral');
+    for (const name of ['Forward 10 seconds', 'Change playback speed', 'Sleep timer', 'Episode notes'])
+      await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+    const artwork = await boxOf(page, '.episode-artwork-area');
+    expect(overlaps(artwork, await boxOf(page, '.player-title'))).toBe(false);
+  });
+}

@@ -59,9 +59,10 @@ function Cover({ bytes }: { bytes: Uint8Array }) {
       }}
       onLoad={() => setLoaded(true)}
       sx={{
-        width: 'min(calc(100vw / 1.3), 100%)',
-        maxHeight: '100%',
-        aspectRatio: '1',
+        // A square as large as its box allows (its box is a size container), and never wider
+        // than the screen width / 1.3.
+        width: 'min(100cqw, 100cqh, calc(100vw / 1.3))',
+        height: 'min(100cqw, 100cqh, calc(100vw / 1.3))',
         objectFit: 'cover',
         opacity: loaded ? 1 : 0,
         transition: 'opacity 500ms cubic-bezier(0, 0, 0.58, 1)',

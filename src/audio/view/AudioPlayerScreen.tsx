@@ -23,8 +23,9 @@ import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenu } from './SpeedMenu';
 import { TrackListOverlay } from './TrackListOverlay';
 import { NextButton, PreviousButton, RepeatOneButton, TrackListToggle } from './TransportButtons';
-import { useListAnimation } from './useListAnimation';
+import { type ListAnimation, useListAnimation } from './useListAnimation';
 import { usePlayer } from './usePlayer';
+import { isSideBySide, useViewportSize } from './useViewportSize';
 
 const content = (s: AudioPlayerState) => ({
   status: s.tracksStatus,
@@ -75,69 +76,108 @@ export function AudioPlayerScreen({ activity }: { readonly activity: AudioPlayer
 }
 
 function PlayerLayout({ controller, route }: { controller: TrackPlayerController; route: string }) {
-  const theme = useTheme();
   const list = useListAnimation();
-  const onBackground = theme.starlumen?.onBackground ?? theme.palette.text.primary;
+  const artwork = <ArtworkArea controller={controller} list={list} />;
+  const sideBySide = isSideBySide(useViewportSize());
+  const controls = <PlayerControls controller={controller} route={route} list={list} compact={sideBySide} />;
+  // As on the episode screen: a phone on its side has no height for the column, so the
+  // artwork takes the left half and the controls the right.
+  if (sideBySide) {
+    return (
+      <Box className="player-side-by-side" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+        <Box sx={{ position: 'relative', flex: '1 1 50%', minWidth: 0 }}>{artwork}</Box>
+        <Box
+          sx={{ flex: '1 1 50%', minWidth: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
+        >
+          <Box sx={{ my: 'auto', py: 0.5 }}>{controls}</Box>
+        </Box>
+      </Box>
+    );
+  }
   return (
     <>
-      <Box
-        className="player-artwork-area"
-        sx={{
-          position: 'relative',
-          flex: 1,
-          minHeight: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{artwork}</Box>
+      <Box sx={{ flexShrink: 0, pt: 2, pb: 1 }}>{controls}</Box>
+    </>
+  );
+}
+
+/** Fills the box it is given; nothing in it paints outside, over the title. */
+function ArtworkArea({ controller, list }: { controller: TrackPlayerController; list: ListAnimation }) {
+  const theme = useTheme();
+  const onBackground = theme.starlumen?.onBackground ?? theme.palette.text.primary;
+  const centred = {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  } as const;
+  return (
+    <Box className="player-artwork-area" sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <Box sx={centred}>
+        <AppIcon icon={materialIcons.musicNote} size={120} color={alpha(onBackground, 0.54)} />
+      </Box>
+      <Box sx={{ ...centred, p: 2 }}>
         <Box
+          className="player-artwork-box"
           sx={{
-            position: 'absolute',
-            inset: 0,
+            width: '100%',
+            height: '100%',
+            containerType: 'size',
             display: 'flex',
             alignItems: 'center',
             justifyContent: 'center',
-          }}
-        >
-          <AppIcon icon={materialIcons.musicNote} size={120} color={alpha(onBackground, 0.54)} />
-        </Box>
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            p: 2,
           }}
         >
           <ArtworkView controller={controller} />
         </Box>
-        <TrackListOverlay controller={controller} shown={list.shown} onSettled={list.settle} />
       </Box>
-      <Box sx={{ flexShrink: 0, pt: 2, pb: 1 }}>
-        <PlayerTitle controller={controller} />
-        <Box sx={{ mt: 1 }}>
-          <SeekBar controller={controller} />
-        </Box>
-        <Box
-          role="group"
-          aria-label="Playback controls"
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', px: 1, mt: 0.5 }}
-        >
-          <RepeatOneButton controller={controller} />
-          <PreviousButton controller={controller} />
-          <PlayPauseButton controller={controller} route={route} />
-          <NextButton controller={controller} />
-          <TrackListToggle shown={list.shown} onToggle={list.toggle} />
-        </Box>
-        <Box
-          sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', px: 2.5, mt: 1.5 }}
-        >
-          <SpeedMenu controller={controller} />
-          <SleepTimerButton controller={controller} />
-        </Box>
+      <TrackListOverlay controller={controller} shown={list.shown} onSettled={list.settle} />
+    </Box>
+  );
+}
+
+function PlayerControls({
+  controller,
+  route,
+  list,
+  compact,
+}: {
+  controller: TrackPlayerController;
+  route: string;
+  list: ListAnimation;
+  /** Beside the artwork, on a short screen: tighter rows. */
+  compact: boolean;
+}) {
+  return (
+    <>
+      <PlayerTitle controller={controller} />
+      <Box sx={{ mt: 1 }}>
+        <SeekBar controller={controller} />
+      </Box>
+      <Box
+        role="group"
+        aria-label="Playback controls"
+        sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-evenly', px: 1, mt: 0.5 }}
+      >
+        <RepeatOneButton controller={controller} />
+        <PreviousButton controller={controller} />
+        <PlayPauseButton controller={controller} route={route} />
+        <NextButton controller={controller} />
+        <TrackListToggle shown={list.shown} onToggle={list.toggle} />
+      </Box>
+      <Box
+        sx={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          px: 2.5,
+          mt: compact ? 0.5 : 1.5,
+        }}
+      >
+        <SpeedMenu controller={controller} />
+        <SleepTimerButton controller={controller} />
       </Box>
     </>
   );

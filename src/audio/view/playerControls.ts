@@ -19,3 +19,4 @@ export {
 } from './TransportButtons';
 export { type ListAnimation, useListAnimation } from './useListAnimation';
 export { usePlayer } from './usePlayer';
+export { isSideBySide, useViewportSize, type ViewportSize } from './useViewportSize';

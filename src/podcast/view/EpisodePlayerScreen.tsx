@@ -8,6 +8,7 @@ import { TracksStatus } from '../../audio/tracks/TracksStatus';
 import {
   ErrorPanel,
   ErrorSnackbar,
+  isSideBySide,
   type ListAnimation,
   PlayerTitle,
   SeekBar,
@@ -16,6 +17,7 @@ import {
   TrackListToggle,
   useListAnimation,
   usePlayer,
+  useViewportSize,
 } from '../../audio/view/playerControls';
 import type { PodcastActivity } from '../../config/Activity';
 import { materialIcons } from '../../shell/icons/materialIcons';
@@ -27,7 +29,6 @@ import { EpisodeArtwork } from './EpisodeArtwork';
 import { EpisodeNotesPanel } from './EpisodeNotesPanel';
 import { PodcastControlsRow } from './PodcastControlsRow';
 import { useEpisodeErrorSnack } from './useEpisodeErrorSnack';
-import { useViewportSize } from './useViewportSize';
 
 export interface EpisodePlayerScreenProps {
   readonly activity: PodcastActivity;
@@ -95,18 +96,20 @@ interface LayoutProps {
 
 function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutProps) {
   const notes = useListAnimation();
-  const { width, height } = useViewportSize();
+  const sideBySide = isSideBySide(useViewportSize());
   const area = <ArtworkArea controller={controller} podcast={podcast} index={index} notes={notes} />;
-  const controls = <PlayerControls controller={controller} route={activity.route} notes={notes} />;
+  const controls = (
+    <PlayerControls controller={controller} route={activity.route} notes={notes} compact={sideBySide} />
+  );
   // A phone on its side has no room for the column: the artwork goes beside the controls.
-  if (width > height && height < 600) {
+  if (sideBySide) {
     return (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
         <Box sx={{ position: 'relative', flex: '1 1 50%', minWidth: 0 }}>{area}</Box>
         <Box
           sx={{ flex: '1 1 50%', minWidth: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
         >
-          <Box sx={{ my: 'auto', py: 1 }}>{controls}</Box>
+          <Box sx={{ my: 'auto', py: 0.5 }}>{controls}</Box>
         </Box>
       </Box>
     );
@@ -150,24 +153,39 @@ function PlayerControls({
   controller,
   route,
   notes,
+  compact,
 }: {
   controller: PodcastPlayerController;
   route: string;
   notes: ListAnimation;
+  /**
+   * Beside the artwork on a short screen: the column's gaps shrink so the speed, sleep timer
+   * and notes row stays on screen instead of below the fold.
+   */
+  compact: boolean;
 }) {
+  const gap = compact
+    ? { title: '0px', seek: '6px', row: '2px', bottom: '4px' }
+    : { title: '16px', seek: '24px', row: '10px', bottom: '40px' };
   return (
     <>
-      <Box sx={{ mt: '16px' }}>
+      <Box sx={{ mt: gap.title }}>
         <PlayerTitle controller={controller} />
       </Box>
-      <Box sx={{ mt: '24px' }}>
+      <Box sx={{ mt: gap.seek }}>
         <SeekBar controller={controller} />
       </Box>
-      <Box sx={{ mt: '10px' }}>
+      <Box sx={{ mt: gap.row }}>
         <PodcastControlsRow controller={controller} route={route} />
       </Box>
       <Box
-        sx={{ mt: '40px', px: 2.5, display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}
+        sx={{
+          mt: gap.bottom,
+          px: 2.5,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
       >
         <SpeedMenu controller={controller} />
         <SleepTimerButton controller={controller} />
