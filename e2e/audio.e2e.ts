@@ -261,6 +261,17 @@ test('a track that fails to load shows "Track Error", leaves the queue, and the 
   expect(errors).toEqual([]);
 });
 
+test('a player none of whose tracks can be loaded says so, and its ring stands still', async ({ page }) => {
+  await page.route('**/*.mp3', (route) => route.abort('connectionreset'));
+  await openFirstPlayer(page);
+  await play(page).click();
+  await expect(
+    page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to set Audios Source...' }),
+  ).toBeVisible();
+  await expect(page.locator('.play-pause-ring')).not.toHaveClass(/MuiCircularProgress-indeterminate/);
+  await expect(play(page)).toBeVisible();
+});
+
 test('an episode that cannot be loaded leaves a plain play button, which tries it again', async ({
   page,
 }) => {

@@ -30,11 +30,6 @@ describe('loading the playlist', () => {
   it.each([
     ['fails only at the start index', [3], ['setSources 3', 'setSources 0']],
     ['fails at 3, 0 and 1', [3, 0, 1], ['setSources 3', 'setSources 0', 'setSources 1', 'setSources 2']],
-    [
-      'fails everywhere',
-      [0, 1, 2, 3],
-      ['setSources 3', 'setSources 0', 'setSources 1', 'setSources 2', 'setSources 3'],
-    ],
   ])(
     'regular handler %s: retries from 0 up and stops at the first success',
     async (_name, failing, calls) => {
@@ -48,12 +43,27 @@ describe('loading the playlist', () => {
     },
   );
 
-  it('retries at most six times on a long queue', async () => {
-    const { engine } = await started(AudioPlayerType.radio, 10, 7, ((e: { failSetSourcesAt: unknown }) => {
-      e.failSetSourcesAt = () => true;
-    }) as never);
-    expect(engine.calls).toEqual(['setSources 7', ...[0, 1, 2, 3, 4, 5].map((k) => `setSources ${k}`)]);
-  });
+  it.each([
+    [
+      AudioPlayerType.regular,
+      4,
+      3,
+      ['setSources 3', 'setSources 0', 'setSources 1', 'setSources 2', 'setSources 3'],
+    ],
+    [AudioPlayerType.radio, 10, 7, ['setSources 7', ...[0, 1, 2, 3, 4, 5].map((k) => `setSources ${k}`)]],
+  ])(
+    '%s handler whose playlist loads nowhere: at most six retries, then "Player Error"',
+    async (type, count, index, calls) => {
+      const { engine, handler } = await started(type, count, index, ((e: { failSetSourcesAt: unknown }) => {
+        e.failSetSourcesAt = () => true;
+      }) as never);
+      expect(engine.calls).toEqual(calls);
+      expect(handler.latestError).toEqual({
+        title: 'Player Error',
+        message: 'An error has occurred while trying to set Audios Source...',
+      });
+    },
+  );
 
   it('the podcast handler does not retry and logs the failure', async () => {
     const { engine, fake, handler } = await started(AudioPlayerType.podcast, 4, 2, ((e: {

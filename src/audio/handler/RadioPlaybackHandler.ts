@@ -23,7 +23,9 @@ export class RadioPlaybackHandler extends PlaybackHandler {
   protected async loadPlaylist(): Promise<void> {
     try {
       this.playlist = this.queue.map((item) => this.buildSource(item));
-      await setPlaylistWithRetries(this.engine, this.playlist, this.initialIndex);
+      // A playlist that loads from no start index would leave a silent player: say so.
+      const loaded = await setPlaylistWithRetries(this.engine, this.playlist, this.initialIndex);
+      if (!loaded) this.publishError(playerErrorNotice);
     } catch {
       this.publishError(playerErrorNotice);
     }

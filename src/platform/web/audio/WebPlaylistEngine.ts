@@ -79,7 +79,13 @@ export class WebPlaylistEngine implements PlaylistEngine {
     this.sources = [...sources];
     this.shuffleIndices = this.sources.map((_, i) => i);
     this.publishSequence();
-    await this.loadItem(initialIndex);
+    try {
+      await this.loadItem(initialIndex);
+    } catch (failure) {
+      // Nothing is loaded: a player left "loading" would spin its ring for ever.
+      this.setProcessing('idle');
+      throw failure;
+    }
     return this.duration;
   }
 
