@@ -7,6 +7,7 @@ import type { AudioPlayerActivity } from '../../config/Activity';
 import { materialIcons } from '../../shell/icons/materialIcons';
 import { ActivityScaffold } from '../../shell/view/ActivityScaffold';
 import { AppIcon } from '../../shell/view/AppIcon';
+import { centredFill } from '../../shell/view/centredFill';
 import { ArtworkReader } from '../artwork/ArtworkReader';
 import { sharedCoverExtractor } from '../artwork/worker/WorkerCoverExtractor';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
@@ -106,19 +107,12 @@ function PlayerLayout({ controller, route }: { controller: TrackPlayerController
 function ArtworkArea({ controller, list }: { controller: TrackPlayerController; list: ListAnimation }) {
   const theme = useTheme();
   const onBackground = theme.starlumen?.onBackground ?? theme.palette.text.primary;
-  const centred = {
-    position: 'absolute',
-    inset: 0,
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  } as const;
   return (
     <Box className="player-artwork-area" sx={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <Box sx={centred}>
+      <Box sx={centredFill}>
         <AppIcon icon={materialIcons.musicNote} size={120} color={alpha(onBackground, 0.54)} />
       </Box>
-      <Box sx={{ ...centred, p: 2 }}>
+      <Box sx={{ ...centredFill, p: 2 }}>
         <Box
           className="player-artwork-box"
           sx={{

@@ -23,6 +23,7 @@ import type { PodcastActivity } from '../../config/Activity';
 import { materialIcons } from '../../shell/icons/materialIcons';
 import { ActivityScaffold } from '../../shell/view/ActivityScaffold';
 import { AppIcon } from '../../shell/view/AppIcon';
+import { centredFill } from '../../shell/view/centredFill';
 import { PodcastPlayerController } from '../episode/PodcastPlayerController';
 import type { Podcast } from '../records';
 import { EpisodeArtwork } from './EpisodeArtwork';
@@ -132,15 +133,7 @@ function ArtworkArea({
   const onBackground = theme.starlumen?.onBackground ?? theme.palette.text.primary;
   return (
     <Box className="episode-artwork-area" sx={{ position: 'absolute', inset: 0 }}>
-      <Box
-        sx={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
+      <Box sx={centredFill}>
         <AppIcon icon={materialIcons.mic} size={100} color={alpha(onBackground, 0.54)} />
       </Box>
       <EpisodeArtwork podcast={podcast} controller={controller} />

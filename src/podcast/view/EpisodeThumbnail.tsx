@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useState } from 'react';
 import { materialIcons } from '../../shell/icons/materialIcons';
 import { AppIcon } from '../../shell/view/AppIcon';
+import { centredFill } from '../../shell/view/centredFill';
 import { blurPlaceholderUrl } from './blurPlaceholder';
 
 type Load = 'loading' | 'loaded' | 'failed';
@@ -26,15 +27,7 @@ export function EpisodeThumbnail({ url }: { readonly url: string }) {
       }}
     >
       {load === 'failed' ? (
-        <Box
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
+        <Box sx={centredFill}>
           <AppIcon icon={materialIcons.imageNotSupportedOutlined} />
         </Box>
       ) : (

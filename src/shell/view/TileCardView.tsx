@@ -8,6 +8,7 @@ import { cssColor, type TextStyleSettings } from '../../config/Styles';
 import { launchLink } from '../launchLink';
 import { shapeTokens } from '../theme/themeTokens';
 import { AppIcon } from './AppIcon';
+import { centredFill } from './centredFill';
 import { cssUrl } from './cssUrl';
 
 /** The margin every tile card keeps around itself inside its cell. */
@@ -77,16 +78,7 @@ export function TileCardView({ card }: { card: ActivityCard | LinkCard }) {
         }}
       >
         {!card.image && card.kind === 'activityCard' && (
-          <Box
-            className="tile-placeholder"
-            sx={{
-              position: 'absolute',
-              inset: 0,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-            }}
-          >
+          <Box className="tile-placeholder" sx={centredFill}>
             <AppIcon
               icon={card.activity.icon}
               style={{ fontSize: '36cqh', width: 'auto', height: 'auto', opacity: 0.85 }}
