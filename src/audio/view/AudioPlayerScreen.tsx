@@ -17,6 +17,7 @@ import { TracksStatus } from '../tracks/TracksStatus';
 import { ArtworkView } from './ArtworkView';
 import { ErrorPanel } from './ErrorPanel';
 import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
+import { PlayerFrame } from './PlayerFrame';
 import { PlayerTitle } from './PlayerTitle';
 import { PlayPauseButton } from './PlayPauseButton';
 import { SeekBar } from './SeekBar';
@@ -81,26 +82,7 @@ function PlayerLayout({ controller, route }: { controller: TrackPlayerController
   const artwork = <ArtworkArea controller={controller} list={list} />;
   const sideBySide = isSideBySide(useViewportSize());
   const controls = <PlayerControls controller={controller} route={route} list={list} compact={sideBySide} />;
-  // As on the episode screen: a phone on its side has no height for the column, so the
-  // artwork takes the left half and the controls the right.
-  if (sideBySide) {
-    return (
-      <Box className="player-side-by-side" sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <Box sx={{ position: 'relative', flex: '1 1 50%', minWidth: 0 }}>{artwork}</Box>
-        <Box
-          sx={{ flex: '1 1 50%', minWidth: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-        >
-          <Box sx={{ my: 'auto', py: 0.5 }}>{controls}</Box>
-        </Box>
-      </Box>
-    );
-  }
-  return (
-    <>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{artwork}</Box>
-      <Box sx={{ flexShrink: 0, pt: 2, pb: 1 }}>{controls}</Box>
-    </>
-  );
+  return <PlayerFrame artwork={artwork} controls={controls} sideBySide={sideBySide} controlsTopGap={2} />;
 }
 
 /** Fills the box it is given; nothing in it paints outside, over the title. */

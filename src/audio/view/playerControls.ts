@@ -2,6 +2,7 @@
 export { ArtworkView } from './ArtworkView';
 export { ErrorPanel, type ErrorPanelProps } from './ErrorPanel';
 export { ErrorSnackbar, PlayerErrorSnackbar } from './PlayerErrorSnackbar';
+export { PlayerFrame } from './PlayerFrame';
 export { PlayerTitle } from './PlayerTitle';
 export { PlayPauseButton, type PlayPauseButtonProps } from './PlayPauseButton';
 export { SeekBar } from './SeekBar';

@@ -10,6 +10,7 @@ import {
   ErrorSnackbar,
   isSideBySide,
   type ListAnimation,
+  PlayerFrame,
   PlayerTitle,
   SeekBar,
   SleepTimerButton,
@@ -102,25 +103,7 @@ function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutPro
   const controls = (
     <PlayerControls controller={controller} route={activity.route} notes={notes} compact={sideBySide} />
   );
-  // A phone on its side has no room for the column: the artwork goes beside the controls.
-  if (sideBySide) {
-    return (
-      <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
-        <Box sx={{ position: 'relative', flex: '1 1 50%', minWidth: 0 }}>{area}</Box>
-        <Box
-          sx={{ flex: '1 1 50%', minWidth: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}
-        >
-          <Box sx={{ my: 'auto', py: 0.5 }}>{controls}</Box>
-        </Box>
-      </Box>
-    );
-  }
-  return (
-    <>
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>{area}</Box>
-      <Box sx={{ flexShrink: 0, pb: 1 }}>{controls}</Box>
-    </>
-  );
+  return <PlayerFrame artwork={area} controls={controls} sideBySide={sideBySide} />;
 }
 
 function ArtworkArea({
