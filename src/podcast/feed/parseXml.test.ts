@@ -39,7 +39,6 @@ describe('parseXml', () => {
     ['an unquoted attribute', '<rss a=b/>', /missed/, undefined, undefined],
     ['mismatched tags', '<rss><a></b></rss>', /mismatch/, undefined, undefined],
     ['an unclosed element', '<rss><channel>', /unclosed/, undefined, undefined],
-    ['an undeclared prefix', '<rss><itunes:author/></rss>', /NamespaceError/, undefined, undefined],
     ['an empty document', '', /root element/, undefined, undefined],
   ])('refuses %s with the message, line and column', (_name, text, message, line, column) => {
     const error = syntaxError(text);
@@ -65,6 +64,17 @@ describe('parseXml', () => {
     ["'>' and ']]>' inside an attribute", '<t a="x > y ]]> z">v</t>', 'v'],
     ['nested and empty elements, "/" in attributes', '<t><a href="/x/"/><b c="/">v</b><d></d>w</t>', 'vw'],
     ['a genuine replacement character', '<t>\uFFFD</t>', '\uFFFD'],
+    [
+      'prefixes nobody declared, on elements and attributes',
+      '<t><itunes:author x:y="1">a</itunes:author><b googleplay:z="2"/>b</t>',
+      'ab',
+    ],
+    ['a prefix declared further down', '<t><p:a/><q xmlns:p="urn:p"><p:b>v</p:b></q></t>', 'v'],
+    [
+      'line and paragraph separators as written',
+      '<t>a\u2028b\u2029c\u0085d\r\ne\rf</t>',
+      'a\u2028b\u2029c\u0085d\ne\nf',
+    ],
   ])('accepts %s', (_name, text, expected) => {
     const root = firstDescendantNamed(parseXml(text), 't');
     expect(root && textOf(root)).toBe(expected);

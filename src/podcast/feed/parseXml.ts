@@ -26,6 +26,10 @@ export function parseXml(text: string): Document {
   }
   let first: Report | undefined;
   const parser = new DOMParser({
+    xmlns: undeclaredPrefixes(text),
+    // XML itself only joins "\r\n" and "\r" into "\n"; the parser's default would also turn
+    // U+0085, U+2028 and U+2029 in the feed's text into line feeds.
+    normalizeLineEndings: (source) => source.replace(/\r\n?/g, '\n'),
     onError(level, message, context) {
       // Genuine U+FFFD in a feed is legal; bad bytes were already refused by the decoder.
       if (level === 'warning' && message.startsWith('Unicode replacement character')) return;
@@ -49,6 +53,20 @@ export function parseXml(text: string): Document {
     }
     throw error;
   }
+}
+
+// Names are matched as written, prefix included, so a feed that uses "itunes:" without
+// declaring it is still read. The parser refuses prefixes it cannot resolve; every prefix that
+// appears in a name is bound to a placeholder here, and the document's own declarations take
+// precedence wherever it makes them.
+const prefixedName = /(?:<\/?|\s)([^\s<>/!?:="'&;]+):(?=[^\s<>/=:"'])/g;
+
+function undeclaredPrefixes(text: string): Record<string, string> {
+  const bound: Record<string, string> = Object.create(null);
+  for (const [, prefix] of text.matchAll(prefixedName)) {
+    if (prefix !== 'xml' && prefix !== 'xmlns') bound[prefix] = `urn:x-undeclared-prefix:${prefix}`;
+  }
+  return bound;
 }
 
 // The parser counts from 1 but reports 0 (or nothing) before it has read a line.
