@@ -172,13 +172,16 @@ describe('RemoteConfigClient ping', () => {
 
   it('stays silent when the builder service is switched off in the configuration', async () => {
     const fake = createFakePlatform();
-    new RemoteConfigClient(
+    const client = new RemoteConfigClient(
       new InterstitialPacer(fake.platform),
       { ...settings, enabled: false },
       fake.platform,
-    ).start();
+    );
+    client.start();
+    await client.reportImpression();
     await flushMicrotasks();
     expect(fake.http.requests).toEqual([]);
+    expect(fake.console.lines).toEqual([]);
   });
 });
 

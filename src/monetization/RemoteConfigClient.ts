@@ -100,6 +100,8 @@ export class RemoteConfigClient {
   /** Sends one signed impression report; failures are only logged. */
   async reportImpression(): Promise<void> {
     const { console } = this.platform;
+    // Switched off in the configuration: no contact with the service at all, as for pings.
+    if (!this.settings.enabled) return;
     if (!this.settings.signingKey) {
       console.print('Report skipped: no signing key configured');
       return;
