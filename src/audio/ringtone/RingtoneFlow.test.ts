@@ -151,7 +151,7 @@ describe('RingtoneFlow with a streamed track', () => {
       { 'content-type': 'Audio/OGG' },
       'audio/ogg',
     ],
-    ['https://cdn.example/t/', '/tmp/app/', { 'content-type': 'not a type' }, null],
+    ['https://cdn.example/t/', '/tmp/app/', { 'content-type': 'audio/mpeg;codecs="mp3; x"' }, 'audio/mpeg'],
   ])('downloads %s to %s', async (url, path, headers, mimeType) => {
     const { flow, files, http, setCalls } = setUp();
     http.script = () => ({ status: 200, headers, body: song });
@@ -161,6 +161,18 @@ describe('RingtoneFlow with a streamed track', () => {
     expect(setCalls()).toEqual([{ method: 'setNotification', args: { path, mimeType } }]);
     expect(http.clientsClosed).toBe(http.clientsCreated);
   });
+
+  it.each(['not a type', 'audio/', 'audio/mpeg; charset', 'audio/mpeg; a="unclosed'])(
+    'ends in the error snack bar when the content-type %j is not a media type',
+    async (type) => {
+      const { flow, http, debugLines, setCalls } = setUp();
+      http.script = () => ({ status: 200, headers: { 'content-type': type }, body: song });
+      const outcome = await flow.run(RingtoneKind.ringtone, source('https://cdn.example/song.mp3'));
+      expect(outcome).toEqual({ kind: 'failed' });
+      expect(debugLines).toEqual([`Ringtone set exception: Invalid media type: ${type}`]);
+      expect(setCalls()).toEqual([]);
+    },
+  );
 
   it('ends in the error snack bar when the download answers 404, without calling the native side', async () => {
     const { flow, http, debugLines, setCalls, files } = setUp();

@@ -56,10 +56,20 @@ export class SoundFileSteps {
   }
 }
 
-/** The response's media type without parameters ("audio/mpeg"), or null when absent or unreadable. */
+const token = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
+const quoted = '"(?:[^"\\\\]|\\\\.)*"';
+const mediaType = new RegExp(
+  `^[ \\t]*(${token})/(${token})[ \\t]*((?:;[ \\t]*${token}=(?:${token}|${quoted})[ \\t]*)*)$`,
+);
+
+/**
+ * The response's media type without parameters ("audio/mpeg"), or null when there is no
+ * such header. A header that is not a media type fails the step like any other fault.
+ */
 export function mediaTypeOf(headers: Readonly<Record<string, string>>): string | null {
   const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type');
   if (!entry) return null;
-  const match = /^\s*([!#$%&'*+.^_`|~0-9A-Za-z-]+)\/([!#$%&'*+.^_`|~0-9A-Za-z-]+)\s*(;|$)/.exec(entry[1]);
-  return match ? `${match[1]}/${match[2]}`.toLowerCase() : null;
+  const match = mediaType.exec(entry[1]);
+  if (!match) throw new Error(`Invalid media type: ${entry[1]}`);
+  return `${match[1]}/${match[2]}`.toLowerCase();
 }
