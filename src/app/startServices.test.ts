@@ -85,8 +85,9 @@ describe('startServices', () => {
     [20, true],
   ])('on Android SDK %i ads start: %s', async (sdk, adsStart) => {
     const h = harness('android', sdk, starlumen());
-    const { remoteConfig } = await h.run();
-    expect(remoteConfig).toBeDefined();
+    await h.run();
+    // The remote settings are asked for on every SDK level.
+    expect(h.fake.http.requests.filter((r) => r.url.includes('/v3/ping/'))).toHaveLength(1);
     expect(h.calls.length > 0).toBe(adsStart);
     expect(h.launcher.registered.length).toBe(adsStart ? 2 : 0);
     expect(h.fake.device.sdkCalls).toBe(1);
