@@ -3,13 +3,18 @@ import Slider from '@mui/material/Slider';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
+import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { durationText } from '../controller/durationText';
 import { seekBarView } from './seekBarView';
 import { usePlayer } from './usePlayer';
 
+const ownsPlayback = (s: AudioPlayerState) => s.ownsPlayback;
+
 /** The position slider with the elapsed and remaining time at its ends. */
 export function SeekBar({ controller }: { readonly controller: AudioPlayerController }) {
   const { max, value, elapsed, remaining } = usePlayer(controller, seekBarView);
+  // Seeking goes to whichever handler runs: another screen's playback is not this bar's to move.
+  const owns = usePlayer(controller, ownsPlayback);
   const [dragged, setDragged] = useState<number | undefined>(undefined);
   const [dragging, setDragging] = useState(false);
   // The released value stays until the next position arrives, so the thumb does not jump back.
@@ -24,6 +29,7 @@ export function SeekBar({ controller }: { readonly controller: AudioPlayerContro
         aria-label="Seek"
         className="player-seek"
         aria-valuetext={`${dragged === undefined ? elapsed : durationText(shown)} of ${durationText(max)}`}
+        disabled={!owns}
         min={0}
         max={max}
         step={1}
