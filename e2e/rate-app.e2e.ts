@@ -104,3 +104,30 @@ test('a dialog dismissed without a button counts as MAYBE LATER: two more days t
   await page.waitForTimeout(500);
   await expect(rateDialog(page)).toHaveCount(0);
 });
+
+test("the browser's back button closes the dialog as MAYBE LATER and the screen stays", async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('ratePrefsSeeded')) return;
+    sessionStorage.setItem('ratePrefsSeeded', '1');
+    localStorage.setItem('CapacitorStorage.rateApp_minimumDate', JSON.stringify(Date.now() - 1_000));
+  });
+  await page.goto('/');
+  await expect.poll(() => preference(page, 'rateApp_launches')).toBe(1);
+  await openFirstPlayer(page);
+  const dialog = rateDialog(page);
+  await expect(dialog).toBeVisible();
+
+  const backAt = await page.evaluate(() => Date.now());
+  await page.goBack();
+  await expect(dialog).toBeHidden();
+  await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
+  await expect(page.getByRole('heading', { level: 1, name: 'Mira Solenne' })).toBeVisible();
+  await expect
+    .poll(async () => ((await preference(page, 'rateApp_minimumDate')) as number) - backAt)
+    .toBeGreaterThanOrEqual(2 * day);
+  expect(await preference(page, 'rateApp_doNotOpenAgain')).toBe(false);
+
+  // The next back leaves the player as usual.
+  await page.goBack();
+  await expect(page.getByRole('button', { name: 'Mira Solenne' })).toBeVisible();
+});

@@ -93,6 +93,43 @@ describe('RateAppPrompt', () => {
     expect(f.calls.map((c) => c.method)).not.toContain('launchStore');
   });
 
+  it('the system back action closes the dialog as a dismissal: two more days to wait', async () => {
+    const f = createRateAppFixture();
+    await f.start();
+    f.fake.clock.advance(day + 1);
+    await f.build();
+    expect(f.back.entries).toBe(1);
+    const backAt = f.fake.clock.now();
+    f.back.pressBack();
+    await flushMicrotasks();
+    expect(f.dialog().open).toBe(false);
+    expect(f.fake.prefs.values.get('rateApp_minimumDate')).toBe(backAt + 2 * day);
+    expect(f.fake.prefs.values.get('rateApp_doNotOpenAgain')).toBe(false);
+    expect(f.back.takenAway).toBe(0);
+  });
+
+  it.each([
+    ['RATE', (f: ReturnType<typeof createRateAppFixture>) => f.press('RATE')],
+    ['MAYBE LATER', (f: ReturnType<typeof createRateAppFixture>) => f.press('MAYBE LATER')],
+    ['NO THANKS', (f: ReturnType<typeof createRateAppFixture>) => f.press('NO THANKS')],
+    [
+      'a touch outside',
+      async (f: ReturnType<typeof createRateAppFixture>) => {
+        f.prompt.dialog.dismiss();
+        await flushMicrotasks();
+      },
+    ],
+  ])('closed by %s, the dialog takes its back entry away again', async (_name, close) => {
+    const f = createRateAppFixture();
+    await f.start();
+    f.fake.clock.advance(day + 1);
+    await f.build();
+    await close(f);
+    expect(f.dialog().open).toBe(false);
+    expect(f.back.entries).toBe(0);
+    expect(f.back.takenAway).toBe(1);
+  });
+
   it.each(['RATE', 'NO THANKS'])('%s opts out for good, across restarts', async (label) => {
     const f = createRateAppFixture();
     await f.start();

@@ -2,7 +2,7 @@ import type { RateAppSettings } from '../config/Settings';
 import type { Platform } from '../platform/Platform';
 import { RateAppEngine } from './RateAppEngine';
 import { RateDialogController } from './RateDialogController';
-import { defaultRateMessage } from './RateDialogPresenter';
+import { defaultRateMessage, type RateDialogBackScope } from './RateDialogPresenter';
 import { RatePromptEvent } from './RatePromptEvent';
 
 /** The process-wide rate prompt: set up once by the app record, asked after every screen build. */
@@ -50,15 +50,17 @@ export class RateAppPrompt {
     return this.ready;
   }
 
-  /** Asked after every scaffold and dashboard build. */
-  maybePrompt(): void {
+  /** Asked after every scaffold and dashboard build, with the screen the dialog would open over. */
+  maybePrompt(screen?: RateDialogBackScope): void {
     const engine = this.activeEngine;
     if (!this.settings?.enabled || !engine || !this.ready) return;
     // The rules stay met while the dialog is up; one dialog at a time.
     if (this.prompting || !engine.shouldShow()) return;
     this.prompting = true;
     engine
-      .showPrompt(this.dialog, this.message(), () => engine.handleEvent(RatePromptEvent.laterButtonPressed))
+      .showPrompt({ show: (request) => this.dialog.show(request, screen) }, this.message(), () =>
+        engine.handleEvent(RatePromptEvent.laterButtonPressed),
+      )
       .catch((error: unknown) => this.report(error))
       .finally(() => {
         this.prompting = false;

@@ -1,5 +1,5 @@
 import { StateHolder } from '../lib/StateHolder';
-import type { RateDialogPresenter, RateDialogRequest } from './RateDialogPresenter';
+import type { RateDialogBackScope, RateDialogPresenter, RateDialogRequest } from './RateDialogPresenter';
 import type { RateDialogResult } from './RatePromptEvent';
 
 export interface RateDialogState {
@@ -18,12 +18,17 @@ export class RateDialogController implements RateDialogPresenter {
   readonly holder = new StateHolder<RateDialogState>(closed);
   private request?: RateDialogRequest;
   private resolve?: (result: RateDialogResult | undefined) => void;
+  private removeBackEntry?: () => void;
 
   constructor(private readonly reportError: (error: unknown) => void) {}
 
-  show(request: RateDialogRequest): Promise<RateDialogResult | undefined> {
+  show(request: RateDialogRequest, backScope?: RateDialogBackScope): Promise<RateDialogResult | undefined> {
     if (this.request) return Promise.reject(new Error('The rate dialog is already open'));
     this.request = request;
+    this.removeBackEntry = backScope?.addLocalHistoryEntry(() => {
+      this.removeBackEntry = undefined;
+      this.dismiss();
+    });
     this.holder.setState({
       open: true,
       title: request.title,
@@ -57,7 +62,7 @@ export class RateDialogController implements RateDialogPresenter {
     }
   }
 
-  /** Touching outside or the back action: closes without a result, unless a button is at work. */
+  /** Touching outside or the system back action: closes without a result, unless a button is at work. */
   dismiss(): void {
     if (!this.request || this.holder.getState().busy) return;
     this.close(undefined);
@@ -65,8 +70,11 @@ export class RateDialogController implements RateDialogPresenter {
 
   private close(result: RateDialogResult | undefined): void {
     const resolve = this.resolve;
+    const removeBackEntry = this.removeBackEntry;
     this.request = undefined;
     this.resolve = undefined;
+    this.removeBackEntry = undefined;
+    removeBackEntry?.();
     this.holder.setState(closed);
     resolve?.(result);
   }

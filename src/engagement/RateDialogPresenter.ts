@@ -20,6 +20,16 @@ export interface RateDialogPresenter {
   show(request: RateDialogRequest): Promise<RateDialogResult | undefined>;
 }
 
+/**
+ * The screen the dialog opens over. While the dialog is up it holds a back
+ * entry there, so the system back action closes the dialog, as a dismissal,
+ * instead of leaving the screen beneath it.
+ */
+export interface RateDialogBackScope {
+  /** Returns the removal, which does not call `onRemove`. */
+  addLocalHistoryEntry(onRemove: () => void): () => void;
+}
+
 export const rateDialogTitle = 'Rate app';
 
 export const defaultRateMessage =

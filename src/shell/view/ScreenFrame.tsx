@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
-import { useAppServices } from '../../app/view/AppContext';
+import { useAppServices, useNavigator } from '../../app/view/AppContext';
 import type { Activity } from '../../config/Activity';
 import { BannerSlot } from '../../monetization/view/BannerSlot';
 import { hasDrawer } from '../appBarActions';
@@ -17,12 +17,14 @@ import type { DrawerController } from './useDrawerController';
  */
 export function ScreenFrame(props: { activity: Activity; drawer: DrawerController; children: ReactNode }) {
   const { descriptor, rateAppPrompt } = useAppServices();
+  const navigator = useNavigator();
   const { activity, drawer } = props;
   const theme = buildMuiTheme(activity.theme ?? descriptor.theme);
 
-  // After every build the prompt decides for itself whether its time has come.
+  // After every build the prompt decides for itself whether its time has come; the back
+  // action closes its dialog rather than this screen.
   useEffect(() => {
-    rateAppPrompt.maybePrompt();
+    rateAppPrompt.maybePrompt(navigator);
   });
 
   return (
