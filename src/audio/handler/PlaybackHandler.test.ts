@@ -200,6 +200,30 @@ describe('commands', () => {
     expect(handler.playbackStateStream.getValue().processingState).toBe('idle');
   });
 
+  it('on Android streams the configured tracks through the cache, but adds items as plain sources', async () => {
+    const fake = createFakePlatform();
+    fake.device.operatingSystem = 'android';
+    const holder = new AudioHandlerHolder(fake.platform);
+    const streamed = items(2).map((item, i) => ({
+      ...item,
+      id: i === 0 ? item.id : `https://example.org/${i}.mp3`,
+    }));
+    const handler = await holder.startAudioService(
+      AudioPlayerType.regular,
+      new NavigationState(),
+      0,
+      streamed,
+    );
+    await handler.started;
+    await handler.addQueueItem({ ...items(1)[0]!, id: 'https://example.org/added.mp3' });
+    const engine = fake.audio.lastEngine!;
+    expect(engine.sources.map((s) => [s.uri, s.caching === true])).toEqual([
+      ['asset:///downloaded_assets/a/file_0.mp3', false],
+      ['https://example.org/1.mp3', true],
+      ['https://example.org/added.mp3', false],
+    ]);
+  });
+
   it('adding and removing items keep the queue and the playlist in step', async () => {
     const { engine, handler } = await started(AudioPlayerType.regular, 2);
     const extra = { ...items(3)[2]!, id: 'https://example.org/x.mp3' };

@@ -114,7 +114,13 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
     return this.engine.shuffleModeEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
   }
 
+  /** The playlist's source for an item; the regular handler on Android caches streamed ones. */
   protected buildSource(item: QueueItem): AudioSource {
+    return this.plainSource(item);
+  }
+
+  /** An item added later is always played straight from its URI, never through the cache. */
+  protected plainSource(item: QueueItem): AudioSource {
     if (!item.id) throw new Error('A queue item without a source URI');
     return { uri: item.id, tag: item };
   }
@@ -192,7 +198,7 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
   }
 
   async addQueueItem(item: QueueItem): Promise<void> {
-    const source = this.buildSource(item);
+    const source = this.plainSource(item);
     this.playlist.push(source);
     void this.engine.addSource(source);
     this.publishAdded(item);

@@ -12,7 +12,7 @@ export class RegularPlaybackHandler extends PlaybackHandler {
   readonly type: AudioPlayerType = AudioPlayerType.regular;
 
   protected override buildSource(item: QueueItem): AudioSource {
-    const source = super.buildSource(item);
+    const source = this.plainSource(item);
     // Only the Android shell has a byte cache for streamed tracks.
     return this.operatingSystem === 'android' && !item.id.startsWith('asset')
       ? { ...source, caching: true }
@@ -37,7 +37,7 @@ export class RegularPlaybackHandler extends PlaybackHandler {
   }
 
   override async addQueueItem(item: QueueItem): Promise<void> {
-    const source = this.buildSource(item);
+    const source = this.plainSource(item);
     this.playlist.push(source);
     await this.engine.addSource(source);
     this.publishAdded(item);
