@@ -35,7 +35,10 @@ test('an activity address opens that activity above the dashboard, and back retu
   await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
 });
 
-test('an uncaught error reaches the error sink with the release text', async ({ page, request }) => {
+test('an uncaught error and an unhandled rejection each reach the error sink once, with release and scope', async ({
+  page,
+  request,
+}) => {
   // Make the page's sampling draw favourable; the app itself keeps its sample rate.
   await page.addInitScript(() => {
     Math.random = () => 0.01;
@@ -46,19 +49,21 @@ test('an uncaught error reaches the error sink with the release text', async ({ 
     setTimeout(() => {
       throw new Error('preview failure');
     }, 0);
+    void Promise.reject(new Error('preview rejection'));
   });
-  await expect
-    .poll(
-      async () =>
-        (await (await request.get('/__preview/errors')).json()) as Array<{
-          release: string;
-          message: string;
-        }>,
-    )
-    .toContainEqual(
-      expect.objectContaining({
-        release: 'com.holtwyck.vexa+1.6+1009@2.1.5',
-        message: 'Error: preview failure',
-      }),
-    );
+  const scope = {
+    release: 'com.holtwyck.vexa+1.6+1009@2.1.5',
+    tags: { builderVersion: '2.1.5', appId: 'com.holtwyck.vexa', appVersion: '1.6', versionCode: '1009' },
+    user: { id: '450123' },
+  };
+  const reports = async () =>
+    (await (await request.get('/__preview/errors')).json()) as Array<{ message: string }>;
+  await expect.poll(reports).toEqual(
+    expect.arrayContaining([
+      { ...scope, message: 'Error: preview failure' },
+      { ...scope, message: 'Error: preview rejection' },
+    ]),
+  );
+  // The app's own guard reports each failure once.
+  expect((await reports()).filter((r) => r.message.startsWith('Error: preview'))).toHaveLength(2);
 });
