@@ -112,6 +112,8 @@ export class AudioPlayerController implements ArtworkTarget {
     this.navigation.playbackOwnerRoute = route;
     if (!handler) {
       this.platform.debugLog.write('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+      // The replaced handler's cover lookup would overwrite the failure with a stale image.
+      this.cancel('artwork');
       return;
     }
     this.followCombined(handler);

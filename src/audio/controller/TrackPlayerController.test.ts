@@ -337,6 +337,24 @@ describe('artwork', () => {
     expect(fake.audio.engines).toHaveLength(1);
   });
 
+  it('a restart whose service fails to start drops the cover lookup of the replaced handler', async () => {
+    const lookups: string[] = [];
+    const artwork: ArtworkSource = {
+      readEmbeddedCover: async (path) => {
+        lookups.push(path);
+        return cover;
+      },
+      applyCover: async () => {},
+    };
+    const { controller, engine, fake, state } = await playing(3, artwork);
+    engine.emitEvent({ processingState: 'idle' });
+    fake.audio.service.failNextStart = new Error('no service');
+    await controller.play('/one', state().tracks);
+    await fake.clock.advanceAsync(5000);
+    expect(lookups).toEqual([]);
+    expect(state()).toMatchObject({ activeStatus: ActivePlayerStatus.error, artworkBytes: undefined });
+  });
+
   it('marks network tracks and tracks without a cover as imageError', async () => {
     const lookups: string[] = [];
     const artwork: ArtworkSource = {
