@@ -24,6 +24,18 @@ test('a new profile sees the GDPR notice once, over the dashboard route', async 
   await expect(page.getByRole('dialog', { name: 'GDPR' })).toHaveCount(0);
 });
 
+test('a notice left open when the app is closed is not shown at the next start', async ({ page }) => {
+  await page.addLocatorHandler(page.getByRole('dialog', { name: /asks for your consent/ }), (form) =>
+    form.getByRole('button', { name: 'Consent', exact: true }).click(),
+  );
+  await page.goto('/');
+  await expect(page.getByRole('dialog', { name: 'GDPR' })).toBeVisible();
+  await page.reload();
+  await page.waitForLoadState('networkidle');
+  await expect(page.locator('.page')).toHaveCount(1);
+  await expect(page.getByRole('dialog', { name: 'GDPR' })).toHaveCount(0);
+});
+
 test('an activity address opens that activity above the dashboard, and back returns to it', async ({
   page,
 }) => {
