@@ -4,12 +4,12 @@ import { InterstitialAdUnit } from '../config/AdUnits';
 import { featureByRoute } from '../config/AppDescriptor';
 import type { AnalyticsSettings } from '../config/Settings';
 import { buildStarlumenDescriptor, routes } from '../config/starlumen';
-import type { HttpResponse } from '../platform/Http';
+import { type HttpResponse, HttpTimeoutError } from '../platform/Http';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
 import { flushMicrotasks } from '../platform/testing/FakeClock';
 import { textResponse } from '../platform/testing/FakeHttp';
 import { InterstitialPacer } from './InterstitialPacer';
-import { RemoteConfigClient, repingIntervalMs } from './RemoteConfigClient';
+import { pingTimeoutMs, RemoteConfigClient, repingIntervalMs } from './RemoteConfigClient';
 
 const settings: AnalyticsSettings = {
   baseUrl: 'https://api.example.test/some/path',
@@ -141,6 +141,25 @@ describe('RemoteConfigClient ping', () => {
     expect(h.fake.console.lines.at(-1)).toBe('Ping failed: Error: offline');
     expect(h.fake.clock.pendingTimers).toBe(1);
     expect(h.fake.http.clientsClosed).toBe(2);
+  });
+
+  it('gives up on a ping that never answers, so the cycle goes on', async () => {
+    const h = harness();
+    // A host that never answers: only the client's own time-out ends the request.
+    h.fake.http.script = (url, options) =>
+      new Promise((_, reject) => {
+        if (options?.timeoutMs === undefined) return;
+        h.fake.clock.setTimeout(
+          () => reject(new HttpTimeoutError(url, options.timeoutMs!)),
+          options.timeoutMs,
+        );
+      });
+    h.client.start();
+    await flushMicrotasks();
+    await h.fake.clock.advanceAsync(pingTimeoutMs);
+    expect(h.fake.console.lines.at(-1)).toMatch(/^Ping failed: /);
+    await h.fake.clock.advanceAsync(repingIntervalMs);
+    expect(h.pings()).toHaveLength(2);
   });
 
   it.each([

@@ -11,6 +11,9 @@ import { applyRemoteSettings } from './remoteSettingsAnswer';
 /** Thirty minutes between pings while the app stays in front. */
 export const repingIntervalMs = 30 * 60 * 1000;
 
+/** A ping that never answers must not stop the cycle: the re-ping is armed only once it ends. */
+export const pingTimeoutMs = 30 * 1000;
+
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
 /**
@@ -78,7 +81,7 @@ export class RemoteConfigClient {
     console.print(`Ping url -> ${url}`);
     const client = this.platform.http();
     try {
-      const response = await client.get(url);
+      const response = await client.get(url, { timeoutMs: pingTimeoutMs });
       const answer: unknown = JSON.parse(new TextDecoder().decode(response.body));
       console.print(JSON.stringify(answer));
       applyRemoteSettings(answer, {
