@@ -1,6 +1,6 @@
 import { pictureTypeName } from './PictureType';
 import type { FrameValue } from './Tag';
-import { decodeLatin1, decodeText, readTerminated } from './TextEncodings';
+import { decodeLatin1, decodeText, readTerminated, TextEncoding } from './TextEncodings';
 
 /** What one frame's content reads as; pictures also carry the key they are gathered under. */
 export interface FrameContent {
@@ -42,11 +42,17 @@ const readLanguageText: FrameContentReader = (bytes, start, end) => {
   return { value: { language, description: description.text, text } };
 };
 
-/** A text frame: an encoding byte, then one or more strings separated by terminators. */
+/**
+ * A text frame: an encoding byte, then one or more strings separated by terminators. In
+ * UTF-16 every string starts with its own byte-order mark, which is not part of the value.
+ */
 const readTextFrame: FrameContentReader = (bytes, start, end) => {
   const encoding = bytes[start];
   const text = decodeText(bytes, start + 1, end, encoding);
-  return { value: trimNulls(text).split('\u0000').join('/') };
+  const values = trimNulls(text).split('\u0000');
+  const unmarked =
+    encoding === TextEncoding.utf16 ? values.map((value) => value.replace(/^\uFEFF/, '')) : values;
+  return { value: unmarked.join('/') };
 };
 
 /** URL link frames (W000 to WZZZ) hold a bare ISO-8859-1 address without an encoding byte. */

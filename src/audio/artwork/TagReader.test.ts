@@ -123,6 +123,13 @@ describe('TagReader on hand-built tags', () => {
     expect(record.frames.get('artistUrl')).toBe('https://artist.example/');
   });
 
+  it('joins the values of a 2.4 text frame, each UTF-16 value with its own byte-order mark', () => {
+    const le = (text: string) => [0xff, 0xfe, ...[...text].flatMap((char) => [char.charCodeAt(0), 0])];
+    const content = [1, ...le('Vexa'), 0, 0, ...le('Mira'), 0, 0];
+    const record = readV2(tag(4, [{ id: 'TPE1', content }]));
+    expect(record.frames.get('artist')).toBe('Vexa/Mira');
+  });
+
   it.each([
     ['too short for a header', new Uint8Array([0x49, 0x44])],
     ['not an ID3 tag', new Uint8Array(latin1('RIFF\u0000\u0000\u0000\u0000WAVE'))],
