@@ -8,16 +8,18 @@ import { PageErrorBoundary } from './PageErrorBoundary';
 
 afterEach(() => vi.restoreAllMocks());
 
+let fail = true;
+function Page() {
+  if (fail) throw new Error('page broke');
+  return <p>page content</p>;
+}
+
 describe('PageErrorBoundary', () => {
   it('reports a page that fails to render, and builds it again on "Try again"', () => {
     // React logs caught render errors; the report is what matters here.
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const fake = createFakePlatform();
-    let fail = true;
-    const Page = () => {
-      if (fail) throw new Error('page broke');
-      return <p>page content</p>;
-    };
+    fail = true;
     render(
       <AppServicesContext.Provider value={{ platform: fake.platform } as unknown as AppServices}>
         <PageErrorBoundary>
