@@ -318,7 +318,7 @@ export class AudioPlayerController implements ArtworkTarget {
       .subscribe((id) => {
         this.artworkTimer?.();
         if (id !== undefined)
-          this.artworkTimer = this.platform.clock.setTimeout(() => void this.lookUpCover(), 1000);
+          this.artworkTimer = this.platform.clock.setTimeout(() => void this.lookUpCover(handler), 1000);
       });
     this.keep('artwork', () => {
       subscription.unsubscribe();
@@ -327,25 +327,31 @@ export class AudioPlayerController implements ArtworkTarget {
     });
   }
 
-  private async lookUpCover(): Promise<void> {
-    const item = this.current.currentItem;
-    if (!item) return;
+  /*
+   * The tracking outlives a closed screen so the notification keeps getting covers; a closed
+   * screen's state no longer follows the queue, so the item comes from the handler, which is
+   * the same item while the screen is open.
+   */
+  private async lookUpCover(handler: PlaybackHandler): Promise<void> {
+    const item = handler.mediaItemStream.getValue();
+    if (!item || this.handler !== handler) return;
     if (/^https?:\/\//.test(item.id)) {
       this.publish({ activeStatus: ActivePlayerStatus.imageError, artworkBytes: undefined });
       return;
     }
     await this.showDefaultArtwork();
     this.publish({ activeStatus: ActivePlayerStatus.imageLoading, artworkBytes: undefined });
+    // A cover read for a track that is no longer current would show the wrong image.
+    const stillCurrent = () => this.handler === handler && handler.mediaItemStream.getValue()?.id === item.id;
     let cover: Uint8Array | undefined;
     try {
       cover = await this.artwork.readEmbeddedCover(item.id.replace(/^asset:\/\/\//, ''));
-      if (cover) await this.artwork.applyCover(cover, item.title, this);
+      if (cover && stillCurrent()) await this.artwork.applyCover(cover, item.title, this);
     } catch (error) {
       this.platform.debugLog.write(`Artwork: ${error}`);
       cover = undefined;
     }
-    // A cover read for a track that is no longer current would show the wrong image.
-    if (this.current.currentItem?.id !== item.id) return;
+    if (!stillCurrent()) return;
     this.publish(
       cover
         ? { activeStatus: ActivePlayerStatus.imageChanged, artworkBytes: cover }

@@ -337,6 +337,43 @@ describe('artwork', () => {
     expect(fake.audio.engines).toHaveLength(1);
   });
 
+  it('after its screen closed, the notification still gets the cover of the track that plays', async () => {
+    const artwork: ArtworkSource = {
+      readEmbeddedCover: async (path) => new TextEncoder().encode(path),
+      applyCover: async (bytes, _title, target) => {
+        await target.applyArtwork(`file:///tmp/app/${new TextDecoder().decode(bytes).split('/').at(-1)}.jpg`);
+      },
+    };
+    const { controller, engine, holder, fake } = await playing(3, artwork);
+    await fake.clock.advanceAsync(1000);
+    controller.close();
+    await engine.seek(0, 1);
+    await fake.clock.advanceAsync(1000);
+    expect(holder.handler!.mediaItemStream.getValue()).toMatchObject({
+      title: 'T1',
+      artUri: 'file:///tmp/app/file_1.mp3.jpg',
+    });
+  });
+
+  it('a cover read for a track that has been left behind is not applied to the next one', async () => {
+    let release: (bytes: Uint8Array) => void = () => {};
+    const applied: string[] = [];
+    const artwork: ArtworkSource = {
+      readEmbeddedCover: (path) =>
+        path.endsWith('file_0.mp3') ? new Promise((resolve) => (release = resolve)) : Promise.resolve(undefined),
+      applyCover: async (_bytes, title) => {
+        applied.push(title);
+      },
+    };
+    const { engine, fake, state } = await playing(3, artwork);
+    await fake.clock.advanceAsync(1000);
+    await engine.seek(0, 1);
+    release(cover);
+    await flushMicrotasks();
+    expect(applied).toEqual([]);
+    expect(state().activeStatus).toBe(ActivePlayerStatus.imageLoading);
+  });
+
   it('a restart whose service fails to start drops the cover lookup of the replaced handler', async () => {
     const lookups: string[] = [];
     const artwork: ArtworkSource = {
