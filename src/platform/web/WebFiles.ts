@@ -35,7 +35,9 @@ export class WebFiles implements Files {
   }
 
   async displayUrlOf(fileUri: string): Promise<string | undefined> {
-    const path = decodeURI(fileUri.replace(/^file:\/\//, ''));
+    const raw = fileUri.replace(/^file:\/\//, '');
+    // File URIs are built from raw paths ("100% Love" stays as it is); an encoded one still reads.
+    const path = this.files.has(raw) ? raw : decodedOrRaw(raw);
     const bytes = this.files.get(path);
     if (!bytes) return undefined;
     let url = this.urls.get(path);
@@ -44,6 +46,14 @@ export class WebFiles implements Files {
       this.urls.set(path, url);
     }
     return url;
+  }
+}
+
+function decodedOrRaw(path: string): string {
+  try {
+    return decodeURI(path);
+  } catch {
+    return path;
   }
 }
 

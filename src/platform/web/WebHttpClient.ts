@@ -40,7 +40,9 @@ export class WebHttpClient implements HttpClient {
       }
       const body = await readBody(response, url, options.maxBytes).catch((error) => {
         if (timedOut) throw new HttpTimeoutError(url, options.timeoutMs ?? 0);
-        throw error;
+        if (error instanceof HttpBodyTooLargeError) throw error;
+        // The connection dropped while the body was arriving: still a connection failure.
+        throw new HttpConnectionError(url, error);
       });
       const headers: Record<string, string> = {};
       response.headers.forEach((value, key) => {
