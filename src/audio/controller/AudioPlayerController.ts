@@ -21,6 +21,12 @@ export interface ControllerEnvironment {
 
 type Stream = 'navigation' | 'combined' | 'playing' | 'duration' | 'position' | 'error' | 'artwork';
 
+/*
+ * A closed screen keeps looking covers up for the notification, until another screen tracks the
+ * same handler: without the hand-over every reopening would add one more reader of each track.
+ */
+const closedTrackers = new WeakMap<PlaybackHandler, Set<AudioPlayerController>>();
+
 /** Drives the one background handler for a player screen and holds what that screen shows. */
 export class AudioPlayerController implements ArtworkTarget {
   readonly state = new StateHolder<AudioPlayerState>(initialAudioPlayerState);
@@ -29,6 +35,7 @@ export class AudioPlayerController implements ArtworkTarget {
   private readonly artwork: ArtworkSource;
   private readonly subscriptions = new Map<Stream, Subscription | Cancel>();
   private artworkTimer: Cancel | undefined;
+  private trackedHandler: PlaybackHandler | undefined;
   private attached = false;
   private ended = false;
 
@@ -218,6 +225,12 @@ export class AudioPlayerController implements ArtworkTarget {
     for (const stream of ['navigation', 'combined', 'playing', 'duration', 'position', 'error'] as const) {
       this.cancel(stream);
     }
+    const tracked = this.trackedHandler;
+    if (tracked && this.subscriptions.has('artwork')) {
+      const trackers = closedTrackers.get(tracked) ?? new Set();
+      trackers.add(this);
+      closedTrackers.set(tracked, trackers);
+    }
   }
 
   private async relativeSeek(offset: number): Promise<void> {
@@ -310,6 +323,9 @@ export class AudioPlayerController implements ArtworkTarget {
   }
 
   private trackArtwork(handler: PlaybackHandler): void {
+    for (const closed of closedTrackers.get(handler) ?? []) closed.cancel('artwork');
+    closedTrackers.delete(handler);
+    this.trackedHandler = handler;
     const subscription = handler.mediaItemStream
       .pipe(
         map((item) => item?.id),

@@ -355,12 +355,37 @@ describe('artwork', () => {
     });
   });
 
+  it('a screen opened again takes the cover lookups over from the closed one', async () => {
+    const lookups: string[] = [];
+    const artwork: ArtworkSource = {
+      readEmbeddedCover: async (path) => {
+        lookups.push(path.split('/').at(-1)!);
+        return cover;
+      },
+      applyCover: async () => {},
+    };
+    const { controller, engine, make, fake } = await playing(3, artwork);
+    await fake.clock.advanceAsync(1000);
+    controller.close();
+    const again = make('/one');
+    await fake.clock.advanceAsync(1000);
+    again.close();
+    make('/one');
+    await fake.clock.advanceAsync(1000);
+    lookups.length = 0;
+    await engine.seek(0, 1);
+    await fake.clock.advanceAsync(1000);
+    expect(lookups).toEqual(['file_1.mp3']);
+  });
+
   it('a cover read for a track that has been left behind is not applied to the next one', async () => {
     let release: (bytes: Uint8Array) => void = () => {};
     const applied: string[] = [];
     const artwork: ArtworkSource = {
       readEmbeddedCover: (path) =>
-        path.endsWith('file_0.mp3') ? new Promise((resolve) => (release = resolve)) : Promise.resolve(undefined),
+        path.endsWith('file_0.mp3')
+          ? new Promise((resolve) => (release = resolve))
+          : Promise.resolve(undefined),
       applyCover: async (_bytes, title) => {
         applied.push(title);
       },
