@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppServices } from '../../app/AppServices';
 import type { Navigator } from '../../app/Navigator';
 import type { PodcastActivity } from '../../config/Activity';
@@ -23,6 +23,15 @@ export interface PodcastViewProps {
 /** One scroll view: the header scrolls away with the list of episodes. */
 export function PodcastView({ activity, podcast, controller, services, navigator }: PodcastViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  // A tap can wait seconds for the player to start; if the user has left the list by then,
+  // the episode screen must not appear over wherever they went.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const onTap = useCallback(
     (index: number) => {
       // Taps are not serialised; a failure to load the episodes reaches the app's error handling.
@@ -33,8 +42,10 @@ export function PodcastView({ activity, podcast, controller, services, navigator
           navigation: services.navigationState,
           route: activity.route,
           debugLog: services.platform.debugLog,
-          openEpisode: (shown, i) =>
-            navigator.pushPage(<EpisodePlayerScreen activity={activity} podcast={shown} index={i} />),
+          openEpisode: (tapped, i) => {
+            if (shown.current)
+              navigator.pushPage(<EpisodePlayerScreen activity={activity} podcast={tapped} index={i} />);
+          },
         },
         podcast,
         index,
