@@ -51,7 +51,11 @@ describe('PodcastView', () => {
       />,
     );
 
+    const progress = () => screen.queryByRole('progressbar', { name: 'Opening episode' });
+    expect(progress()).toBeNull();
     fireEvent.click(screen.getByText('Episode 1'));
+    // The episode screen waits for the player: the list says something is under way.
+    expect(progress()).not.toBeNull();
     if (leaveFirst) view.unmount();
     await act(async () => {
       release();
@@ -59,6 +63,7 @@ describe('PodcastView', () => {
       await world.holder.handler?.started;
     });
     expect(pushPage).toHaveBeenCalledTimes(pushes);
+    expect(progress()).toBeNull();
     // Playback itself was asked for, and goes on either way.
     expect(world.navigation.playbackOwnerRoute).toBe(route);
   });

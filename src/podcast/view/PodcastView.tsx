@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
+import LinearProgress from '@mui/material/LinearProgress';
 import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppServices } from '../../app/AppServices';
@@ -32,8 +33,12 @@ export function PodcastView({ activity, podcast, controller, services, navigator
       shown.current = false;
     };
   }, []);
+  // Taps waiting for the player: the episode screen opens only once it has started, which on a
+  // slow network takes a while, so the list shows that something is under way.
+  const [preparing, setPreparing] = useState(0);
   const onTap = useCallback(
     (index: number) => {
+      setPreparing((count) => count + 1);
       // Taps are not serialised; a failure to load the episodes reaches the app's error handling.
       void tapEpisode(
         {
@@ -49,7 +54,9 @@ export function PodcastView({ activity, podcast, controller, services, navigator
         },
         podcast,
         index,
-      );
+      ).finally(() => {
+        if (shown.current) setPreparing((count) => count - 1);
+      });
     },
     [activity, podcast, controller, services, navigator],
   );
@@ -59,6 +66,12 @@ export function PodcastView({ activity, podcast, controller, services, navigator
       className="podcast-view"
       sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overscrollBehavior: 'contain', pb: 1 }}
     >
+      {preparing > 0 && (
+        <LinearProgress
+          aria-label="Opening episode"
+          sx={{ position: 'sticky', top: 0, zIndex: 1, mb: '-4px' }}
+        />
+      )}
       <PodcastHeader podcast={podcast} />
       <Divider sx={{ mx: '6px' }} />
       <Typography variant="h6" component="h2" sx={{ px: 1.5, pt: 1, mb: '8px' }}>
