@@ -202,6 +202,8 @@ export class WebPlaylistEngine implements PlaylistEngine {
     } else if (current > index) {
       this.setIndex(current - 1);
     } else if (current === index) {
+      // Another item now holds the current place: announce it, even at the same index.
+      this.currentIndex = undefined;
       await this.loadItem(Math.min(index, this.sources.length - 1)).catch(() => {});
     }
   }
