@@ -297,6 +297,14 @@ describe('playback failures', () => {
     expect(handler.queue.map((q) => q.title)).toEqual(['T0', 'T2']);
   });
 
+  it('"handleError" on the first item makes the item that takes its place current', async () => {
+    const { engine, handler } = await started(AudioPlayerType.regular, 3);
+    engine.fail('load');
+    await handler.customAction('handleError', { error: handler.latestError });
+    expect(handler.queue.map((q) => q.title)).toEqual(['T1', 'T2']);
+    expect(handler.mediaItemStream.getValue()?.title).toBe('T1');
+  });
+
   it.each([
     ['a notice it did not publish', { title: 'Error', message: 'x' }],
     ['a failure of another kind', 'other'],

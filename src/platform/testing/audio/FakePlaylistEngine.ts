@@ -133,6 +133,15 @@ export class FakePlaylistEngine implements PlaylistEngine {
     this.sources.splice(index, 1);
     this.shuffleIndices = this.sources.map((_, i) => i);
     this.publishSequence();
+    // As the real engines do: the current place follows its item, or passes to the next one.
+    const current = this.currentIndex;
+    if (current === undefined || current < index) return;
+    const next =
+      this.sources.length === 0
+        ? undefined
+        : Math.min(current === index ? index : current - 1, this.sources.length - 1);
+    this.currentIndex = next;
+    this.currentIndexStream.next(next);
   }
 
   /** Moves the engine to a position and emits it, as a playing engine would. */
