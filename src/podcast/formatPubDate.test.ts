@@ -24,6 +24,11 @@ describe('htmlToText', () => {
     ['<p>a</p><script>alert(1)</script><style>p{}</style>b', 'ab'],
     ['plain text', 'plain text'],
     ['<!-- note -->x', 'x'],
+    ['Caf&eacute; &Uuml;ber &frac12;', 'Caf\u00e9 \u00dcber \u00bd'],
+    ['<b title="a>b">bold</b> text', 'bold text'],
+    ["<img alt='x > y' src=a.png>after", 'after'],
+    ['<p>one<script>if (a < b) { x = "</p>"; }</script>two</p>', 'onetwo'],
+    ['<p>AT&amp;T &unknown; 5 < 6</p>', 'AT&T &unknown; 5 < 6'],
   ])('%j reads %j', (html, text) => {
     expect(htmlToText(html)).toBe(text);
   });
