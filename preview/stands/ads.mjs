@@ -1,6 +1,8 @@
 // Stands in for the ad network behind the browser's test-ads SDK: initialization,
 // fill or no-fill answers and test creatives, each steerable (and slowable) by tests.
 
+import { readBody } from '../readBody.mjs';
+
 const defaults = () => ({
   initialize: { delayMs: 0, fail: false },
   interstitial: { fill: true, delayMs: 0 },
@@ -117,12 +119,3 @@ const nativeSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="2
 <path d="M110 84 L158 112 L110 140 Z" fill="#fff"/>
 <text x="128" y="214" font-family="Roboto, Arial, sans-serif" font-size="26" fill="#fff" text-anchor="middle">Test ad</text>
 </svg>`;
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}

@@ -3,6 +3,7 @@
 // The key itself is never printed.
 
 import { createHmac, timingSafeEqual } from 'node:crypto';
+import { readBody } from '../readBody.mjs';
 
 /** The key the app was built to sign with (the build settings), never printed. */
 export function configuredSigningKey(context) {
@@ -68,13 +69,4 @@ export function setup(context) {
       return false;
     },
   };
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }

@@ -1,4 +1,7 @@
 // Stands in for the error-reporting service: accepts envelopes and prints each report.
+
+import { readBody } from '../readBody.mjs';
+
 export function setup(context) {
   let reports = [];
   return {
@@ -41,20 +44,6 @@ function cors() {
     'access-control-allow-headers': '*',
     'access-control-allow-methods': 'POST, OPTIONS',
   };
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    let size = 0;
-    req.on('data', (chunk) => {
-      size += chunk.length;
-      if (size > 5_000_000) req.destroy();
-      else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
 }
 
 /** An envelope is a header line, then pairs of item-header and payload lines. */

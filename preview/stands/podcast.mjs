@@ -13,6 +13,7 @@ import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { mediaDir, renderFeed } from '../podcast/sampleFeed.mjs';
 import { serveStatic } from '../static.mjs';
+import { readBody } from '../readBody.mjs';
 
 const modes = new Set(['ok', 'http404', 'http500', 'hang', 'refused', 'malformed', 'empty', 'unsafe']);
 const feedPath = '/starlumen/podcast.rss';
@@ -129,14 +130,5 @@ function unusedPort(host) {
       const { port } = probe.address();
       probe.close(() => resolve(port));
     });
-  });
-}
-
-function readBody(req) {
-  return new Promise((resolve, reject) => {
-    const chunks = [];
-    req.on('data', (chunk) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
   });
 }
