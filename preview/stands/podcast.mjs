@@ -12,8 +12,8 @@
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
 import { mediaDir, renderFeed } from '../podcast/sampleFeed.mjs';
-import { serveStatic } from '../static.mjs';
 import { readBody } from '../readBody.mjs';
+import { serveStatic } from '../static.mjs';
 
 const modes = new Set(['ok', 'http404', 'http500', 'hang', 'refused', 'malformed', 'empty', 'unsafe']);
 const feedPath = '/starlumen/podcast.rss';
