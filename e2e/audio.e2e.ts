@@ -108,6 +108,48 @@ test('the first player plays its first track, with the Media Session and the end
   await expect.poll(async () => (await media(page))?.paused).toBe(false);
 });
 
+test('in the background the track plays on, and the lock-screen controls act on it', async ({ page }) => {
+  // Keep the handlers the app gives the Media Session, to press them as the lock screen would.
+  await page.addInitScript(() => {
+    const handlers: Record<string, MediaSessionActionHandler | null> = {};
+    (globalThis as { __lockScreen?: typeof handlers }).__lockScreen = handlers;
+    const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      handlers[action] = handler;
+      original(action, handler);
+    };
+  });
+  await page.reload();
+  const press = (action: string) =>
+    page.evaluate((name) => {
+      const handlers = (globalThis as { __lockScreen?: Record<string, MediaSessionActionHandler | null> })
+        .__lockScreen;
+      handlers?.[name]?.({ action: name as MediaSessionAction });
+    }, action);
+  await openFirstPlayer(page);
+  await play(page).click();
+  await expect.poll(async () => (await media(page))?.paused).toBe(false);
+
+  // The page goes to the background, as when the phone is locked.
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  const before = (await media(page))?.time ?? 0;
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(before + 1);
+  expect((await media(page))?.paused).toBe(false);
+
+  await press('pause');
+  await expect.poll(async () => (await media(page))?.paused).toBe(true);
+  await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
+  await press('play');
+  await expect.poll(async () => (await media(page))?.paused).toBe(false);
+  await press('nexttrack');
+  await expect.poll(() => sessionTitle(page)).toBe('Lanterns Over Vell');
+  await expect.poll(async () => (await media(page))?.src).toContain('file_1631348102245.mp3');
+});
+
 test('speed, repeat one and a sleep timer act on the playing element', async ({ page }) => {
   await openFirstPlayer(page);
   await play(page).click();
