@@ -14,6 +14,7 @@ import type { MethodChannels } from './MethodChannel';
 import type { Permissions } from './Permissions';
 import type { PlatformViewRegistry } from './PlatformViews';
 import type { PreferencesOpener } from './Preferences';
+import type { SystemSounds } from './SystemSounds';
 import type { UrlLauncher } from './UrlLauncher';
 
 /** Everything the app asks of the world, wired once at start-up. */
@@ -36,6 +37,7 @@ export interface Platform {
   readonly ads: AdsSdk;
   readonly fileCache: FileCache;
   readonly permissions: Permissions;
+  readonly systemSounds: SystemSounds;
   /** Native views the platform can draw inside the app; absent where it draws none. */
   readonly platformViews?: PlatformViewRegistry;
 }

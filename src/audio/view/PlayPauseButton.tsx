@@ -5,6 +5,7 @@ import { AppIcon } from '../../shell/view/AppIcon';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { pauseIcon, playArrowIcon } from './playerIcons';
+import { useClickSound } from './useClickSound';
 import { usePlayer } from './usePlayer';
 
 export interface PlayPauseButtonProps {
@@ -40,6 +41,7 @@ export function PlayPauseButton({
 }: PlayPauseButtonProps) {
   const { showsPause, spinning } = usePlayer(controller, buttonState);
   const ring = size + 28;
+  const clicked = useClickSound();
   const press = () => {
     const state = controller.state.getState();
     if (state.ownsPlayback && state.playing) void controller.pause();
@@ -59,7 +61,7 @@ export function PlayPauseButton({
       />
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}
-        onClick={press}
+        onClick={clicked(press)}
         sx={{ position: 'absolute', inset: 6, width: ring - 12, height: ring - 12 }}
       >
         <Box sx={{ position: 'relative', width: size, height: size }}>

@@ -8,6 +8,7 @@ import type { AudioPlayerState } from '../controller/AudioPlayerState';
 // The glyphs carry their own colour, so a disabled button dims them as a whole.
 export const dimmedWhenDisabled = { '&.Mui-disabled': { opacity: 0.38 } } as const;
 
+import { useClickSound } from './useClickSound';
 import { usePlayer } from './usePlayer';
 
 export interface ControlProps {
@@ -21,6 +22,7 @@ const repeatState = (s: AudioPlayerState) => ({ owns: s.ownsPlayback, looping: s
 /** Repeat the current item, or stop repeating it. */
 export function RepeatOneButton({ controller, size = 26 }: ControlProps) {
   const { owns, looping } = usePlayer(controller, repeatState);
+  const clicked = useClickSound();
   const theme = useTheme();
   const onBackground = theme.starlumen?.onBackground ?? theme.palette.text.primary;
   return (
@@ -29,7 +31,7 @@ export function RepeatOneButton({ controller, size = 26 }: ControlProps) {
       aria-pressed={looping}
       disabled={!owns}
       sx={dimmedWhenDisabled}
-      onClick={() => void controller.toggleRepeatOne()}
+      onClick={clicked(() => void controller.toggleRepeatOne())}
     >
       <AppIcon
         icon={materialIcons.loop}
@@ -52,12 +54,13 @@ const canGoOn = (s: AudioPlayerState) => canSkip(s, 'last');
 
 export function PreviousButton({ controller, size = 36 }: ControlProps) {
   const enabled = usePlayer(controller, canGoBack);
+  const clicked = useClickSound();
   return (
     <IconButton
       aria-label="Previous"
       disabled={!enabled}
       sx={dimmedWhenDisabled}
-      onClick={() => void controller.skipToPrevious()}
+      onClick={clicked(() => void controller.skipToPrevious())}
     >
       <AppIcon icon={materialIcons.skipPrevious} size={size} />
     </IconButton>
@@ -66,12 +69,13 @@ export function PreviousButton({ controller, size = 36 }: ControlProps) {
 
 export function NextButton({ controller, size = 36 }: ControlProps) {
   const enabled = usePlayer(controller, canGoOn);
+  const clicked = useClickSound();
   return (
     <IconButton
       aria-label="Next"
       disabled={!enabled}
       sx={dimmedWhenDisabled}
-      onClick={() => void controller.skipToNext()}
+      onClick={clicked(() => void controller.skipToNext())}
     >
       <AppIcon icon={materialIcons.skipNext} size={size} />
     </IconButton>
@@ -89,11 +93,12 @@ export interface TrackListToggleProps {
 /** Opens and closes the track list; tinted while the list is out. */
 export function TrackListToggle({ shown, onToggle, size = 26, label = 'Track list' }: TrackListToggleProps) {
   const theme = useTheme();
+  const clicked = useClickSound();
   return (
     <IconButton
       aria-label={label}
       aria-expanded={shown}
-      onClick={() => onToggle()}
+      onClick={clicked(() => onToggle())}
       sx={{
         borderRadius: 2,
         backgroundColor: shown ? alpha(theme.palette.primary.main, 0.24) : 'transparent',

@@ -15,6 +15,7 @@ import { FakeLifecycle } from './FakeLifecycle';
 import { FakePermissions } from './FakePermissions';
 import { FakePreferences } from './FakePreferences';
 import { FakeRandom } from './FakeRandom';
+import { FakeSystemSounds } from './FakeSystemSounds';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { RecordingConsole } from './RecordingConsole';
 
@@ -38,6 +39,7 @@ export function createFakePlatform() {
     ads: new FakeAdsSdk(),
     history: new FakeHistory(),
     audio: new FakeAudioPlatform(),
+    systemSounds: new FakeSystemSounds(),
   };
   const platform: Platform = {
     device: fakes.device,
@@ -58,6 +60,7 @@ export function createFakePlatform() {
     ads: fakes.ads,
     fileCache: new FakeFileCache(fakes.http.factory, fakes.clock),
     permissions: fakes.permissions,
+    systemSounds: fakes.systemSounds,
   };
   return { platform, ...fakes };
 }

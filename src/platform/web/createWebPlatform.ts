@@ -17,6 +17,7 @@ import { WebHttpClient } from './WebHttpClient';
 import { WebLifecycle } from './WebLifecycle';
 import { WebPermissions } from './WebPermissions';
 import { openWebPreferences } from './WebPreferences';
+import { WebSystemSounds } from './WebSystemSounds';
 import { WebUrlLauncher } from './WebUrlLauncher';
 
 export interface WebPlatformOptions {
@@ -52,6 +53,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     audio: createWebAudio(() => platform),
     ads: new WebAdsSdk(),
     permissions: new WebPermissions(),
+    systemSounds: new WebSystemSounds(),
     fileCache: new WebFileCache(() => platform.http(), clock),
     platformViews: createPlatformViewRegistry(),
   };

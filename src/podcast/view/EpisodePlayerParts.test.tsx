@@ -62,6 +62,18 @@ describe('PodcastControlsRow', () => {
     expect(forward).toBeEnabled();
   });
 
+  it('plays the platform click for each transport button pressed', async () => {
+    const world = screenWorld();
+    await world.play(1);
+    render(world.wrap(<PodcastControlsRow controller={world.controller} route={route} />));
+    const clicks = () => world.fake.systemSounds.clicks;
+    for (const name of ['Previous', 'Next', 'Pause']) {
+      const before = clicks();
+      await act(async () => fireEvent.click(screen.getByRole('button', { name })));
+      expect(clicks(), name).toBe(before + 1);
+    }
+  });
+
   it('stops the loading ring when the episode fails to load, and plays it again on a press', async () => {
     const world = screenWorld();
     await world.play(1);
