@@ -71,7 +71,7 @@ export function AudioPlayerScreen({ activity }: { readonly activity: AudioPlayer
   return (
     <ActivityScaffold activity={activity} extraActions={[setAs]}>
       <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>{body}</Box>
-      <PlayerErrorSnackbar controller={controller} />
+      <PlayerErrorSnackbar controller={controller} onShow={setAs.dismissNotice} />
       {setAs.overlay}
     </ActivityScaffold>
   );

@@ -11,9 +11,9 @@ import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
 
 const failed = { title: 'Track Error', message: 'Failed to play the track.' };
 
-function screenWith() {
+function screenWith(onShow?: () => void) {
   const state = new StateHolder<AudioPlayerState>({ ...initialAudioPlayerState, ownsPlayback: true });
-  render(<PlayerErrorSnackbar controller={{ state } as unknown as AudioPlayerController} />);
+  render(<PlayerErrorSnackbar controller={{ state } as unknown as AudioPlayerController} onShow={onShow} />);
   const bar = () => screen.queryByRole('alert');
   return { state, bar };
 }
@@ -30,6 +30,15 @@ describe('PlayerErrorSnackbar', () => {
     expect(bar()).toHaveTextContent('Failed to play the track.');
     act(() => void vi.advanceTimersByTime(4_500));
     expect(bar()).toBeNull();
+  });
+
+  it("takes the screen's other snack bar away when it shows, and only then", () => {
+    const onShow = vi.fn();
+    const { state } = screenWith(onShow);
+    act(() => void state.update({ position: 1_000 }));
+    expect(onShow).not.toHaveBeenCalled();
+    act(() => void state.update({ activeStatus: ActivePlayerStatus.error, error: failed }));
+    expect(onShow).toHaveBeenCalled();
   });
 
   it('keeps the message up while every further state is still in error, and lets it go after', () => {

@@ -14,14 +14,24 @@ interface Shown {
  * A 4-second error bar. Every state published while the status is `error`
  * replaces it with a fresh one, so the message stays while the error lasts.
  */
-export function PlayerErrorSnackbar({ controller }: { readonly controller: AudioPlayerController }) {
+export function PlayerErrorSnackbar({
+  controller,
+  onShow,
+}: {
+  readonly controller: AudioPlayerController;
+  /** Takes away the screen's other snack bar: the error bar replaces whatever is shown. */
+  readonly onShow?: () => void;
+}) {
   const [shown, setShown] = useState<Shown | undefined>(undefined);
   const ids = useRef(0);
+  const onShowRef = useRef(onShow);
+  onShowRef.current = onShow;
   useEffect(
     () =>
       controller.state.subscribe((state) => {
-        if (state.activeStatus === ActivePlayerStatus.error)
-          setShown({ id: ++ids.current, message: state.error.message });
+        if (state.activeStatus !== ActivePlayerStatus.error) return;
+        onShowRef.current?.();
+        setShown({ id: ++ids.current, message: state.error.message });
       }),
     [controller],
   );

@@ -11,7 +11,11 @@ import { SetAsMenu } from './SetAsMenu';
 import { type SetAsNotice, SetAsSnackbar } from './SetAsSnackbar';
 
 /** The "Set as" app-bar action, plus the menu and snack bars it shows (render `overlay` once). */
-export type SetAsAction = ScaffoldAction & { readonly overlay: ReactNode };
+export type SetAsAction = ScaffoldAction & {
+  readonly overlay: ReactNode;
+  /** Takes the action's snack bar away, for a screen bar that replaces it. */
+  readonly dismissNotice: () => void;
+};
 
 /**
  * The action that makes the player's current track a ringtone, notification sound or alarm.
@@ -66,5 +70,6 @@ export function useSetAsAction(activity: AudioPlayerActivity, readSource: () => 
       else setMenuAnchor(anchor);
     },
     overlay,
+    dismissNotice: () => setNotice(undefined),
   };
 }
