@@ -119,3 +119,15 @@ test('the browser back button closes an open search and the page stays', async (
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
 });
+
+test('while the bar lies over the toolbar, Tab never reaches the buttons under it', async ({ page }) => {
+  await page.goto(firstPlayer);
+  await expect(appBarTitle(page, 'Mira Solenne')).toBeVisible();
+  await openSearch(page);
+  const about = page.getByRole('button', { name: 'About', exact: true });
+  for (let step = 0; step < 6; step++) {
+    await page.keyboard.press('Tab');
+    await expect(about).not.toBeFocused();
+    await expect(page.getByRole('button', { name: 'Back', exact: true })).not.toBeFocused();
+  }
+});

@@ -33,7 +33,8 @@ export function DashboardHeader(props: {
   const appBar = useTheme().starlumen.resolvedAppBar;
   const actions = useConfiguredActions(activity.actions, noExtraActions, search.field);
   const header = activity.headerImage;
-  const receded = searchHeaderStyle(useSearchOpen(search.field));
+  const searchOpen = useSearchOpen(search.field);
+  const receded = searchHeaderStyle(searchOpen);
   return (
     <AppBar
       position="absolute"
@@ -71,6 +72,7 @@ export function DashboardHeader(props: {
           actions={actions}
           onBack={props.onBack}
           onOpenDrawer={props.onOpenDrawer}
+          underSearch={searchOpen}
         />
       </Box>
       <SearchOverlay>

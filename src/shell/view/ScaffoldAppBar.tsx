@@ -9,6 +9,7 @@ import type { LeadingButton as LeadingKind } from '../appBarActions';
 import type { SearchFieldHolder } from '../search/SearchFieldHolder';
 import type { SearchResultsHolder } from '../search/SearchResultsHolder';
 import { SearchBar } from '../search/view/SearchBar';
+import { useSearchOpen } from '../search/view/searchHeaderAnimation';
 import { AppBarActions } from './AppBarActions';
 import { cssUrl } from './cssUrl';
 import { LeadingButton } from './LeadingButton';
@@ -30,6 +31,7 @@ export function ScaffoldAppBar(props: ScaffoldAppBarProps) {
   const { platform } = useAppServices();
   const appBar = useTheme().starlumen.resolvedAppBar;
   const header = props.activity.headerImage;
+  const searchOpen = useSearchOpen(props.field);
   return (
     <AppBar
       position="relative"
@@ -48,7 +50,7 @@ export function ScaffoldAppBar(props: ScaffoldAppBarProps) {
           : {}),
       }}
     >
-      <ToolbarRow {...props} />
+      <ToolbarRow {...props} underSearch={searchOpen} />
       <SearchOverlay>
         <SearchBar field={props.field} results={props.results} variant="scaffold" activity={props.activity} />
       </SearchOverlay>
@@ -56,11 +58,19 @@ export function ScaffoldAppBar(props: ScaffoldAppBarProps) {
   );
 }
 
-export function ToolbarRow(props: Omit<ScaffoldAppBarProps, 'field' | 'results'>) {
+export function ToolbarRow(
+  props: Omit<ScaffoldAppBarProps, 'field' | 'results'> & {
+    /** The search bar lies over the toolbar: its buttons are out of reach, Tab included. */
+    readonly underSearch?: boolean;
+  },
+) {
   const appBar = useTheme().starlumen.resolvedAppBar;
   const { title } = appBar;
   return (
-    <Box sx={{ height: toolbarHeight, display: 'flex', alignItems: 'center', px: 0.5, gap: 0.5 }}>
+    <Box
+      inert={props.underSearch}
+      sx={{ height: toolbarHeight, display: 'flex', alignItems: 'center', px: 0.5, gap: 0.5 }}
+    >
       <LeadingButton kind={props.leading} onBack={props.onBack} onOpenDrawer={props.onOpenDrawer} />
       <Typography
         component="h1"
