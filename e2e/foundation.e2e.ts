@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { asReturningUser } from './support';
 
 const dashboard = '/dashboard_1631281849_9f164e8ab9';
 const firstPlayer = '/audioplayer_1631348035_96e22fc5c8';
@@ -45,6 +46,23 @@ test('an activity address opens that activity above the dashboard, and back retu
   await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
+});
+
+test('a reload on an activity keeps the history: back returns to the dashboard, and once more leaves', async ({
+  page,
+  request,
+}) => {
+  await asReturningUser(page, request);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Mira Solenne', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Back', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
+  await expect(page.getByRole('button', { name: 'Mira Solenne', exact: true })).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL('about:blank');
 });
 
 test('an uncaught error and an unhandled rejection each reach the error sink once, with release and scope', async ({

@@ -36,6 +36,21 @@ describe('AppNavigator', () => {
     expect(t.history.entries.map((e) => e.path)).toEqual([home, '/audioplayer_1']);
   });
 
+  it('a reload of an activity opened from the initial route keeps the history as it was', () => {
+    const history = new FakeHistory(home);
+    history.push({ depth: 1 }, '/audioplayer_1');
+    const state = new NavigationState();
+    const nav = new AppNavigator(history, [new RouteTracker(state)]);
+    nav.start(home, (name) => known.has(name));
+    expect(nav.stack.map((e) => e.name)).toEqual([home, '/audioplayer_1']);
+    expect(state.currentRoute).toBe('/audioplayer_1');
+    expect(history.entries.map((e) => e.path)).toEqual([home, '/audioplayer_1']);
+    // One back returns to the initial route; nothing is left behind it.
+    history.userBack();
+    expect(nav.stack.map((e) => e.name)).toEqual([home]);
+    expect(history.index).toBe(0);
+  });
+
   it('ignores an address the app does not know', () => {
     expect(setUp('/nothing_here').names()).toEqual([home]);
   });

@@ -30,11 +30,24 @@ export class AppNavigator implements Navigator {
   /** Opens the initial route, and above it the route the address names, if the app has it. */
   start(initialRoute: string, hasRoute: (name: string) => boolean): void {
     const requested = this.history.path;
+    const opensActivity = requested !== '/' && requested !== initialRoute && hasRoute(requested);
+    if (opensActivity && this.history.state?.depth === 1) {
+      // A reload of an activity opened from the initial route: the entry below is still that
+      // route's, so the history is kept as it is instead of growing by one entry per reload.
+      this.entries = [{ key: this.nextKey++, name: initialRoute }];
+      this.emit();
+      this.notifyPush(this.entries[0], undefined);
+      const entry: StackEntry = { key: this.nextKey++, name: requested };
+      this.entries.push(entry);
+      this.emit();
+      this.notifyPush(entry, this.entries[0]);
+      return;
+    }
     this.history.replace({ depth: 0 }, initialRoute);
     this.entries = [{ key: this.nextKey++, name: initialRoute }];
     this.emit();
     this.notifyPush(this.entries[0], undefined);
-    if (requested !== '/' && requested !== initialRoute && hasRoute(requested)) this.pushNamed(requested);
+    if (opensActivity) this.pushNamed(requested);
   }
 
   get stack(): readonly PageEntry[] {

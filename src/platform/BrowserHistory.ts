@@ -6,6 +6,8 @@ export interface HistoryState {
 export interface BrowserHistory {
   /** The path currently shown (such as "/audioplayer_..."). */
   readonly path: string;
+  /** The state the app left on the current entry; absent on an entry it never wrote. */
+  readonly state: HistoryState | undefined;
   push(state: HistoryState, path: string): void;
   replace(state: HistoryState, path: string): void;
   back(): void;

@@ -15,6 +15,10 @@ export class FakeHistory implements BrowserHistory {
     return this.entries[this.index].path;
   }
 
+  get state(): HistoryState | undefined {
+    return this.entries[this.index].state;
+  }
+
   push(state: HistoryState, path: string): void {
     this.entries = this.entries.slice(0, this.index + 1);
     this.entries.push({ state, path });

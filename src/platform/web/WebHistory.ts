@@ -5,6 +5,10 @@ export class WebHistory implements BrowserHistory {
     return window.location.pathname;
   }
 
+  get state(): HistoryState | undefined {
+    return asHistoryState(window.history.state);
+  }
+
   push(state: HistoryState, path: string): void {
     window.history.pushState(state, '', path);
   }
@@ -19,10 +23,14 @@ export class WebHistory implements BrowserHistory {
 
   onPop(listener: (state: HistoryState | undefined, path: string) => void): () => void {
     const handler = (event: PopStateEvent) => {
-      const state = event.state as HistoryState | null;
-      listener(state && typeof state.depth === 'number' ? state : undefined, window.location.pathname);
+      listener(asHistoryState(event.state), window.location.pathname);
     };
     window.addEventListener('popstate', handler);
     return () => window.removeEventListener('popstate', handler);
   }
+}
+
+function asHistoryState(value: unknown): HistoryState | undefined {
+  const depth = (value as { depth?: unknown } | null)?.depth;
+  return typeof depth === 'number' && Number.isInteger(depth) && depth >= 0 ? { depth } : undefined;
 }
