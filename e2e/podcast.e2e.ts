@@ -248,6 +248,15 @@ test('an episode whose audio cannot be played shows the error bar on its screen'
   await expect(bar).toBeHidden({ timeout: 6_000 });
 });
 
+test('an episode whose audio never arrives still opens its screen, loading', async ({ page }) => {
+  // The host accepts the request and then sends nothing.
+  await page.route('**/__preview/podcast/media/episode-11.mp3', () => {});
+  await openPodcast(page);
+  await tile(page, 'Behind Neon Cathedral').click();
+  await expect(page.locator('.player-title')).toHaveText('Behind Neon Cathedral');
+  await expect(page.locator('.play-pause-ring')).toHaveClass(/MuiCircularProgress-indeterminate/);
+});
+
 test('a refused feed shows the network error, and "Try again" brings the list', async ({ page, request }) => {
   await feedMode(request, 'refused');
   await page.goto(podcast);

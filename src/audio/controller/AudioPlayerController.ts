@@ -168,8 +168,9 @@ export class AudioPlayerController implements ArtworkTarget {
     if (!handler) return;
     const playing = handler.type === AudioPlayerType.regular ? handler.engine.play() : handler.play();
     this.publish({ playing: true });
-    // A refused start (autoplay rules, a broken file) reaches the handler's failure stream.
-    await playing.catch(() => {});
+    // Not awaited: the sound may take as long as its file does to arrive, or never come, and
+    // the screen must not wait on it. A refused start reaches the handler's failure stream.
+    void playing.catch(() => {});
   }
 
   async seek(position: number): Promise<void> {

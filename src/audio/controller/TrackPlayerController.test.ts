@@ -155,6 +155,24 @@ describe('play', () => {
     expect(controller.state.getState()).toMatchObject({ ownsPlayback: true, playing: true, playingIndex: 2 });
   });
 
+  it('does not wait for the sound to start: a file that never arrives still lets play end', async () => {
+    const { make, holder, fake } = setUp();
+    fake.audio.onEngine = (engine) => {
+      engine.playStalls = true;
+    };
+    const controller = make('/one');
+    await controller.load(content(2));
+    let ended = false;
+    void controller.play('/one', controller.state.getState().tracks).then(() => {
+      ended = true;
+    });
+    await flushMicrotasks();
+    await holder.handler?.started;
+    await flushMicrotasks();
+    expect(ended).toBe(true);
+    expect(controller.state.getState()).toMatchObject({ ownsPlayback: true, playing: true });
+  });
+
   it('resumes when paused and restarts at the playing index when idle', async () => {
     const { controller, engine, fake, state } = await playing();
     await controller.skipToQueueItem(1);

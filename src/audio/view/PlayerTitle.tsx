@@ -5,7 +5,9 @@ import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { usePlayer } from './usePlayer';
 
 const shownItem = (s: AudioPlayerState) => {
-  const item = s.ownsPlayback ? s.currentItem : s.selectedTrack;
+  // Until the handler names its current item (its file may still be on the way), the chosen
+  // track stands in, so the title is never blank.
+  const item = (s.ownsPlayback ? s.currentItem : undefined) ?? s.selectedTrack;
   return { title: item?.title ?? '', artist: item?.artist ?? '' };
 };
 

@@ -58,9 +58,13 @@ export class FakePlaylistEngine implements PlaylistEngine {
     return this.duration;
   }
 
+  /** Like a media element whose file never arrives: play is asked for and never settles. */
+  playStalls = false;
+
   async play(): Promise<void> {
     this.calls.push('play');
     this.setPlaying(true);
+    if (this.playStalls) await new Promise<never>(() => {});
   }
 
   async pause(): Promise<void> {
