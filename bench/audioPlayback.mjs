@@ -15,6 +15,7 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -82,16 +83,7 @@ async function oneRun() {
   await context.request.post('/__preview/reset');
   await context.request.post('/__preview/ads', { data: { interstitial: { fill: false } } });
   const page = await context.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-    localStorage.setItem(
-      'gdprConsentAnswer',
-      JSON.stringify({
-        choices: { storage: true, personalisedAds: true, measurement: true },
-        answeredAt: Date.now(),
-      }),
-    );
-  });
+  await page.addInitScript(markReturningUser);
   await page.goto(firstPlayer);
   const play = page.getByRole('button', { name: 'Play', exact: true });
   await play.waitFor();

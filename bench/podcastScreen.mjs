@@ -11,6 +11,7 @@ import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
+import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -69,15 +70,8 @@ const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.l
 
 async function measureOnce(browser, feed) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  await context.addInitScript(markReturningUser);
   await context.addInitScript(() => {
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-    localStorage.setItem(
-      'gdprConsentAnswer',
-      JSON.stringify({
-        choices: { storage: true, personalisedAds: true, measurement: true },
-        answeredAt: Date.now(),
-      }),
-    );
     // The moment the first tile is in the document, and the frame it is painted in.
     new MutationObserver((_records, observer) => {
       if (!document.querySelector('.episode-tile')) return;

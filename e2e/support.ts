@@ -1,4 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import { markReturningUser } from './returningUser.mjs';
 
 export const dashboard = '/dashboard_1631281849_9f164e8ab9';
 export const firstPlayer = '/audioplayer_1631348035_96e22fc5c8';
@@ -26,16 +27,5 @@ export async function asReturningUser(
   if (!options.interstitials) steer.interstitial = { fill: false };
   if (options.nativeAds === false) steer.native = { fill: false };
   if (Object.keys(steer).length > 0) await request.post('/__preview/ads', { data: steer });
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('returningUserSet')) return;
-    sessionStorage.setItem('returningUserSet', '1');
-    localStorage.setItem('CapacitorStorage.launchNoticeShown', 'true');
-    localStorage.setItem(
-      'gdprConsentAnswer',
-      JSON.stringify({
-        choices: { storage: true, personalisedAds: true, measurement: true },
-        answeredAt: Date.now(),
-      }),
-    );
-  });
+  await page.addInitScript(markReturningUser);
 }
