@@ -22,6 +22,7 @@ import { createWebPlatform } from './platform/web/createWebPlatform';
 import { podcastFeedUrls } from './podcast/feed/podcastFeedUrls';
 import { buildMuiTheme } from './shell/theme/view/buildMuiTheme';
 import './shell/view/fonts';
+import { reportFailure } from './platform/ErrorReporting';
 
 // The preview build talks to the local stand-ins served beside it; the
 // production build keeps the generated addresses.
@@ -42,12 +43,10 @@ const platform = createWebPlatform({
 /** Everything uncaught, anywhere in the app, reaches error reporting. */
 function guard(target: Platform) {
   window.addEventListener('error', (event) => {
-    const error = event.error ?? new Error(event.message);
-    target.errorReporting.captureException(error, error instanceof Error ? error.stack : undefined);
+    reportFailure(target.errorReporting, event.error ?? new Error(event.message));
   });
   window.addEventListener('unhandledrejection', (event) => {
-    const error = event.reason;
-    target.errorReporting.captureException(error, error instanceof Error ? error.stack : undefined);
+    reportFailure(target.errorReporting, event.reason);
   });
 }
 
@@ -68,7 +67,7 @@ void runEntryPoint(descriptor, platform, async () => {
     adUnits: createAdUnitRuntime(platform),
   }).catch((error: unknown) => {
     // The app must not stay without a screen: report, and show it without ads.
-    platform.errorReporting.captureException(error, error instanceof Error ? error.stack : undefined);
+    reportFailure(platform.errorReporting, error);
     return undefined;
   });
   const pacer = started?.interstitialPacer ?? new InterstitialPacer(platform);

@@ -1,5 +1,5 @@
 import type { AppDescriptor } from '../config/AppDescriptor';
-import type { ReportEvent } from '../platform/ErrorReporting';
+import { type ReportEvent, reportFailure } from '../platform/ErrorReporting';
 import type { Platform } from '../platform/Platform';
 
 /** Package id, version, build number and builder version, as error reports carry them. */
@@ -34,7 +34,7 @@ export async function runEntryPoint(
     beforeSend,
   });
   const running = appRunner().catch((error: unknown) => {
-    reporting.captureException(error, error instanceof Error ? error.stack : undefined);
+    reportFailure(reporting, error);
   });
   reporting.setUser(descriptor.errorReporting.accountId);
   reporting.setTag('builderVersion', descriptor.builderVersion);

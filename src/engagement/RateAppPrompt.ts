@@ -1,4 +1,5 @@
 import type { RateAppSettings } from '../config/Settings';
+import { reportFailure } from '../platform/ErrorReporting';
 import type { Platform } from '../platform/Platform';
 import { RateAppEngine } from './RateAppEngine';
 import { RateDialogController } from './RateDialogController';
@@ -74,6 +75,6 @@ export class RateAppPrompt {
 
   private report(error: unknown): void {
     this.platform.debugLog.write(`Rate app: ${error instanceof Error ? error.message : String(error)}`);
-    this.platform.errorReporting.captureException(error, error instanceof Error ? error.stack : undefined);
+    reportFailure(this.platform.errorReporting, error);
   }
 }

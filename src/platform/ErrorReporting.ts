@@ -25,3 +25,8 @@ export interface ErrorReporting {
   setTag(key: string, value: string): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
 }
+
+/** Reports whatever was thrown, with its own stack trace when it has one. */
+export function reportFailure(reporting: ErrorReporting, error: unknown): void {
+  reporting.captureException(error, error instanceof Error ? error.stack : undefined);
+}

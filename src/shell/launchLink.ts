@@ -1,3 +1,4 @@
+import { reportFailure } from '../platform/ErrorReporting';
 import type { Platform } from '../platform/Platform';
 
 /**
@@ -16,5 +17,5 @@ export async function launchLink(platform: Platform, url: string): Promise<boole
 }
 
 function report(platform: Platform, error: unknown): void {
-  platform.errorReporting.captureException(error, error instanceof Error ? error.stack : undefined);
+  reportFailure(platform.errorReporting, error);
 }

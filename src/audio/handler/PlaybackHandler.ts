@@ -14,6 +14,8 @@ import type { DebugLog } from '../../platform/Log';
 import type { ErrorNotice } from '../tracks/ErrorNotice';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { AudioPlayerType } from './AudioPlayerType';
+import { setPlaylistWithRetries } from './loadPlaylist';
+import { playerErrorNotice } from './playbackNotices';
 import { defaultPlaybackState, loopModeFor, playbackStateOf } from './playbackState';
 
 export interface HandlerEnvironment {
@@ -126,6 +128,18 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
   }
 
   protected abstract loadPlaylist(): Promise<void>;
+
+  /** Sets the playlist, retrying from other start indices; says so when none loads. */
+  protected async loadPlaylistWithRetries(): Promise<void> {
+    try {
+      this.playlist = this.queue.map((item) => this.buildSource(item));
+      // A playlist that loads from no start index would leave a silent player: say so.
+      const loaded = await setPlaylistWithRetries(this.engine, this.playlist, this.initialIndex);
+      if (!loaded) this.publishError(playerErrorNotice);
+    } catch {
+      this.publishError(playerErrorNotice);
+    }
+  }
   protected abstract onPlaybackFailure(failure: PlaybackFailure): void;
 
   protected publishError(notice: ErrorNotice, failure?: PlaybackFailure): void {

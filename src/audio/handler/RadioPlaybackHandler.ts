@@ -1,9 +1,7 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
 import type { PlaybackFailure } from '../../platform/AudioEngine';
 import { AudioPlayerType } from './AudioPlayerType';
-import { setPlaylistWithRetries } from './loadPlaylist';
 import { PlaybackHandler } from './PlaybackHandler';
-import { playerErrorNotice } from './playbackNotices';
 
 /** The handler of live streams: fixed speed, no seeking steps, recovers by dropping the failed entry. */
 export class RadioPlaybackHandler extends PlaybackHandler {
@@ -21,14 +19,7 @@ export class RadioPlaybackHandler extends PlaybackHandler {
   }
 
   protected async loadPlaylist(): Promise<void> {
-    try {
-      this.playlist = this.queue.map((item) => this.buildSource(item));
-      // A playlist that loads from no start index would leave a silent player: say so.
-      const loaded = await setPlaylistWithRetries(this.engine, this.playlist, this.initialIndex);
-      if (!loaded) this.publishError(playerErrorNotice);
-    } catch {
-      this.publishError(playerErrorNotice);
-    }
+    await this.loadPlaylistWithRetries();
     // A live stream's position is its own; relay the engine's until a stream says otherwise.
     this.relay = [
       this.engine.positionStream.subscribe((p) => this.ownPosition.next(p)),

@@ -1,9 +1,8 @@
 import type { AudioSource, PlaybackFailure } from '../../platform/AudioEngine';
 import type { QueueItem } from '../tracks/QueueItem';
 import { AudioPlayerType } from './AudioPlayerType';
-import { setPlaylistWithRetries } from './loadPlaylist';
 import { PlaybackHandler } from './PlaybackHandler';
-import { playerErrorNotice, trackErrorNotice } from './playbackNotices';
+import { trackErrorNotice } from './playbackNotices';
 
 const recoverableKinds: readonly PlaybackFailure['kind'][] = ['load', 'platform', 'connection'];
 
@@ -20,14 +19,7 @@ export class RegularPlaybackHandler extends PlaybackHandler {
   }
 
   protected async loadPlaylist(): Promise<void> {
-    try {
-      this.playlist = this.queue.map((item) => this.buildSource(item));
-      // A playlist that loads from no start index would leave a silent player: say so.
-      const loaded = await setPlaylistWithRetries(this.engine, this.playlist, this.initialIndex);
-      if (!loaded) this.publishError(playerErrorNotice);
-    } catch {
-      this.publishError(playerErrorNotice);
-    }
+    await this.loadPlaylistWithRetries();
   }
 
   protected onPlaybackFailure(failure: PlaybackFailure): void {

@@ -2,8 +2,8 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { useViewportSize } from '../../audio/view/playerControls';
 import type { Podcast } from '../records';
-import { useViewportSize } from './useViewportSize';
 
 const clamp = (lines: number) => ({
   display: '-webkit-box',

@@ -107,8 +107,7 @@ export class WebPlaylistEngine implements PlaylistEngine {
         await this.loadItem(index);
       } catch (failure) {
         // Like a failure while playing: the handler hears of it on the failure stream.
-        this.setProcessing('idle');
-        this.playbackFailures.next(asFailure(failure));
+        this.failLoad(failure);
         return;
       }
     }
@@ -269,11 +268,16 @@ export class WebPlaylistEngine implements PlaylistEngine {
     try {
       await this.loadItem(next);
     } catch (failure) {
-      this.setProcessing('idle');
-      this.playbackFailures.next(asFailure(failure));
+      this.failLoad(failure);
       return;
     }
     if (this.playing) await this.startElement();
+  }
+
+  /** A load that failed after the start: nothing is loaded, and the handler hears of it. */
+  private failLoad(failure: unknown): void {
+    this.setProcessing('idle');
+    this.playbackFailures.next(asFailure(failure));
   }
 
   private onElementError(): void {

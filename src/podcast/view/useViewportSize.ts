@@ -1,1 +1,0 @@
-export { useViewportSize, type ViewportSize } from '../../audio/view/useViewportSize';
