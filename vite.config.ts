@@ -1,11 +1,18 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { buildStarlumenDescriptor } from './src/config/starlumen';
+import {
+  buildSelectedDescriptor,
+  type ConfigurationName,
+  configurationName,
+} from './src/config/selectedConfiguration';
 import { podcastFeedUrls } from './src/podcast/feed/podcastFeedUrls';
 
+// APP_CONFIG picks the configuration the build carries (Starlumen without it).
+const appConfig = configurationName(process.env.APP_CONFIG);
+
 // The app's server proxies exactly these feeds (preview/feedProxy.mjs reads the list).
-function feedProxyAllowList(): Plugin {
-  const feeds = podcastFeedUrls(buildStarlumenDescriptor());
+function feedProxyAllowList(name: ConfigurationName): Plugin {
+  const feeds = podcastFeedUrls(buildSelectedDescriptor(name));
   return {
     name: 'feed-proxy-allow-list',
     generateBundle() {
@@ -15,7 +22,8 @@ function feedProxyAllowList(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), feedProxyAllowList()],
+  plugins: [react(), feedProxyAllowList(appConfig)],
+  define: { __APP_CONFIG__: JSON.stringify(appConfig) },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,

@@ -1,33 +1,21 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
-import { ActivityLauncher } from './app/ActivityLauncher';
-import { AnalyticsInterceptor } from './app/AnalyticsInterceptor';
 import type { AppServices } from './app/AppServices';
+import { createServices } from './app/createServices';
 import { runAfterServices, runEntryPoint } from './app/EntryPoint';
-import { NavigationState } from './app/NavigationState';
-import { startServices } from './app/startServices';
 import { AppRecord } from './app/view/AppRecord';
-import { AudioHandlerHolder } from './audio/handler/AudioHandlerHolder';
-import { buildStarlumenDescriptor } from './config/starlumen';
-import { RateAppPrompt } from './engagement/RateAppPrompt';
-import { createAdUnitRuntime } from './monetization/AdUnitRuntime';
-import { BannerManager } from './monetization/BannerManager';
-import { ConsentManager } from './monetization/consent/ConsentManager';
-import { TrackingAuthorization } from './monetization/consent/TrackingAuthorization';
-import { InterstitialPacer } from './monetization/InterstitialPacer';
-import { NativeAdManager } from './monetization/native/NativeAdManager';
-import { RemoteConfigClient } from './monetization/RemoteConfigClient';
+import { buildSelectedDescriptor } from './config/selectedConfiguration';
+import { reportFailure } from './platform/ErrorReporting';
 import type { Platform } from './platform/Platform';
 import { createWebPlatform } from './platform/web/createWebPlatform';
 import { podcastFeedUrls } from './podcast/feed/podcastFeedUrls';
 import { buildMuiTheme } from './shell/theme/view/buildMuiTheme';
 import './shell/view/fonts';
-import { reportFailure } from './platform/ErrorReporting';
 
 // The preview build talks to the local stand-ins served beside it; the
 // production build keeps the generated addresses.
 const preview = import.meta.env.MODE === 'preview';
-const descriptor = buildStarlumenDescriptor({
+const descriptor = buildSelectedDescriptor(__APP_CONFIG__, {
   signingKey: import.meta.env.VITE_ANALYTICS_SIGNING_KEY ?? '',
   ...(preview
     ? { analyticsBaseUrl: window.location.origin, sentryDsn: `http://preview@${window.location.host}/1` }
@@ -38,6 +26,7 @@ const descriptor = buildStarlumenDescriptor({
 const platform = createWebPlatform({
   assetBase: import.meta.env.BASE_URL,
   proxiedUrls: Capacitor.isNativePlatform() ? [] : podcastFeedUrls(descriptor),
+  app: { packageId: descriptor.packageId, storeUrl: descriptor.storeUrl },
 });
 
 /** Everything uncaught, anywhere in the app, reaches error reporting. */
@@ -54,38 +43,9 @@ const appTheme = (services: AppServices) => buildMuiTheme(services.descriptor.th
 
 guard(platform);
 void runEntryPoint(descriptor, platform, async () => {
-  const launcher = new ActivityLauncher();
-  const bannerManager = new BannerManager(platform);
-  const nativeAdManager = new NativeAdManager();
-  const started = await startServices(descriptor, {
-    platform,
-    launcher,
-    bannerManager,
-    nativeAdManager,
-    consent: new ConsentManager(platform),
-    tracking: new TrackingAuthorization(platform),
-    adUnits: createAdUnitRuntime(platform),
-  }).catch((error: unknown) => {
-    // The app must not stay without a screen: report, and show it without ads.
-    reportFailure(platform.errorReporting, error);
-    return undefined;
-  });
-  const pacer = started?.interstitialPacer ?? new InterstitialPacer(platform);
-  const services: AppServices = {
-    descriptor,
-    platform,
-    navigationState: new NavigationState(),
-    launcher,
-    interstitialPacer: pacer,
-    remoteConfig: started?.remoteConfig ?? new RemoteConfigClient(pacer, descriptor.analytics, platform),
-    bannerManager,
-    nativeAdManager,
-    rateAppPrompt: new RateAppPrompt(platform),
-    audioHandlerHolder: new AudioHandlerHolder(platform, descriptor.packageId),
-  };
+  const services = await createServices(descriptor, platform);
   await runAfterServices(descriptor, platform, {
-    registerAnalytics: () =>
-      launcher.register(new AnalyticsInterceptor(platform.preferences, platform.debugLog)),
+    registerAnalytics: () => services.launcher.register(services.analyticsInterceptor),
     runApp: () => {
       const root = document.getElementById('root');
       if (!root) throw new Error('No #root element');

@@ -7,9 +7,11 @@ import type { NativeAdManager } from '../monetization/native/NativeAdManager';
 import type { RemoteConfigClient } from '../monetization/RemoteConfigClient';
 import type { Platform } from '../platform/Platform';
 import type { ActivityLauncher } from './ActivityLauncher';
+import type { AnalyticsInterceptor } from './AnalyticsInterceptor';
+import type { AppNavigator } from './AppNavigator';
 import type { NavigationState } from './NavigationState';
 
-/** The long-lived services, created once by the start-up and looked up by screens. */
+/** The long-lived services, built once by `createServices` and looked up by screens. */
 export interface AppServices {
   readonly descriptor: AppDescriptor;
   readonly platform: Platform;
@@ -19,6 +21,9 @@ export interface AppServices {
   readonly remoteConfig: RemoteConfigClient;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
+  /** Registered last, after the start-up's interceptors. */
+  readonly analyticsInterceptor: AnalyticsInterceptor;
+  readonly navigator: AppNavigator;
   readonly rateAppPrompt: RateAppPrompt;
   /** The one holder of the handler bound to the background audio service. */
   readonly audioHandlerHolder: AudioHandlerHolder;

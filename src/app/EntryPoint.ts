@@ -1,4 +1,5 @@
 import type { AppDescriptor } from '../config/AppDescriptor';
+import { analyticsChannelName, analyticsMethods } from '../platform/channels/analyticsChannel';
 import { type ReportEvent, reportFailure } from '../platform/ErrorReporting';
 import type { Platform } from '../platform/Platform';
 
@@ -54,8 +55,8 @@ export async function runAfterServices(
   steps.runApp();
   if (descriptor.analyticsUserId !== undefined) {
     platform.channels
-      .channel('flurry')
-      .invokeMethod('userId', { userId: descriptor.analyticsUserId })
+      .channel(analyticsChannelName)
+      .invokeMethod(analyticsMethods.userId, { userId: descriptor.analyticsUserId })
       .catch(() => {
         // The analytics service's answer is not used.
       });

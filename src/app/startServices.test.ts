@@ -2,36 +2,28 @@ import { describe, expect, it } from 'vitest';
 import type { AdUnit } from '../config/AdUnits';
 import type { AppDescriptor } from '../config/AppDescriptor';
 import { buildStarlumenDescriptor } from '../config/starlumen';
-import { BannerManager } from '../monetization/BannerManager';
-import { NativeAdManager } from '../monetization/native/NativeAdManager';
 import type { OperatingSystem } from '../platform/DeviceInfo';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
-import { ActivityLauncher } from './ActivityLauncher';
-import { startServices } from './startServices';
+import { createServices } from './createServices';
 
 function harness(os: OperatingSystem, sdk: number | undefined, descriptor: AppDescriptor) {
   const fake = createFakePlatform();
   fake.device.operatingSystem = os;
   fake.device.sdkLevel = sdk;
   const calls: string[] = [];
-  const launcher = new ActivityLauncher();
-  const deps = {
-    platform: fake.platform,
-    launcher,
-    bannerManager: new BannerManager(fake.platform),
-    nativeAdManager: new NativeAdManager(),
+  const steps = {
     consent: {
       run: async () => {
         calls.push('consent');
         return true;
       },
-    } as never,
+    },
     tracking: {
       requestTracking: async () => {
         calls.push('tracking');
-        return 'authorized';
+        return 'authorized' as const;
       },
-    } as never,
+    },
     adUnits: {
       needsConsent: (_unit: AdUnit) => true,
       initializeSdk: async (unit: AdUnit) => {
@@ -40,7 +32,7 @@ function harness(os: OperatingSystem, sdk: number | undefined, descriptor: AppDe
       },
     },
   };
-  return { fake, calls, launcher, deps, run: () => startServices(descriptor, deps) };
+  return { fake, calls, run: () => createServices(descriptor, fake.platform, steps) };
 }
 
 const starlumen = () => buildStarlumenDescriptor();
@@ -54,30 +46,30 @@ const withUnits = (native: boolean, banner: boolean, interstitial: boolean): App
   };
 };
 
-describe('startServices', () => {
+describe('the start-up of the composed services', () => {
   it('on iOS with every unit: tracking, consent, one SDK start through the first banner, interceptors in order', async () => {
     const h = harness('ios', undefined, starlumen());
-    const { interstitialPacer } = await h.run();
+    const services = await h.run();
     expect(h.calls).toEqual(['tracking', 'consent', 'init:native', 'init:banner']);
-    expect(h.launcher.registered).toEqual([interstitialPacer, h.deps.bannerManager]);
-    expect(interstitialPacer.delayMs).toBe(120000);
-    expect(h.deps.nativeAdManager.units).toHaveLength(1);
-    expect(h.deps.bannerManager.units[0].manager).toBe(h.deps.bannerManager);
+    expect(services.launcher.registered).toEqual([services.interstitialPacer, services.bannerManager]);
+    expect(services.interstitialPacer.delayMs).toBe(120000);
+    expect(services.nativeAdManager.units).toHaveLength(1);
+    expect(services.bannerManager.units).toHaveLength(1);
   });
 
   it('with no ad units: no tracking, consent or SDK start, and no interceptor', async () => {
     const h = harness('ios', undefined, withUnits(false, false, false));
-    await h.run();
+    const services = await h.run();
     expect(h.calls).toEqual([]);
-    expect(h.launcher.registered).toEqual([]);
+    expect(services.launcher.registered).toEqual([]);
   });
 
   it('with only native units the SDK is never started', async () => {
     const h = harness('android', 30, withUnits(true, false, false));
-    await h.run();
+    const services = await h.run();
     expect(h.calls).toEqual(['consent', 'init:native']);
-    expect(h.deps.nativeAdManager.units).toHaveLength(1);
-    expect(h.launcher.registered).toEqual([]);
+    expect(services.nativeAdManager.units).toHaveLength(1);
+    expect(services.launcher.registered).toEqual([]);
   });
 
   it.each([
@@ -85,11 +77,11 @@ describe('startServices', () => {
     [20, true],
   ])('on Android SDK %i ads start: %s', async (sdk, adsStart) => {
     const h = harness('android', sdk, starlumen());
-    await h.run();
+    const services = await h.run();
     // The remote settings are asked for on every SDK level.
     expect(h.fake.http.requests.filter((r) => r.url.includes('/v3/ping/'))).toHaveLength(1);
     expect(h.calls.length > 0).toBe(adsStart);
-    expect(h.launcher.registered.length).toBe(adsStart ? 2 : 0);
+    expect(services.launcher.registered.length).toBe(adsStart ? 2 : 0);
     expect(h.fake.device.sdkCalls).toBe(1);
   });
 
@@ -99,11 +91,31 @@ describe('startServices', () => {
     expect(h.calls).not.toContain('tracking');
   });
 
-  it('gives interstitial units their pacer', async () => {
+  it('hands the units to their managers and leaves the configuration records as they were', async () => {
     const d = starlumen();
-    const h = harness('web', undefined, d);
-    const { interstitialPacer } = await h.run();
-    expect(d.interstitialUnits[0].pacer).toBe(interstitialPacer);
-    expect(interstitialPacer.units).toEqual(d.interstitialUnits);
+    const before = JSON.stringify([d.interstitialUnits, d.bannerUnits, d.nativeUnits]);
+    const frozen: AppDescriptor = {
+      ...d,
+      interstitialUnits: d.interstitialUnits.map((unit) => Object.freeze(unit)),
+      bannerUnits: d.bannerUnits.map((unit) => Object.freeze(unit)),
+      nativeUnits: d.nativeUnits.map((unit) => Object.freeze(unit)),
+    };
+    const services = await harness('web', undefined, frozen).run();
+    expect(services.interstitialPacer.units).toEqual(d.interstitialUnits);
+    expect(services.bannerManager.units).toEqual(d.bannerUnits);
+    expect(services.nativeAdManager.units).toEqual(d.nativeUnits);
+    expect(JSON.stringify([d.interstitialUnits, d.bannerUnits, d.nativeUnits])).toBe(before);
+  });
+
+  it('a failing start-up step is reported and the services still come back, without ads', async () => {
+    const h = harness('ios', undefined, starlumen());
+    const services = await createServices(starlumen(), h.fake.platform, {
+      tracking: { requestTracking: () => Promise.reject(new Error('tracking broke')) },
+    });
+    expect(h.fake.errorReporting.captured.map((report) => String(report.error))).toEqual([
+      'Error: tracking broke',
+    ]);
+    expect(services.launcher.registered).toEqual([]);
+    expect(services.navigator).toBeDefined();
   });
 });

@@ -4,25 +4,23 @@ import type { AdUnitRuntime } from '../monetization/AdUnitRuntime';
 import type { BannerManager } from '../monetization/BannerManager';
 import type { ConsentManager } from '../monetization/consent/ConsentManager';
 import type { TrackingAuthorization } from '../monetization/consent/TrackingAuthorization';
-import { InterstitialPacer } from '../monetization/InterstitialPacer';
+import type { InterstitialPacer } from '../monetization/InterstitialPacer';
 import type { NativeAdManager } from '../monetization/native/NativeAdManager';
-import { RemoteConfigClient } from '../monetization/RemoteConfigClient';
+import type { RemoteConfigClient } from '../monetization/RemoteConfigClient';
 import type { Platform } from '../platform/Platform';
 import type { ActivityLauncher } from './ActivityLauncher';
 
+/** The services the start-up sequence drives; all of them built beforehand by `createServices`. */
 export interface StartServicesDependencies {
   readonly platform: Platform;
   readonly launcher: ActivityLauncher;
+  readonly interstitialPacer: InterstitialPacer;
+  readonly remoteConfig: Pick<RemoteConfigClient, 'start'>;
   readonly bannerManager: BannerManager;
   readonly nativeAdManager: NativeAdManager;
-  readonly consent: ConsentManager;
-  readonly tracking: TrackingAuthorization;
+  readonly consent: Pick<ConsentManager, 'run'>;
+  readonly tracking: Pick<TrackingAuthorization, 'requestTracking'>;
   readonly adUnits: AdUnitRuntime;
-}
-
-export interface StartedServices {
-  readonly interstitialPacer: InterstitialPacer;
-  readonly remoteConfig: RemoteConfigClient;
 }
 
 /** The lowest Android SDK level on which the app shows ads. */
@@ -32,17 +30,14 @@ const minimumAdsSdkLevel = 20;
 export async function startServices(
   descriptor: AppDescriptor,
   deps: StartServicesDependencies,
-): Promise<StartedServices> {
-  const { platform } = deps;
-  // The pacer must exist first: the remote settings write their delay into it.
-  const interstitialPacer = new InterstitialPacer(platform);
-  const remoteConfig = new RemoteConfigClient(interstitialPacer, descriptor.analytics, platform);
-  remoteConfig.start();
-  const started = { interstitialPacer, remoteConfig };
+): Promise<void> {
+  const { platform, interstitialPacer } = deps;
+  // The pacer was built before the client, which writes the remote delay into it.
+  deps.remoteConfig.start();
 
   if (platform.device.operatingSystem === 'android') {
     const level = await platform.device.androidSdkLevel();
-    if (level !== undefined && level < minimumAdsSdkLevel) return started;
+    if (level !== undefined && level < minimumAdsSdkLevel) return;
   }
 
   const { nativeUnits, bannerUnits, interstitialUnits } = descriptor;
@@ -61,23 +56,17 @@ export async function startServices(
     if (await deps.adUnits.initializeSdk(unit)) break;
   }
 
-  for (const unit of nativeUnits) deps.nativeAdManager.units.push(unit);
+  if (nativeUnits.length > 0) deps.nativeAdManager.addUnits(nativeUnits);
 
   if (interstitialUnits.length > 0) {
-    for (const unit of interstitialUnits) interstitialPacer.units.push(unit);
+    interstitialPacer.addUnits(interstitialUnits);
     deps.launcher.register(interstitialPacer);
-    interstitialPacer.delayMs = descriptor.interstitialDelayMs;
-    for (const unit of interstitialUnits) {
-      unit.pacer = interstitialPacer;
-      interstitialPacer.load(unit);
-    }
+    interstitialPacer.setConfiguredDelay(descriptor.interstitialDelayMs);
+    for (const unit of interstitialUnits) interstitialPacer.load(unit);
   }
 
   if (bannerUnits.length > 0) {
-    for (const unit of bannerUnits) deps.bannerManager.units.push(unit);
+    deps.bannerManager.addUnits(bannerUnits);
     deps.launcher.register(deps.bannerManager);
-    for (const unit of bannerUnits) unit.manager = deps.bannerManager;
   }
-
-  return started;
 }

@@ -4,7 +4,11 @@ import type { ThemeSettings } from './Theme';
 import type { AudioPlayerContent } from './Tracks';
 
 /** What an app-bar action does; a configuration may carry any of these kinds. */
-export type AppBarAction = { readonly kind: 'about' } | { readonly kind: 'search' };
+export type AppBarAction =
+  | { readonly kind: 'about' }
+  | { readonly kind: 'search' }
+  /** Opens a web page with the URL launcher, as a LinkCard does. */
+  | { readonly kind: 'link'; readonly title: string; readonly icon: IconReference; readonly url: string };
 
 export type NavigationStyle = 'backButton' | 'drawer' | 'none' | string;
 

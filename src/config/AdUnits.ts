@@ -5,24 +5,20 @@ export const AdKind = {
   native: 'adMobNative',
 } as const;
 
-/** Back-references and load flags are runtime state owned by the ad managers. */
+// Unit records are configuration and never change; the managers that take
+// them keep their load state and back-references themselves.
 export class BannerAdUnit {
   readonly kind = 'banner' as const;
-  manager: unknown = undefined;
   constructor(readonly unitId: string) {}
 }
 
 export class InterstitialAdUnit {
   readonly kind = 'interstitial' as const;
-  pacer: unknown = undefined;
-  isLoading = false;
-  isLoaded = false;
   constructor(readonly unitId: string) {}
 }
 
 export class NativeAdUnit {
   readonly kind = 'native' as const;
-  flag = false;
   constructor(readonly unitId: string) {}
 }
 

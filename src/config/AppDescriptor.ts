@@ -26,6 +26,14 @@ export interface AppDescriptor {
   readonly interstitialDelayMs: number;
   readonly privacyNotice: PrivacyNotice;
   readonly initialRoute: string;
+  /** The About screen's route; the About action and drawer entry push it directly. */
+  readonly aboutRoute: string;
+  /** The app's page on its store, opened by the rate-app channel where no store app is at hand. */
+  readonly storeUrl: string;
+  /** The test device id the consent form requests carry (sent even with test mode off). */
+  readonly consentTestDeviceId: string;
+  /** The packaged artwork shown for a track without a cover of its own. */
+  readonly defaultArtworkAsset: string;
   readonly analytics: AnalyticsSettings;
   readonly analyticsUserId?: string;
   readonly rateApp: RateAppSettings;

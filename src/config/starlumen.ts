@@ -9,9 +9,11 @@ import type {
 import { BannerAdUnit, InterstitialAdUnit, NativeAdUnit } from './AdUnits';
 import type { AppDescriptor } from './AppDescriptor';
 import type { ActivityCard, Card, LinkCard, NativeAdCard } from './Card';
+import type { DescriptorSettings } from './DescriptorSettings';
 import type { Feature } from './Feature';
 import { fontAwesome, type RoundedShape, type TextStyleSettings } from './Styles';
 import {
+  defaultMusicIcon,
   firstPlayerArtist,
   firstPlayerTracks,
   images,
@@ -35,17 +37,6 @@ export const cardIds = {
 } as const;
 
 const packageId = 'com.holtwyck.vexa';
-
-/**
- * Values a deployment sets. The signing key is a secret: it is not written in
- * the code but comes from the build's settings (`VITE_ANALYTICS_SIGNING_KEY`
- * in `.env`); without one, reports cannot be signed.
- */
-export interface DescriptorSettings {
-  readonly analyticsBaseUrl: string;
-  readonly signingKey: string;
-  readonly sentryDsn: string;
-}
 
 export const generatedSettings: DescriptorSettings = {
   analyticsBaseUrl: 'https://api.corvane.app',
@@ -232,7 +223,7 @@ const nativeAdCard: NativeAdCard = {
 
 const onDashboard = (card: Card): ReadonlyMap<string, Card> => new Map([[routes.dashboard, card]]);
 
-/** Builds the generated Starlumen configuration. Ad units carry runtime state, so each call makes fresh ones. */
+/** Builds the generated Starlumen configuration. */
 export function buildStarlumenDescriptor(overrides: Partial<DescriptorSettings> = {}): AppDescriptor {
   const settings = { ...generatedSettings, ...overrides };
   const features: Feature[] = [
@@ -278,6 +269,10 @@ export function buildStarlumenDescriptor(overrides: Partial<DescriptorSettings> 
     interstitialDelayMs: 120000,
     privacyNotice: { title: 'GDPR', body: privacyPolicyHtml },
     initialRoute: routes.dashboard,
+    aboutRoute: routes.about,
+    storeUrl,
+    consentTestDeviceId: '4A7C1E9B3D5F20864C8E6A1B9D3F7E25',
+    defaultArtworkAsset: defaultMusicIcon,
     analytics: {
       baseUrl: settings.analyticsBaseUrl,
       appKey: '5f3c2a9e-8b71-4d0e-a6f4-2c9d81e7b430',

@@ -1,4 +1,5 @@
 import type { Clock } from '../platform/Clock';
+import { rateAppChannelName, rateAppMethods } from '../platform/channels/rateAppChannel';
 import type { DeviceInfo } from '../platform/DeviceInfo';
 import type { MethodChannel, MethodChannels } from '../platform/MethodChannel';
 import type { Preferences, PreferencesOpener } from '../platform/Preferences';
@@ -9,7 +10,6 @@ import {
   type StoreLaunchResult,
   storeLaunchResultFrom,
 } from './RatePromptEvent';
-import { rateAppChannelName, rateAppMethods } from './rateAppChannel';
 import { LaunchCountRule } from './rules/LaunchCountRule';
 import { OptOutRule } from './rules/OptOutRule';
 import type { RateRule } from './rules/RateRule';

@@ -12,7 +12,7 @@ const player = featureByRoute(descriptor, routes.firstPlayer)!.activity;
 function harness(unitIds: string[]) {
   const fake = createFakePlatform();
   const manager = new BannerManager(fake.platform);
-  for (const id of unitIds) manager.units.push(new BannerAdUnit(id));
+  manager.addUnits(unitIds.map((id) => new BannerAdUnit(id)));
   return { fake, manager };
 }
 

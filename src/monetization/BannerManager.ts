@@ -21,9 +21,18 @@ export interface BannerManagerDependencies {
 
 /** Builds the banners of the scaffold's banner slot; never takes a navigation over. */
 export class BannerManager implements NavigationInterceptor {
-  readonly units: BannerAdUnit[] = [];
+  private readonly unitList: BannerAdUnit[] = [];
 
   constructor(private readonly deps: BannerManagerDependencies) {}
+
+  get units(): readonly BannerAdUnit[] {
+    return this.unitList;
+  }
+
+  /** Takes the configured banner units, in order. */
+  addUnits(units: readonly BannerAdUnit[]): void {
+    this.unitList.push(...units);
+  }
 
   intercept(_activity: Activity, _proceed: () => void): boolean {
     return false;

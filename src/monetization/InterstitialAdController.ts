@@ -12,10 +12,12 @@ export interface InterstitialHost {
 
 /**
  * One interstitial unit's life: idle -> loading -> loaded -> on screen -> loading.
- * Its load flags live on the unit record, where the pacer reads them.
+ * The unit record is configuration; the load flags live here.
  */
 export class InterstitialAdController {
   loadedAd: InterstitialAd | undefined;
+  private loading = false;
+  private loaded = false;
 
   constructor(
     readonly unit: InterstitialAdUnit,
@@ -25,20 +27,20 @@ export class InterstitialAdController {
   ) {}
 
   get isLoading(): boolean {
-    return this.unit.isLoading;
+    return this.loading;
   }
 
   get isLoaded(): boolean {
-    return this.unit.isLoaded;
+    return this.loaded;
   }
 
   load(): void {
-    this.unit.isLoading = true;
-    this.unit.isLoaded = false;
+    this.loading = true;
+    this.loaded = false;
     this.ads.loadInterstitial(this.unit.unitId, defaultAdRequest, {
       onLoaded: (ad) => {
-        this.unit.isLoaded = true;
-        this.unit.isLoading = false;
+        this.loaded = true;
+        this.loading = false;
         this.loadedAd = ad;
         ad.setFullScreenCallbacks({
           onImpression: (shown) => {
@@ -50,17 +52,17 @@ export class InterstitialAdController {
         });
       },
       onFailedToLoad: () => {
-        this.unit.isLoaded = false;
-        this.unit.isLoading = false;
+        this.loaded = false;
+        this.loading = false;
       },
     });
   }
 
   show(): void {
-    if (!this.unit.isLoaded) return;
+    if (!this.loaded) return;
     const ad = this.loadedAd;
     if (!ad) return;
-    this.unit.isLoaded = false;
+    this.loaded = false;
     ad.show().catch((error: unknown) => {
       this.console.print(`Admob interstitial show failed: ${String(error)}`);
       this.finish(ad);

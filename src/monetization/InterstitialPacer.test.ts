@@ -17,9 +17,9 @@ function harness(unitIds: string[] = ['A'], delayMs = 120000) {
   const remote = { isEnabled: true, reports: 0, reportImpression: async () => void remote.reports++ };
   pacer.setRemoteConfig(remote);
   const units = unitIds.map((id) => new InterstitialAdUnit(id));
-  for (const unit of units) pacer.addUnit(unit);
-  pacer.delayMs = delayMs;
-  for (const unit of units) pacer.attach(unit);
+  pacer.addUnits(units);
+  pacer.setConfiguredDelay(delayMs);
+  for (const unit of units) pacer.load(unit);
   const opened: string[] = [];
   const navigate = (target: Activity = player) => pacer.intercept(target, () => opened.push(target.route));
   return { fake, ads: fake.ads, pacer, units, remote, opened, navigate };
@@ -35,7 +35,7 @@ describe('InterstitialPacer', () => {
     expect(h.navigate()).toBe(true);
     expect(ad.shown).toBe(1);
     expect(h.opened).toEqual([]);
-    expect(h.units[0].isLoaded).toBe(false);
+    expect(h.pacer.controllerFor(h.units[0]).isLoaded).toBe(false);
     ad.impression();
     expect(h.remote.reports).toBe(1);
     expect(h.fake.console.lines).toContain(`Admob interstitial imp ${ad} loaded: ${ad.responseId}`);
@@ -45,7 +45,7 @@ describe('InterstitialPacer', () => {
     expect(h.pacer.pendingNavigation).toBeUndefined();
     expect(ad.disposed).toBe(true);
     expect(h.ads.loadRequests).toEqual(['A', 'A']);
-    expect(h.units[0].isLoading).toBe(true);
+    expect(h.pacer.controllerFor(h.units[0]).isLoading).toBe(true);
   });
 
   it('a failed show still opens the activity and reloads', () => {
@@ -89,7 +89,7 @@ describe('InterstitialPacer', () => {
     h.navigate();
     ad.dismiss();
     h.ads.failLoad('A');
-    expect(h.units[0].isLoading).toBe(false);
+    expect(h.pacer.controllerFor(h.units[0]).isLoading).toBe(false);
     at(h, '10:01:00.000');
     expect(h.navigate()).toBe(false);
     expect(h.ads.pendingLoads).toEqual([]);
@@ -170,8 +170,8 @@ describe('InterstitialPacer', () => {
 
   it('a remote delay survives the configured delay written later at start-up', () => {
     const h = harness();
-    h.pacer.setDelay(0);
-    h.pacer.delayMs = 120000;
+    h.pacer.setRemoteDelay(0);
+    h.pacer.setConfiguredDelay(120000);
     expect(h.pacer.delayMs).toBe(0);
   });
 });

@@ -23,7 +23,7 @@ export interface InterstitialPacerDependencies {
  * opens the activity when the ad is closed.
  */
 export class InterstitialPacer implements NavigationInterceptor {
-  readonly units: InterstitialAdUnit[] = [];
+  private readonly unitList: InterstitialAdUnit[] = [];
   lastShownAt = 0;
   lastShownUnit: InterstitialAdUnit | undefined;
   pendingNavigation: (() => void) | undefined;
@@ -34,20 +34,25 @@ export class InterstitialPacer implements NavigationInterceptor {
 
   constructor(private readonly deps: InterstitialPacerDependencies) {}
 
+  get units(): readonly InterstitialAdUnit[] {
+    return this.unitList;
+  }
+
   /**
-   * Minimum milliseconds between two shown interstitials. Start-up writes the
-   * configured value; a remote value, whenever it arrived, wins over it.
+   * Minimum milliseconds between two shown interstitials: the remote value,
+   * whenever it arrived, wins over the configured one.
    */
   get delayMs(): number {
     return this.remoteDelayMs ?? this.configuredDelayMs;
   }
 
-  set delayMs(ms: number) {
+  /** The configured delay, set once at start-up. */
+  setConfiguredDelay(ms: number): void {
     this.configuredDelayMs = ms;
   }
 
-  /** The remote delay from the builder service. */
-  setDelay(ms: number): void {
+  /** The delay the builder service sent. */
+  setRemoteDelay(ms: number): void {
     this.remoteDelayMs = ms;
   }
 
@@ -55,14 +60,9 @@ export class InterstitialPacer implements NavigationInterceptor {
     this.remote = remote;
   }
 
-  addUnit(unit: InterstitialAdUnit): void {
-    this.units.push(unit);
-  }
-
-  /** Takes the unit over and starts its first load. */
-  attach(unit: InterstitialAdUnit): void {
-    unit.pacer = this;
-    this.load(unit);
+  /** Takes the units over, in order; each starts loading with `load`. */
+  addUnits(units: readonly InterstitialAdUnit[]): void {
+    this.unitList.push(...units);
   }
 
   /** Starts loading a unit's interstitial. */

@@ -24,7 +24,7 @@ function harness(
   const fake = createFakePlatform();
   fake.http.script = answer;
   const pacer = new InterstitialPacer(fake.platform);
-  pacer.delayMs = 120000;
+  pacer.setConfiguredDelay(120000);
   const client = new RemoteConfigClient(pacer, settings, fake.platform);
   const splash: number[] = [];
   client.splashDelays.subscribe((value) => splash.push(value));
@@ -271,8 +271,8 @@ describe('RemoteConfigClient impression report', () => {
       return sending;
     };
     const unit = new InterstitialAdUnit('A');
-    h.pacer.addUnit(unit);
-    h.pacer.attach(unit);
+    h.pacer.addUnits([unit]);
+    h.pacer.load(unit);
     const ad = h.fake.ads.fill('A');
     const player = featureByRoute(buildStarlumenDescriptor(), routes.firstPlayer)!.activity;
     expect(h.pacer.intercept(player, () => {})).toBe(true);

@@ -88,7 +88,7 @@ export class RemoteConfigClient {
         setEnabled: (enabled) => {
           this.isEnabled = enabled;
         },
-        setInterstitialDelay: (ms) => this.pacer.setDelay(ms),
+        setInterstitialDelay: (ms) => this.pacer.setRemoteDelay(ms),
         addSplashDelay: (ms) => this.splashDelays.next(ms),
         random: this.platform.random,
       });

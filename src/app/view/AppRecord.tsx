@@ -1,11 +1,8 @@
 import { CssBaseline, createTheme, type Theme, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { RateDialogHost } from '../../engagement/view/RateDialogHost';
-import { AppNavigator } from '../AppNavigator';
 import type { AppServices } from '../AppServices';
 import { checkLaunchNotice } from '../LaunchNoticeCheck';
-import { NavigationBreadcrumbs } from '../NavigationBreadcrumbs';
-import { RouteTracker } from '../RouteTracker';
 import { AppServicesContext } from './AppContext';
 import { LaunchNotice } from './LaunchNotice';
 import { NavigatorView } from './NavigatorView';
@@ -21,17 +18,9 @@ const fallbackTheme = () => createTheme({ palette: { mode: 'dark' } });
 
 /** The root of the interface: dependency lookup, theme, navigator, launch notice. */
 export function AppRecord({ services, buildTheme }: AppRecordProps) {
-  const { descriptor, platform } = services;
+  const { descriptor, platform, navigator } = services;
   const routes = useMemo(() => buildRouteTable(descriptor), [descriptor]);
   const theme = useMemo(() => (buildTheme ?? fallbackTheme)(services), [buildTheme, services]);
-  const navigator = useMemo(
-    () =>
-      new AppNavigator(platform.history, [
-        new RouteTracker(services.navigationState),
-        new NavigationBreadcrumbs(platform.errorReporting),
-      ]),
-    [platform, services.navigationState],
-  );
   const [noticeOpen, setNoticeOpen] = useState(false);
 
   useEffect(() => {

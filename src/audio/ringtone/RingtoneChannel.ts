@@ -1,24 +1,23 @@
+import {
+  ringtoneChannelName,
+  ringtoneMethods,
+  type SetSoundArguments,
+} from '../../platform/channels/ringtoneChannel';
 import type { MethodChannel, MethodChannels } from '../../platform/MethodChannel';
 import type { RingtoneKindSettings } from './RingtoneKind';
 
-/** The channel shared with the native side that registers system sounds. */
-export const ringtoneChannelName = 'com.holtwyck.vexa/ringtone';
-
-export interface SetSoundArguments {
-  readonly path: string;
-  readonly mimeType?: string | null;
-}
+export type { SetSoundArguments };
 
 /** Typed calls over the ringtone channel; answers of the wrong type are failures. */
 export class RingtoneChannel {
   private readonly channel: MethodChannel;
 
-  constructor(channels: MethodChannels) {
-    this.channel = channels.channel(ringtoneChannelName);
+  constructor(channels: MethodChannels, packageId: string) {
+    this.channel = channels.channel(ringtoneChannelName(packageId));
   }
 
   async platformSdk(): Promise<number> {
-    const level = await this.channel.invokeMethod<unknown>('getPlatformSdk');
+    const level = await this.channel.invokeMethod<unknown>(ringtoneMethods.getPlatformSdk);
     if (typeof level !== 'number' || !Number.isInteger(level)) {
       throw new Error(`getPlatformSdk answered ${String(level)}`);
     }

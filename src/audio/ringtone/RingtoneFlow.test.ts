@@ -1,10 +1,13 @@
+import { ringtoneChannelName as channelOf } from '../../platform/channels/ringtoneChannel';
 import type { MethodCall } from '../../platform/MethodChannel';
 import { PlatformError } from '../../platform/MethodChannel';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { textResponse } from '../../platform/testing/FakeHttp';
-import { ringtoneChannelName } from './RingtoneChannel';
+
 import { RingtoneFlow, type SetAsSource } from './RingtoneFlow';
 import { RingtoneKind } from './RingtoneKind';
+
+const ringtoneChannelName = channelOf('com.holtwyck.vexa');
 
 const assetId = 'asset:///downloaded_assets/vexa/file_1700000000.mp3';
 const song = new Uint8Array([0x49, 0x44, 0x33, 1, 2, 3]);
@@ -19,7 +22,7 @@ function setUp(options: { sdk?: unknown; answer?: (call: MethodCall) => unknown 
     return options.answer ? options.answer(call) : true;
   });
   fakes.assets.files.set('downloaded_assets/vexa/file_1700000000.mp3', song);
-  const flow = new RingtoneFlow(fakes.platform);
+  const flow = new RingtoneFlow(fakes.platform, 'com.holtwyck.vexa');
   const setCalls = () => calls.filter((call) => call.method !== 'getPlatformSdk');
   return { ...fakes, flow, calls, setCalls };
 }

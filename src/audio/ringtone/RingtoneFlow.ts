@@ -30,8 +30,9 @@ export class RingtoneFlow {
       Platform,
       'assets' | 'files' | 'http' | 'channels' | 'permissions' | 'debugLog'
     >,
+    packageId: string,
   ) {
-    this.channel = new RingtoneChannel(platform.channels);
+    this.channel = new RingtoneChannel(platform.channels, packageId);
     this.steps = new SoundFileSteps(platform, this.channel);
   }
 

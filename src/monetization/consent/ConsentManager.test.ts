@@ -1,9 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { buildStarlumenDescriptor } from '../../config/starlumen';
+import { gdprChannelName } from '../../platform/channels/consentChannels';
 import type { OperatingSystem } from '../../platform/DeviceInfo';
 import { PlatformError } from '../../platform/MethodChannel';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { ConsentManager } from './ConsentManager';
-import { consentTestDeviceId, gdprChannelName } from './consentChannels';
+
+const consentTestDeviceId = buildStarlumenDescriptor().consentTestDeviceId;
 
 type Answer = unknown | PlatformError;
 
@@ -18,7 +21,7 @@ function consentWith(os: OperatingSystem, answers: { activate?: Answer; status?:
     if (answer instanceof PlatformError) throw answer;
     return answer;
   });
-  return { fake, calls, manager: new ConsentManager(fake.platform) };
+  return { fake, calls, manager: new ConsentManager(fake.platform, consentTestDeviceId) };
 }
 
 const methods = (calls: Array<{ method: string }>) => calls.map((c) => c.method);
@@ -76,7 +79,7 @@ describe('ConsentManager.run', () => {
     const fake = createFakePlatform();
     fake.device.operatingSystem = 'ios';
     // No native side at all: the channel call itself fails.
-    const manager = new ConsentManager(fake.platform);
+    const manager = new ConsentManager(fake.platform, consentTestDeviceId);
     await expect(manager.run()).resolves.toBe(false);
     expect(fake.console.lines).toEqual([
       'MissingPluginError: No implementation found for method gdpr.getConsentStatus on channel consent/gdpr',

@@ -1,5 +1,5 @@
+import { gdprChannelName } from '../../platform/channels/consentChannels';
 import type { Platform } from '../../platform/Platform';
-import { consentTestDeviceId, gdprChannelName } from './consentChannels';
 import { GdprChannel } from './GdprChannel';
 
 /** Runs the consent step once per start; the outcome is only logged. */
@@ -8,7 +8,7 @@ export class ConsentManager {
 
   constructor(
     private readonly platform: Platform,
-    testDeviceId: string = consentTestDeviceId,
+    testDeviceId: string,
   ) {
     this.gdpr = new GdprChannel(platform.channels.channel(gdprChannelName), platform.debugLog, testDeviceId);
   }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { trackingChannelName } from '../../platform/channels/consentChannels';
 import type { OperatingSystem } from '../../platform/DeviceInfo';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
-import { trackingChannelName } from './consentChannels';
 import { TrackingAuthorization } from './TrackingAuthorization';
 
 function trackingOn(os: OperatingSystem, answer: unknown) {

@@ -1,5 +1,5 @@
+import { trackingChannelName } from '../../platform/channels/consentChannels';
 import type { Platform } from '../../platform/Platform';
-import { trackingChannelName } from './consentChannels';
 
 /** In wire order: the index is what the native side answers. */
 export const trackingAuthorizationStatuses = [

@@ -2,13 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { ActivityLauncher } from '../../app/ActivityLauncher';
 import { startServices } from '../../app/startServices';
 import { buildStarlumenDescriptor } from '../../config/starlumen';
+import { gdprChannelName, trackingChannelName } from '../../platform/channels/consentChannels';
 import type { OperatingSystem } from '../../platform/DeviceInfo';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { createAdUnitRuntime } from '../AdUnitRuntime';
 import { BannerManager } from '../BannerManager';
+import { InterstitialPacer } from '../InterstitialPacer';
 import { NativeAdManager } from '../native/NativeAdManager';
 import { ConsentManager } from './ConsentManager';
-import { gdprChannelName, trackingChannelName } from './consentChannels';
 import { TrackingAuthorization } from './TrackingAuthorization';
 
 async function settle() {
@@ -40,12 +41,16 @@ function startUp(os: OperatingSystem, options: { sdk?: number } = {}) {
     return new Map([['adapter', { state: 'ready', description: 'Ready' }]]);
   };
   const launcher = new ActivityLauncher();
-  const running = startServices(buildStarlumenDescriptor(), {
+  const descriptor = buildStarlumenDescriptor();
+  const interstitialPacer = new InterstitialPacer(fake.platform);
+  const running = startServices(descriptor, {
     platform: fake.platform,
     launcher,
+    interstitialPacer,
+    remoteConfig: { start: () => {} },
     bannerManager: new BannerManager(fake.platform),
     nativeAdManager: new NativeAdManager(),
-    consent: new ConsentManager(fake.platform),
+    consent: new ConsentManager(fake.platform, descriptor.consentTestDeviceId),
     tracking: new TrackingAuthorization(fake.platform),
     adUnits: createAdUnitRuntime(fake.platform),
   });

@@ -1,7 +1,7 @@
 import { type Observable, Subject } from 'rxjs';
+import { nativeAdControlChannel } from '../../platform/channels/nativeAdChannels';
 import type { DebugLog } from '../../platform/Log';
 import type { MethodChannels } from '../../platform/MethodChannel';
-import { nativeAdControlChannel } from './nativeAdChannels';
 
 export type NativeAdLoadState = 'loading' | 'loadError' | 'loadCompleted';
 

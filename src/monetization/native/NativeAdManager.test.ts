@@ -12,7 +12,7 @@ const dashboard = descriptor.features.find((f) => f.kind === 'dashboard')!.activ
 function managerWith(unitIds: string[]) {
   const fake = createFakePlatform();
   const manager = new NativeAdManager();
-  for (const id of unitIds) manager.units.push(new NativeAdUnit(id));
+  manager.addUnits(unitIds.map((id) => new NativeAdUnit(id)));
   const environment = {
     channels: fake.channels,
     random: fake.random,

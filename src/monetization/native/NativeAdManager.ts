@@ -10,7 +10,16 @@ export interface NativeAdSlotEnvironment extends NativeAdEnvironment {
 
 /** The process-wide native units, filled at start-up; picks a unit for each native-ad tile. */
 export class NativeAdManager {
-  readonly units: NativeAdUnit[] = [];
+  private readonly unitList: NativeAdUnit[] = [];
+
+  get units(): readonly NativeAdUnit[] {
+    return this.unitList;
+  }
+
+  /** Takes the configured native units, in order. */
+  addUnits(units: readonly NativeAdUnit[]): void {
+    this.unitList.push(...units);
+  }
 
   /** A slot for the tile, or undefined when the activity takes no native ad or none is configured. */
   slotFor(

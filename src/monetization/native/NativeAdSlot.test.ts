@@ -2,13 +2,13 @@ import { describe, expect, it, vi } from 'vitest';
 import type { DashboardActivity } from '../../config/Activity';
 import { NativeAdUnit } from '../../config/AdUnits';
 import { buildStarlumenDescriptor } from '../../config/starlumen';
+import { nativeAdControlChannel } from '../../platform/channels/nativeAdChannels';
 import { MissingPluginError } from '../../platform/MethodChannel';
 import { flush, scriptedNativeAdSide } from './fixtures/scriptedNativeAdSide';
 import { NativeAdHost } from './NativeAdHost';
 import { NativeAdManager } from './NativeAdManager';
 import { nativeAdOptions } from './NativeAdOptions';
 import { NativeAdSlot } from './NativeAdSlot';
-import { nativeAdControlChannel } from './nativeAdChannels';
 
 const descriptor = buildStarlumenDescriptor();
 const dashboard = descriptor.features.find((f) => f.kind === 'dashboard')!.activity as DashboardActivity;
@@ -16,7 +16,7 @@ const dashboard = descriptor.features.find((f) => f.kind === 'dashboard')!.activ
 function setUp() {
   const side = scriptedNativeAdSide();
   const manager = new NativeAdManager();
-  manager.units.push(new NativeAdUnit('unit-a'));
+  manager.addUnits([new NativeAdUnit('unit-a')]);
   const onFailure = vi.fn();
   const environment = {
     channels: side.fake.channels,

@@ -16,7 +16,7 @@ const player = featureByRoute(buildStarlumenDescriptor(), routes.firstPlayer)!.a
 function renderSlot(activity: Activity) {
   const fake = createFakePlatform();
   const bannerManager = new BannerManager(fake.platform);
-  bannerManager.units.push(new BannerAdUnit('B1'));
+  bannerManager.addUnits([new BannerAdUnit('B1')]);
   const services = { bannerManager } as unknown as AppServices;
   const view = (target: Activity) => (
     <AppServicesContext.Provider value={services}>

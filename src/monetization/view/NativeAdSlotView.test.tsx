@@ -6,11 +6,11 @@ import { AppServicesContext } from '../../app/view/AppContext';
 import { NativeAdUnit } from '../../config/AdUnits';
 import type { NativeAdCard } from '../../config/Card';
 import { buildStarlumenDescriptor } from '../../config/starlumen';
+import { nativeAdControlChannel, nativeAdViewType } from '../../platform/channels/nativeAdChannels';
 import type { OperatingSystem } from '../../platform/DeviceInfo';
 import { createPlatformViewRegistry } from '../../platform/PlatformViews';
 import { flush, scriptedNativeAdSide } from '../native/fixtures/scriptedNativeAdSide';
 import { NativeAdManager } from '../native/NativeAdManager';
-import { nativeAdControlChannel, nativeAdViewType } from '../native/nativeAdChannels';
 import { NativeAdSlotView } from './NativeAdSlotView';
 
 const descriptor = buildStarlumenDescriptor();
@@ -30,7 +30,7 @@ function renderSlot(os: OperatingSystem = 'android') {
     return { element, dispose: () => {} };
   });
   const nativeAdManager = new NativeAdManager();
-  nativeAdManager.units.push(new NativeAdUnit('unit-a'));
+  nativeAdManager.addUnits([new NativeAdUnit('unit-a')]);
   const services = {
     descriptor,
     nativeAdManager,
@@ -104,7 +104,7 @@ describe('NativeAdSlotView', () => {
     const bare = scriptedNativeAdSide();
     bare.fake.device.operatingSystem = 'web';
     const nativeAdManager = new NativeAdManager();
-    nativeAdManager.units.push(new NativeAdUnit('unit-a'));
+    nativeAdManager.addUnits([new NativeAdUnit('unit-a')]);
     const services = { descriptor, nativeAdManager, platform: bare.fake.platform } as unknown as AppServices;
     const view = render(
       <AppServicesContext.Provider value={services}>

@@ -3,12 +3,12 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
 import type { NativeAdCard } from '../../config/Card';
 import { useHolder } from '../../lib/view/useHolder';
+import { nativeAdViewType } from '../../platform/channels/nativeAdChannels';
 import type { PlatformViews } from '../../platform/PlatformViews';
 import { NativeAdHost, unsupportedPlatformText } from '../native/NativeAdHost';
 import { nativeAdOptions } from '../native/NativeAdOptions';
 import { NativeAdSlot } from '../native/NativeAdSlot';
 import type { NativeAdView } from '../native/NativeAdView';
-import { nativeAdViewType } from '../native/nativeAdChannels';
 
 const fill = { position: 'absolute', inset: 0 } as const;
 

@@ -5,7 +5,7 @@ import { createPlatformViewRegistry } from '../PlatformViews';
 import { WebAdsSdk } from './ads/WebAdsSdk';
 import { createWebAudio } from './audio/createWebAudio';
 import { FeedProxyHttpClient, feedProxyRewriter } from './FeedProxyHttpClient';
-import { installWebNativeSides } from './nativeSides';
+import { installWebNativeSides, type WebNativeSideSettings } from './nativeSides';
 import { SentryErrorReporting } from './SentryErrorReporting';
 import { WebAssets } from './WebAssets';
 import { webClock, webRandom } from './WebClock';
@@ -25,6 +25,8 @@ export interface WebPlatformOptions {
   assetBase: string;
   /** Feed addresses read through the app server's feed proxy (hosts often send no CORS headers). */
   proxiedUrls?: readonly string[];
+  /** The per-app values the browser's stand-ins for native sides answer with. */
+  app: WebNativeSideSettings;
 }
 
 /** The browser's answers to everything the app asks of the world. */
@@ -57,6 +59,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     fileCache: new WebFileCache(() => platform.http(), clock),
     platformViews: createPlatformViewRegistry(),
   };
-  installWebNativeSides(platform);
+  installWebNativeSides(platform, options.app);
   return platform;
 }

@@ -1,8 +1,8 @@
-import { ringtoneChannelName } from '../../audio/ringtone/RingtoneChannel';
-import { storeUrl } from '../../config/starlumen';
-import { rateAppChannelName } from '../../engagement/rateAppChannel';
-import { gdprChannelName } from '../../monetization/consent/consentChannels';
-import { nativeAdControlChannel, nativeAdViewType } from '../../monetization/native/nativeAdChannels';
+import { analyticsChannelName } from '../channels/analyticsChannel';
+import { gdprChannelName } from '../channels/consentChannels';
+import { nativeAdControlChannel, nativeAdViewType } from '../channels/nativeAdChannels';
+import { rateAppChannelName } from '../channels/rateAppChannel';
+import { ringtoneChannelName } from '../channels/ringtoneChannel';
 import type { Platform } from '../Platform';
 import { consentFormDialog } from './consent/ConsentFormDialog';
 import { createConsentNativeSide, localConsentStore } from './consent/ConsentFormNativeSide';
@@ -15,12 +15,19 @@ import { createRingtoneNativeSide } from './ringtone/RingtoneNativeSide';
  * The browser's stand-ins for the native sides of the method channels. Each
  * feature adds its own here; a channel without one answers MissingPluginError.
  */
-export function installWebNativeSides(platform: Platform): void {
-  platform.channels.setNativeSide('flurry', () => async () => null);
+export interface WebNativeSideSettings {
+  /** Scopes the app's own channels. */
+  readonly packageId: string;
+  /** Where "launchStore" sends the user: a browser has no store app. */
+  readonly storeUrl: string;
+}
+
+export function installWebNativeSides(platform: Platform, app: WebNativeSideSettings): void {
+  platform.channels.setNativeSide(analyticsChannelName, () => async () => null);
   platform.channels.setNativeSide(rateAppChannelName, () =>
-    createRateAppNativeSide(platform.urlLauncher, storeUrl),
+    createRateAppNativeSide(platform.urlLauncher, app.storeUrl),
   );
-  platform.channels.setNativeSide(ringtoneChannelName, () => createRingtoneNativeSide());
+  platform.channels.setNativeSide(ringtoneChannelName(app.packageId), () => createRingtoneNativeSide());
   platform.channels.setNativeSide(gdprChannelName, () =>
     createConsentNativeSide(localConsentStore(), consentFormDialog(document.title), () => Date.now()),
   );

@@ -9,7 +9,6 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAppServices, useNavigator } from '../../app/view/AppContext';
 import type { IconReference } from '../../config/Styles';
-import { routes } from '../../config/starlumen';
 import { materialIcons, type NamedIconReference } from '../icons/materialIcons';
 import { AppIcon } from './AppIcon';
 import { statusBarInset } from './statusBar';
@@ -70,7 +69,7 @@ export function AppDrawer(props: { open: boolean; onDismiss: () => void }) {
             onClick={() => {
               // Close the drawer, then open About directly: no interstitial before it.
               navigator.pop();
-              navigator.pushNamed(routes.about);
+              navigator.pushNamed(descriptor.aboutRoute);
             }}
           />
         </List>

@@ -1,16 +1,16 @@
 import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
-import { useNavigator } from '../../app/view/AppContext';
+import { useAppServices, useNavigator } from '../../app/view/AppContext';
 import type { AppBarAction } from '../../config/Activity';
-import { routes } from '../../config/starlumen';
-import { materialIcons } from '../icons/materialIcons';
+import { type AnyIconReference, materialIcons } from '../icons/materialIcons';
+import { launchLink } from '../launchLink';
 import type { SearchFieldHolder } from '../search/SearchFieldHolder';
 import { AppIcon } from './AppIcon';
 import type { ScaffoldAction } from './ScaffoldAction';
 
 /**
  * The screen's own actions in front of the activity's configured ones. About
- * pushes "/about" directly, never through the launcher, so no interstitial
+ * pushes the About route directly, never through the launcher, so no interstitial
  * can come before it.
  */
 export function useConfiguredActions(
@@ -19,9 +19,10 @@ export function useConfiguredActions(
   field: SearchFieldHolder,
 ): readonly ScaffoldAction[] {
   const navigator = useNavigator();
+  const { descriptor, platform } = useAppServices();
   const appBar = useTheme().starlumen.resolvedAppBar;
   return useMemo(() => {
-    const icon = (ref: (typeof materialIcons)[keyof typeof materialIcons]) => (
+    const icon = (ref: AnyIconReference) => (
       <AppIcon icon={ref} size={appBar.iconSize} color={appBar.iconColor} />
     );
     const own = configured.map((action, index): ScaffoldAction => {
@@ -30,7 +31,15 @@ export function useConfiguredActions(
           key: `about-${index}`,
           label: 'About',
           icon: icon(materialIcons.infoOutline),
-          onSelect: () => navigator.pushNamed(routes.about),
+          onSelect: () => navigator.pushNamed(descriptor.aboutRoute),
+        };
+      }
+      if (action.kind === 'link') {
+        return {
+          key: `link-${index}`,
+          label: action.title,
+          icon: icon(action.icon),
+          onSelect: () => void launchLink(platform, action.url),
         };
       }
       return {
@@ -41,5 +50,5 @@ export function useConfiguredActions(
       };
     });
     return [...extra, ...own];
-  }, [configured, extra, field, navigator, appBar]);
+  }, [configured, extra, field, navigator, appBar, descriptor, platform]);
 }

@@ -3,9 +3,12 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { AppServices } from '../../../app/AppServices';
 import { AppServicesContext } from '../../../app/view/AppContext';
 import type { AudioPlayerActivity } from '../../../config/Activity';
+import { ringtoneChannelName as channelOf } from '../../../platform/channels/ringtoneChannel';
 import { createFakePlatform } from '../../../platform/testing/createFakePlatform';
-import { ringtoneChannelName } from '../RingtoneChannel';
 import { useSetAsAction } from './setAsAction';
+
+const packageId = 'com.holtwyck.vexa';
+const ringtoneChannelName = channelOf(packageId);
 
 type Options = AudioPlayerActivity['playerOptions'];
 const withMenu: Options = [true, false, true, true, true, true];
@@ -41,7 +44,9 @@ function renderAction(playerOptions: Options, nativeAnswer?: unknown) {
   }
   const activity = { playerOptions } as AudioPlayerActivity;
   render(
-    <AppServicesContext.Provider value={{ platform: fakes.platform } as AppServices}>
+    <AppServicesContext.Provider
+      value={{ platform: fakes.platform, descriptor: { packageId } } as unknown as AppServices}
+    >
       <Harness activity={activity} />
     </AppServicesContext.Provider>,
   );

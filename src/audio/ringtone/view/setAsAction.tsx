@@ -22,9 +22,9 @@ export type SetAsAction = ScaffoldAction & {
  * `readSource` gives the player's state at the moment an entry is chosen.
  */
 export function useSetAsAction(activity: AudioPlayerActivity, readSource: () => SetAsSource): SetAsAction {
-  const { platform } = useAppServices();
+  const { platform, descriptor } = useAppServices();
   const appBar = useTheme().starlumen?.resolvedAppBar;
-  const flow = useMemo(() => new RingtoneFlow(platform), [platform]);
+  const flow = useMemo(() => new RingtoneFlow(platform, descriptor.packageId), [platform, descriptor]);
   const presentation = useMemo(() => setAsPresentation(activity), [activity]);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
   const [notice, setNotice] = useState<SetAsNotice | undefined>(undefined);

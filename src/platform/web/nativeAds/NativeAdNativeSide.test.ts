@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { buildStarlumenDescriptor } from '../../../config/starlumen';
 import { NativeAdController, type NativeAdLoadState } from '../../../monetization/native/NativeAdController';
 import { nativeAdOptions } from '../../../monetization/native/NativeAdOptions';
-import { nativeAdControlChannel, nativeAdViewType } from '../../../monetization/native/nativeAdChannels';
+import { nativeAdControlChannel, nativeAdViewType } from '../../channels/nativeAdChannels';
 import { MethodChannelRegistry } from '../../MethodChannelRegistry';
 import { createPlatformViewRegistry } from '../../PlatformViews';
 import { installNativeAdNativeSide } from './NativeAdNativeSide';

@@ -1,4 +1,4 @@
-import { rateAppChannelName, rateAppMethods } from '../../../engagement/rateAppChannel';
+import { rateAppChannelName, rateAppMethods } from '../../channels/rateAppChannel';
 import { type MethodCallHandler, MissingPluginError } from '../../MethodChannel';
 import type { UrlLauncher } from '../../UrlLauncher';
 

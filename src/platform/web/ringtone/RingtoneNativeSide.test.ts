@@ -1,8 +1,10 @@
-import { ringtoneChannelName } from '../../../audio/ringtone/RingtoneChannel';
 import { RingtoneFlow } from '../../../audio/ringtone/RingtoneFlow';
 import { RingtoneKind } from '../../../audio/ringtone/RingtoneKind';
+import { ringtoneChannelName as channelOf } from '../../channels/ringtoneChannel';
 import { createFakePlatform } from '../../testing/createFakePlatform';
 import { createRingtoneNativeSide, noSystemSoundsMessage } from './RingtoneNativeSide';
+
+const ringtoneChannelName = channelOf('com.holtwyck.vexa');
 
 describe('the browser side of the ringtone channel', () => {
   it.each([RingtoneKind.ringtone, RingtoneKind.notification, RingtoneKind.alarm])(
@@ -11,7 +13,7 @@ describe('the browser side of the ringtone channel', () => {
       const { platform, channels, assets, files, permissions, debugLines } = createFakePlatform();
       channels.setNativeSide(ringtoneChannelName, () => createRingtoneNativeSide());
       assets.files.set('a/file_1.mp3', new Uint8Array([1, 2, 3]));
-      const outcome = await new RingtoneFlow(platform).run(kind, {
+      const outcome = await new RingtoneFlow(platform, 'com.holtwyck.vexa').run(kind, {
         tracks: [{ id: 'asset:///a/file_1.mp3' }],
         playingIndex: 0,
       });

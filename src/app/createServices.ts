@@ -1,0 +1,76 @@
+import { AudioHandlerHolder } from '../audio/handler/AudioHandlerHolder';
+import type { AppDescriptor } from '../config/AppDescriptor';
+import { RateAppPrompt } from '../engagement/RateAppPrompt';
+import { type AdUnitRuntime, createAdUnitRuntime } from '../monetization/AdUnitRuntime';
+import { BannerManager } from '../monetization/BannerManager';
+import { ConsentManager } from '../monetization/consent/ConsentManager';
+import { TrackingAuthorization } from '../monetization/consent/TrackingAuthorization';
+import { InterstitialPacer } from '../monetization/InterstitialPacer';
+import { NativeAdManager } from '../monetization/native/NativeAdManager';
+import { RemoteConfigClient } from '../monetization/RemoteConfigClient';
+import { reportFailure } from '../platform/ErrorReporting';
+import type { Platform } from '../platform/Platform';
+import { ActivityLauncher } from './ActivityLauncher';
+import { AnalyticsInterceptor } from './AnalyticsInterceptor';
+import { AppNavigator } from './AppNavigator';
+import type { AppServices } from './AppServices';
+import { NavigationBreadcrumbs } from './NavigationBreadcrumbs';
+import { NavigationState } from './NavigationState';
+import { RouteTracker } from './RouteTracker';
+import { startServices } from './startServices';
+
+/** Stand-ins a test puts where the platform-bound start-up steps would run. */
+export interface StartUpSteps {
+  readonly adUnits?: AdUnitRuntime;
+  readonly consent?: Pick<ConsentManager, 'run'>;
+  readonly tracking?: Pick<TrackingAuthorization, 'requestTracking'>;
+}
+
+/**
+ * The one place the app's long-lived services are built, in start-up order,
+ * and started. Screens reach them only through the app record's lookup.
+ */
+export async function createServices(
+  descriptor: AppDescriptor,
+  platform: Platform,
+  steps: StartUpSteps = {},
+): Promise<AppServices> {
+  const navigationState = new NavigationState();
+  const launcher = new ActivityLauncher();
+  // The pacer comes first: the remote-settings client writes the remote delay into it.
+  const interstitialPacer = new InterstitialPacer(platform);
+  const remoteConfig = new RemoteConfigClient(interstitialPacer, descriptor.analytics, platform);
+  const bannerManager = new BannerManager(platform);
+  const nativeAdManager = new NativeAdManager();
+  await startServices(descriptor, {
+    platform,
+    launcher,
+    interstitialPacer,
+    remoteConfig,
+    bannerManager,
+    nativeAdManager,
+    consent: steps.consent ?? new ConsentManager(platform, descriptor.consentTestDeviceId),
+    tracking: steps.tracking ?? new TrackingAuthorization(platform),
+    adUnits: steps.adUnits ?? createAdUnitRuntime(platform),
+  }).catch((error: unknown) => {
+    // The app must not stay without a screen: report, and go on with whatever ads did start.
+    reportFailure(platform.errorReporting, error);
+  });
+  return {
+    descriptor,
+    platform,
+    navigationState,
+    launcher,
+    interstitialPacer,
+    remoteConfig,
+    bannerManager,
+    nativeAdManager,
+    analyticsInterceptor: new AnalyticsInterceptor(platform.preferences, platform.debugLog),
+    navigator: new AppNavigator(platform.history, [
+      new RouteTracker(navigationState),
+      new NavigationBreadcrumbs(platform.errorReporting),
+    ]),
+    rateAppPrompt: new RateAppPrompt(platform),
+    audioHandlerHolder: new AudioHandlerHolder(platform, descriptor.packageId),
+  };
+}
