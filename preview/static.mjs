@@ -20,6 +20,9 @@ const types = {
   '.woff': 'font/woff',
   '.ttf': 'font/ttf',
   '.mp3': 'audio/mpeg',
+  '.m3u8': 'application/vnd.apple.mpegurl',
+  '.m4s': 'video/iso.segment',
+  '.mp4': 'audio/mp4',
   '.xml': 'application/xml',
   '.txt': 'text/plain; charset=utf-8',
 };

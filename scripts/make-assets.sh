@@ -339,6 +339,9 @@ while IFS='|' read -r owner stamp title artist tag cover_kind hue; do
 done <"$tracks"
 wait
 
+# The second configuration's assets live beside these, in their own folder.
+"$root/scripts/make-nightjar-assets.sh"
+
 # ---------------------------------------------------------------- checks
 
 python3 - "$out" "$tracks" "$root/public" <<'PY'

@@ -18,7 +18,11 @@ const preview = import.meta.env.MODE === 'preview';
 const descriptor = buildSelectedDescriptor(__APP_CONFIG__, {
   signingKey: import.meta.env.VITE_ANALYTICS_SIGNING_KEY ?? '',
   ...(preview
-    ? { analyticsBaseUrl: window.location.origin, sentryDsn: `http://preview@${window.location.host}/1` }
+    ? {
+        analyticsBaseUrl: window.location.origin,
+        sentryDsn: `http://preview@${window.location.host}/1`,
+        mediaBaseUrl: `${window.location.origin}/__preview/streams`,
+      }
     : {}),
 });
 // Feed hosts rarely send CORS headers, so the browser reads the configured feeds through the
@@ -26,7 +30,11 @@ const descriptor = buildSelectedDescriptor(__APP_CONFIG__, {
 const platform = createWebPlatform({
   assetBase: import.meta.env.BASE_URL,
   proxiedUrls: Capacitor.isNativePlatform() ? [] : podcastFeedUrls(descriptor),
-  app: { packageId: descriptor.packageId, storeUrl: descriptor.storeUrl },
+  app: {
+    packageId: descriptor.packageId,
+    storeUrl: descriptor.storeUrl,
+    displayName: descriptor.displayName,
+  },
 });
 
 /** Everything uncaught, anywhere in the app, reaches error reporting. */

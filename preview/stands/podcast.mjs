@@ -11,6 +11,12 @@
 
 import { createServer as createHttpServer } from 'node:http';
 import { createServer } from 'node:net';
+import {
+  nightjarFeedPath,
+  nightjarMediaDir,
+  nightjarMediaPrefix,
+  renderNightjarFeed,
+} from '../podcast/nightjarShow.mjs';
 import { mediaDir, renderFeed } from '../podcast/sampleFeed.mjs';
 import { readBody } from '../readBody.mjs';
 import { serveStatic } from '../static.mjs';
@@ -25,7 +31,8 @@ export async function setup(context) {
   const hanging = new Set();
 
   const host = createHttpServer((req, res) => {
-    if (new URL(req.url ?? '/', 'http://feed-host').pathname !== feedPath) {
+    const path = new URL(req.url ?? '/', 'http://feed-host').pathname;
+    if (path !== feedPath && path !== nightjarFeedPath) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
     }
@@ -36,7 +43,10 @@ export async function setup(context) {
       res.on('close', () => hanging.delete(res));
       return;
     }
-    const send = () => answer(res, state.mode, media);
+    const send = () =>
+      path === nightjarFeedPath
+        ? answer(res, state.mode, `${context.origin}${nightjarMediaPrefix.slice(0, -1)}`, renderNightjarFeed)
+        : answer(res, state.mode, media, renderFeed);
     if (state.delayMs > 0) setTimeout(send, state.delayMs);
     else send();
   });
@@ -46,7 +56,9 @@ export async function setup(context) {
   // A port nobody listens on, for the refused connection.
   const refusedOrigin = `http://${context.host}:${await unusedPort(context.host)}`;
 
-  context.feedUpstream = () => `${state.mode === 'refused' ? refusedOrigin : hostOrigin}${feedPath}`;
+  // Each configuration's feed has its own path on the host; any other configured feed gets the sample show.
+  context.feedUpstream = (feed) =>
+    `${state.mode === 'refused' ? refusedOrigin : hostOrigin}${pathOf(feed) === nightjarFeedPath ? nightjarFeedPath : feedPath}`;
   context.feedProxyTimeoutMs = () => state.proxyTimeoutMs;
 
   function release() {
@@ -77,6 +89,10 @@ export async function setup(context) {
         res.writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' }).end(body);
         return true;
       }
+      if (url.pathname.startsWith(nightjarMediaPrefix)) {
+        await serveStatic(nightjarMediaDir, `/${url.pathname.slice(nightjarMediaPrefix.length)}`, req, res);
+        return true;
+      }
       if (url.pathname.startsWith(mediaPrefix)) {
         await serveStatic(mediaDir, `/${url.pathname.slice(mediaPrefix.length)}`, req, res);
         return true;
@@ -90,7 +106,15 @@ function initialState() {
   return { mode: 'ok', delayMs: 0, proxyTimeoutMs: undefined, requests: 0 };
 }
 
-function answer(res, mode, media) {
+function pathOf(feed) {
+  try {
+    return new URL(feed).pathname;
+  } catch {
+    return '';
+  }
+}
+
+function answer(res, mode, media, render) {
   if (res.destroyed) return;
   if (mode === 'http404' || mode === 'http500') {
     const status = mode === 'http404' ? 404 : 500;
@@ -99,7 +123,7 @@ function answer(res, mode, media) {
   }
   const variant = mode === 'ok' ? 'ok' : mode;
   res.writeHead(200, { 'content-type': 'application/rss+xml; charset=utf-8', 'cache-control': 'no-store' });
-  res.end(renderFeed(media, variant));
+  res.end(render(media, variant));
 }
 
 function parseSteering(body, url) {

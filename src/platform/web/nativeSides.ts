@@ -20,6 +20,8 @@ export interface WebNativeSideSettings {
   readonly packageId: string;
   /** Where "launchStore" sends the user: a browser has no store app. */
   readonly storeUrl: string;
+  /** The name the consent form asks in. */
+  readonly displayName: string;
 }
 
 export function installWebNativeSides(platform: Platform, app: WebNativeSideSettings): void {
@@ -29,7 +31,7 @@ export function installWebNativeSides(platform: Platform, app: WebNativeSideSett
   );
   platform.channels.setNativeSide(ringtoneChannelName(app.packageId), () => createRingtoneNativeSide());
   platform.channels.setNativeSide(gdprChannelName, () =>
-    createConsentNativeSide(localConsentStore(), consentFormDialog(document.title), () => Date.now()),
+    createConsentNativeSide(localConsentStore(), consentFormDialog(app.displayName), () => Date.now()),
   );
   if (platform.platformViews) {
     installNativeAdNativeSide(
