@@ -8,7 +8,7 @@ import { buildSelectedDescriptor } from './config/selectedConfiguration';
 import { reportFailure } from './platform/ErrorReporting';
 import type { Platform } from './platform/Platform';
 import { createWebPlatform } from './platform/web/createWebPlatform';
-import { podcastFeedUrls } from './podcast/feed/podcastFeedUrls';
+import { podcastFeedUrls } from './podcast';
 import { buildMuiTheme } from './shell/theme/view/buildMuiTheme';
 import './shell/view/fonts';
 

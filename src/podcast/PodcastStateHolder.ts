@@ -1,4 +1,4 @@
-import type { ErrorNotice } from '../audio/tracks/ErrorNotice';
+import type { ErrorNotice } from '../audio';
 import { StateHolder } from '../lib/StateHolder';
 import { HttpConnectionError, HttpTimeoutError } from '../platform/Http';
 import type { DebugLog } from '../platform/Log';

@@ -1,6 +1,5 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import type { NavigationState } from '../../app/NavigationState';
-import { defaultMusicIcon } from '../../config/starlumenContent';
 import { StateHolder } from '../../lib/StateHolder';
 import type { Cancel } from '../../platform/Clock';
 import type { Platform } from '../../platform/Platform';
@@ -17,6 +16,8 @@ export interface ControllerEnvironment {
   readonly platform: Pick<Platform, 'assets' | 'files' | 'debugLog' | 'clock'>;
   readonly holder: AudioHandlerHolder;
   readonly artwork?: ArtworkSource;
+  /** The packaged picture shown while a track has no cover of its own (the descriptor's). */
+  readonly defaultArtwork: string;
 }
 
 type Stream = 'navigation' | 'combined' | 'playing' | 'duration' | 'position' | 'error' | 'artwork';
@@ -33,6 +34,7 @@ export class AudioPlayerController implements ArtworkTarget {
   protected readonly platform: ControllerEnvironment['platform'];
   protected readonly holder: AudioHandlerHolder;
   private readonly artwork: ArtworkSource;
+  private readonly defaultArtwork: string;
   private readonly subscriptions = new Map<Stream, Subscription | Cancel>();
   private artworkTimer: Cancel | undefined;
   private trackedHandler: PlaybackHandler | undefined;
@@ -48,6 +50,7 @@ export class AudioPlayerController implements ArtworkTarget {
     this.platform = environment.platform;
     this.holder = environment.holder;
     this.artwork = environment.artwork ?? noArtwork;
+    this.defaultArtwork = environment.defaultArtwork;
     if (navigation.playbackOwnerRoute === ownerRoute) void this.attach();
     this.keep(
       'navigation',
@@ -310,11 +313,11 @@ export class AudioPlayerController implements ArtworkTarget {
     await this.seek(0);
   }
 
-  /** The packaged music icon, until (or unless) the track has a cover of its own. */
+  /** The packaged default picture, until (or unless) the track has a cover of its own. */
   private async showDefaultArtwork(): Promise<void> {
     const { assets, files, debugLog } = this.platform;
     try {
-      const bytes = await assets.readBytes(defaultMusicIcon);
+      const bytes = await assets.readBytes(this.defaultArtwork);
       const path = `${await files.temporaryDirectory()}/music.png`;
       await files.writeFile(path, bytes);
       await this.handler?.customAction('loadBackgroundImage', { path: fileUriOf(path) });

@@ -26,7 +26,12 @@ function setUp(artwork?: ArtworkSource) {
   const navigation = new NavigationState();
   const holder = new AudioHandlerHolder(fake.platform);
   const make = (route: string) =>
-    new TrackPlayerController(route, navigation, { platform: fake.platform, holder, artwork });
+    new TrackPlayerController(route, navigation, {
+      platform: fake.platform,
+      holder,
+      artwork,
+      defaultArtwork: defaultMusicIcon,
+    });
   return { fake, navigation, holder, make };
 }
 

@@ -1,5 +1,5 @@
 import type { AudioPlayerActivity } from '../../config/Activity';
-import { materialIcons, type NamedIconReference } from '../../shell/icons/materialIcons';
+import { materialIcons, type NamedIconReference } from '../../shell';
 import { RingtoneKind } from './RingtoneKind';
 
 export interface SetAsEntry {

@@ -4,10 +4,8 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
 import type { AudioPlayerActivity } from '../../config/Activity';
-import { materialIcons } from '../../shell/icons/materialIcons';
-import { ActivityScaffold } from '../../shell/view/ActivityScaffold';
-import { AppIcon } from '../../shell/view/AppIcon';
-import { centredFill } from '../../shell/view/centredFill';
+import { materialIcons } from '../../shell';
+import { ActivityScaffold, AppIcon, centredFill } from '../../shell/view';
 import { ArtworkReader } from '../artwork/ArtworkReader';
 import { sharedCoverExtractor } from '../artwork/worker/WorkerCoverExtractor';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
@@ -44,6 +42,7 @@ export function AudioPlayerScreen({ activity }: { readonly activity: AudioPlayer
         platform: services.platform,
         holder: services.audioHandlerHolder,
         artwork: new ArtworkReader(services.platform, sharedCoverExtractor()),
+        defaultArtwork: services.descriptor.defaultArtworkAsset,
       }),
   );
   useEffect(() => {

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
-import { AppIcon } from '../../shell/view/AppIcon';
+import { AppIcon } from '../../shell/view';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { pauseIcon, playArrowIcon } from './playerIcons';

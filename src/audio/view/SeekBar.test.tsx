@@ -22,7 +22,11 @@ async function twoPlayers() {
   const navigation = new NavigationState();
   const holder = new AudioHandlerHolder(fake.platform);
   const make = (route: string) =>
-    new TrackPlayerController(route, navigation, { platform: fake.platform, holder });
+    new TrackPlayerController(route, navigation, {
+      platform: fake.platform,
+      holder,
+      defaultArtwork: defaultMusicIcon,
+    });
   const playing = make('/one');
   const browsing = make('/two');
   await playing.load(tracks);

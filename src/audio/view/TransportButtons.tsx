@@ -1,7 +1,7 @@
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
-import { materialIcons } from '../../shell/icons/materialIcons';
-import { AppIcon } from '../../shell/view/AppIcon';
+import { materialIcons } from '../../shell';
+import { AppIcon } from '../../shell/view';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 

@@ -1,4 +1,4 @@
-import type { NamedIconReference } from '../../shell/icons/materialIcons';
+import type { NamedIconReference } from '../../shell';
 
 /** The two glyphs of the play / pause button, which the shared icon table does not carry. */
 export const playArrowIcon: NamedIconReference = {

@@ -1,13 +1,13 @@
 import type { Subscription } from 'rxjs';
 import type { NavigationState } from '../../app/NavigationState';
+import type { QueueItem } from '../../audio';
 import {
+  ActivePlayerStatus,
   AudioPlayerController,
+  AudioPlayerType,
   type ControllerEnvironment,
-} from '../../audio/controller/AudioPlayerController';
-import { ActivePlayerStatus } from '../../audio/controller/AudioPlayerState';
-import { AudioPlayerType } from '../../audio/handler/AudioPlayerType';
-import type { QueueItem } from '../../audio/tracks/QueueItem';
-import { TracksStatus } from '../../audio/tracks/TracksStatus';
+  TracksStatus,
+} from '../../audio';
 import type { Podcast } from '../records';
 import { episodeLoadFailureNotice, noEpisodesNotice } from './episodeNotices';
 import { episodesToQueueItems } from './episodeQueueItems';

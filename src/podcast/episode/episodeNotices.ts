@@ -1,4 +1,4 @@
-import type { ErrorNotice } from '../../audio/tracks/ErrorNotice';
+import type { ErrorNotice } from '../../audio';
 import { HttpConnectionError, HttpTimeoutError } from '../../platform/Http';
 
 export const noEpisodesNotice: ErrorNotice = {

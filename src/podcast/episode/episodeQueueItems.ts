@@ -1,4 +1,4 @@
-import type { QueueItem } from '../../audio/tracks/QueueItem';
+import type { QueueItem } from '../../audio';
 import type { Podcast, PodcastEpisode } from '../records';
 
 /** An episode that cannot be played: it names no media file. */

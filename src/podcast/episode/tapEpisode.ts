@@ -1,5 +1,5 @@
 import type { NavigationState } from '../../app/NavigationState';
-import type { AudioHandlerHolder } from '../../audio/handler/AudioHandlerHolder';
+import type { AudioHandlerHolder } from '../../audio';
 import type { DebugLog } from '../../platform/Log';
 import type { Podcast } from '../records';
 import type { PodcastPlayerController } from './PodcastPlayerController';

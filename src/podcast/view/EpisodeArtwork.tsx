@@ -1,8 +1,7 @@
 import Card from '@mui/material/Card';
 import { useLayoutEffect, useRef, useState } from 'react';
-import type { AudioPlayerController } from '../../audio/controller/AudioPlayerController';
-import type { AudioPlayerState } from '../../audio/controller/AudioPlayerState';
-import { usePlayer } from '../../audio/view/playerControls';
+import type { AudioPlayerController, AudioPlayerState } from '../../audio';
+import { usePlayer } from '../../audio/view';
 import type { Podcast } from '../records';
 
 const playingIndex = (s: AudioPlayerState) => s.playingIndex;

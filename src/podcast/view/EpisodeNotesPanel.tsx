@@ -5,11 +5,10 @@ import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
-import type { AudioPlayerController } from '../../audio/controller/AudioPlayerController';
-import type { AudioPlayerState } from '../../audio/controller/AudioPlayerState';
-import { type ListAnimation, TrackListOverlay, usePlayer } from '../../audio/view/playerControls';
-import { openNoteLink } from '../../richtext/openNoteLink';
-import { RichText } from '../../richtext/view/RichText';
+import type { AudioPlayerController, AudioPlayerState } from '../../audio';
+import { type ListAnimation, TrackListOverlay, usePlayer } from '../../audio/view';
+import { openNoteLink } from '../../richtext';
+import { RichText } from '../../richtext/view';
 import { episodeNotesHtml } from '../episode/episodeTexts';
 import type { Podcast } from '../records';
 

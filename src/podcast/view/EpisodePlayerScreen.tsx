@@ -3,8 +3,8 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
-import type { AudioPlayerState } from '../../audio/controller/AudioPlayerState';
-import { TracksStatus } from '../../audio/tracks/TracksStatus';
+import type { AudioPlayerState } from '../../audio';
+import { TracksStatus } from '../../audio';
 import {
   ErrorPanel,
   ErrorSnackbar,
@@ -19,12 +19,10 @@ import {
   useListAnimation,
   usePlayer,
   useViewportSize,
-} from '../../audio/view/playerControls';
+} from '../../audio/view';
 import type { PodcastActivity } from '../../config/Activity';
-import { materialIcons } from '../../shell/icons/materialIcons';
-import { ActivityScaffold } from '../../shell/view/ActivityScaffold';
-import { AppIcon } from '../../shell/view/AppIcon';
-import { centredFill } from '../../shell/view/centredFill';
+import { materialIcons } from '../../shell';
+import { ActivityScaffold, AppIcon, centredFill } from '../../shell/view';
 import { PodcastPlayerController } from '../episode/PodcastPlayerController';
 import type { Podcast } from '../records';
 import { EpisodeArtwork } from './EpisodeArtwork';
@@ -53,6 +51,7 @@ export function EpisodePlayerScreen({ activity, podcast, index }: EpisodePlayerS
       new PodcastPlayerController(activity.route, services.navigationState, {
         platform: services.platform,
         holder: services.audioHandlerHolder,
+        defaultArtwork: services.descriptor.defaultArtworkAsset,
       }),
   );
   useEffect(() => {

@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
-import { materialIcons } from '../../shell/icons/materialIcons';
-import { AppIcon } from '../../shell/view/AppIcon';
-import { centredFill } from '../../shell/view/centredFill';
+import { materialIcons } from '../../shell';
+import { AppIcon, centredFill } from '../../shell/view';
 import { blurPlaceholderUrl } from './blurPlaceholder';
 
 type Load = 'loading' | 'loaded' | 'failed';

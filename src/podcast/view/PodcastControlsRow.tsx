@@ -1,10 +1,9 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import type { AudioPlayerController } from '../../audio/controller/AudioPlayerController';
-import type { AudioPlayerState } from '../../audio/controller/AudioPlayerState';
-import { NextButton, PlayPauseButton, PreviousButton, usePlayer } from '../../audio/view/playerControls';
-import { materialIcons } from '../../shell/icons/materialIcons';
-import { AppIcon } from '../../shell/view/AppIcon';
+import type { AudioPlayerController, AudioPlayerState } from '../../audio';
+import { NextButton, PlayPauseButton, PreviousButton, usePlayer } from '../../audio/view';
+import { materialIcons } from '../../shell';
+import { AppIcon } from '../../shell/view';
 
 const owns = (s: AudioPlayerState) => s.ownsPlayback;
 const selectedIndex = (s: AudioPlayerState) => s.selectedIndex;

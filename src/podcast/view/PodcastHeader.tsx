@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
-import { useViewportSize } from '../../audio/view/playerControls';
+import { useViewportSize } from '../../audio/view';
 import type { Podcast } from '../records';
 
 const clamp = (lines: number) => ({

@@ -3,10 +3,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import type { AppServices } from '../../app/AppServices';
 import { useAppServices, useNavigator } from '../../app/view/AppContext';
-import { ErrorPanel } from '../../audio/view/ErrorPanel';
+import { ErrorPanel } from '../../audio/view';
 import type { PodcastActivity } from '../../config/Activity';
 import { useHolder } from '../../lib/view/useHolder';
-import { ActivityScaffold } from '../../shell/view/ActivityScaffold';
+import { ActivityScaffold } from '../../shell/view';
 import { PodcastPlayerController } from '../episode/PodcastPlayerController';
 import { PodcastFeedRepository } from '../feed';
 import { type PodcastState, PodcastStateHolder } from '../PodcastStateHolder';
@@ -26,6 +26,7 @@ function createHolders(activity: PodcastActivity, services: AppServices): Screen
     player: new PodcastPlayerController(activity.route, services.navigationState, {
       platform,
       holder: services.audioHandlerHolder,
+      defaultArtwork: services.descriptor.defaultArtworkAsset,
     }),
   };
 }

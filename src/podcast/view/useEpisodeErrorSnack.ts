@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import type { AudioPlayerController } from '../../audio/controller/AudioPlayerController';
-import { ActivePlayerStatus, type AudioPlayerState } from '../../audio/controller/AudioPlayerState';
+import type { AudioPlayerController } from '../../audio';
+import { ActivePlayerStatus, type AudioPlayerState } from '../../audio';
 
 export interface ShownError {
   readonly id: number;

@@ -1,7 +1,7 @@
 import MuiCard from '@mui/material/Card';
 import type { NativeAdCard } from '../../config/Card';
 import { cssColor } from '../../config/Styles';
-import { NativeAdSlotView } from '../../monetization/view/NativeAdSlotView';
+import { NativeAdSlotView } from '../../monetization/view';
 import { shapeTokens } from '../theme/themeTokens';
 import { useRemoveTile } from './RemoveTileContext';
 

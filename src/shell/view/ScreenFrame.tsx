@@ -3,7 +3,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { useAppServices, useNavigator } from '../../app/view/AppContext';
 import type { Activity } from '../../config/Activity';
-import { BannerSlot } from '../../monetization/view/BannerSlot';
+import { BannerSlot } from '../../monetization/view';
 import { hasDrawer } from '../appBarActions';
 import { buildMuiTheme } from '../theme/view/buildMuiTheme';
 import { ActivityBackground } from './ActivityBackground';

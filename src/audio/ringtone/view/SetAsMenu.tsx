@@ -2,7 +2,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { AppIcon } from '../../../shell/view/AppIcon';
+import { AppIcon } from '../../../shell/view';
 import type { RingtoneKind } from '../RingtoneKind';
 import type { SetAsEntry } from '../setAsEntries';
 

@@ -1,0 +1,9 @@
+// What other features may use of the audio player: the controller they extend, its state, the
+// one handler holder and the track records. Everything else in src/audio is its own.
+export { AudioPlayerController, type ControllerEnvironment } from './controller/AudioPlayerController';
+export { ActivePlayerStatus, type AudioPlayerState } from './controller/AudioPlayerState';
+export { AudioHandlerHolder } from './handler/AudioHandlerHolder';
+export { AudioPlayerType } from './handler/AudioPlayerType';
+export type { ErrorNotice } from './tracks/ErrorNotice';
+export type { QueueItem } from './tracks/QueueItem';
+export { TracksStatus } from './tracks/TracksStatus';
