@@ -2,6 +2,15 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/findChromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 4179);
+// The second configuration's build is served beside the first, on the next port unless told.
+const nightjarPort = Number(process.env.E2E_NIGHTJAR_PORT ?? port + 1);
+const server = (at: number, dist: string) => ({
+  command: `node preview/server.mjs`,
+  env: { PORT: String(at), PREVIEW_QUIET: '1', PREVIEW_DIST: dist },
+  url: `http://127.0.0.1:${at}/__preview/health`,
+  reuseExistingServer: false,
+  timeout: 30_000,
+});
 
 export default defineConfig({
   testDir: 'e2e',
@@ -13,7 +22,6 @@ export default defineConfig({
   timeout: 30_000,
   reporter: [['list']],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     serviceWorkers: 'block',
@@ -30,11 +38,23 @@ export default defineConfig({
       ],
     },
   },
-  webServer: {
-    command: `node preview/server.mjs`,
-    env: { PORT: String(port), PREVIEW_QUIET: '1', PREVIEW_DIST: process.env.PREVIEW_DIST ?? 'dist' },
-    url: `http://127.0.0.1:${port}/__preview/health`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  // Starlumen runs every spec; the specs that hold for any configuration (everyApp.e2e.ts)
+  // run again on Nightjar's build.
+  projects: [
+    {
+      name: 'starlumen',
+      metadata: { appConfig: 'starlumen' },
+      use: { baseURL: `http://127.0.0.1:${port}` },
+    },
+    {
+      name: 'nightjar',
+      metadata: { appConfig: 'nightjar' },
+      testMatch: '**/everyApp.e2e.ts',
+      use: { baseURL: `http://127.0.0.1:${nightjarPort}` },
+    },
+  ],
+  webServer: [
+    server(port, process.env.PREVIEW_DIST ?? 'dist'),
+    server(nightjarPort, process.env.PREVIEW_DIST_NIGHTJAR ?? 'dist-nightjar'),
+  ],
 });

@@ -40,5 +40,8 @@ class WebPreferences implements Preferences {
   }
 }
 
-const shared = new WebPreferences();
-export const openWebPreferences = async (): Promise<Preferences> => shared;
+/** The opener of one preferences store; the platform makes one for the process. */
+export function webPreferencesOpener(): () => Promise<Preferences> {
+  const preferences = new WebPreferences();
+  return async () => preferences;
+}

@@ -16,7 +16,7 @@ import { WebHistory } from './WebHistory';
 import { WebHttpClient } from './WebHttpClient';
 import { WebLifecycle } from './WebLifecycle';
 import { WebPermissions } from './WebPermissions';
-import { openWebPreferences } from './WebPreferences';
+import { webPreferencesOpener } from './WebPreferences';
 import { WebSystemSounds } from './WebSystemSounds';
 import { WebUrlLauncher } from './WebUrlLauncher';
 
@@ -36,7 +36,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const platform: Platform = {
     device: new WebDevice(),
     lifecycle: new WebLifecycle(),
-    preferences: openWebPreferences,
+    preferences: webPreferencesOpener(),
     urlLauncher: new WebUrlLauncher(),
     http: () =>
       new FeedProxyHttpClient(
