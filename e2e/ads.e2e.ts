@@ -9,7 +9,7 @@ const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
 function signingKey(): string {
   const fromEnv = process.env.PREVIEW_SIGNING_KEY ?? process.env.VITE_ANALYTICS_SIGNING_KEY;
   if (fromEnv) return fromEnv;
-  const line = readFileSync(new URL('../.env', import.meta.url), 'utf8')
+  const line = readFileSync(new URL('../.env.preview', import.meta.url), 'utf8')
     .split('\n')
     .find((l) => l.startsWith('VITE_ANALYTICS_SIGNING_KEY='));
   return line?.split('=')[1].trim() ?? '';
