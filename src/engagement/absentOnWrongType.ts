@@ -8,7 +8,7 @@ import { type Preferences, PreferenceTypeError } from '../platform/Preferences';
  * Other read failures still fail.
  */
 export function absentOnWrongType(preferences: Preferences, debugLog: DebugLog): Preferences {
-  const tolerate = async <T>(key: string, read: () => Promise<T | undefined>): Promise<T | undefined> => {
+  const tolerate = async <T>(read: () => Promise<T | undefined>): Promise<T | undefined> => {
     try {
       return await read();
     } catch (error) {
@@ -18,8 +18,8 @@ export function absentOnWrongType(preferences: Preferences, debugLog: DebugLog):
     }
   };
   return {
-    getBool: (key) => tolerate(key, () => preferences.getBool(key)),
-    getInt: (key) => tolerate(key, () => preferences.getInt(key)),
+    getBool: (key) => tolerate(() => preferences.getBool(key)),
+    getInt: (key) => tolerate(() => preferences.getInt(key)),
     setBool: (key, value) => preferences.setBool(key, value),
     setInt: (key, value) => preferences.setInt(key, value),
     remove: (key) => preferences.remove(key),
