@@ -140,6 +140,29 @@ test('an interstitial comes before the player, the player opens once it is close
   for (const text of [...seen.lines, ...seen.urls]) expect(text).not.toContain(key);
 });
 
+for (const [name, closeWith] of [
+  ['the back button', (page: Page) => page.goBack()],
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+] as const) {
+  test(`${name} while the interstitial covers the dashboard closes the ad, and the tapped player opens`, async ({
+    page,
+  }) => {
+    await openDashboardWithLoadedInterstitial(page);
+    await firstPlayerTile(page).click();
+    await expect(interstitial(page)).toBeVisible();
+    await closeWith(page);
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
+    await expect(page.getByRole('heading', { name: 'Mira Solenne', level: 1 })).toBeVisible();
+    await expect(page.locator('#root')).not.toHaveAttribute('inert', '');
+    // One back returns to the dashboard: the ad left no entry of its own in the history.
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
+    await expect(firstPlayerTile(page)).toBeVisible();
+    expect(await page.evaluate(() => window.history.state?.depth)).toBe(0);
+  });
+}
+
 test('with the builder answering {"isEnabled": false} the player opens without an interstitial', async ({
   page,
   request,

@@ -9,6 +9,12 @@ export class TestInterstitialAd implements InterstitialAd {
   private callbacks: FullScreenCallbacks | undefined;
   private overlay: HTMLElement | undefined;
   private madeInert: Element[] = [];
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    this.close();
+  };
   private used = false;
   private disposed = false;
 
@@ -39,10 +45,16 @@ export class TestInterstitialAd implements InterstitialAd {
     this.madeInert = [...document.body.children].filter((element) => !element.hasAttribute('inert'));
     for (const element of this.madeInert) element.setAttribute('inert', '');
     document.body.append(this.overlay);
+    // Escape closes the ad as the back button does; nothing behind it hears the key.
+    document.addEventListener('keydown', this.onKeyDown, true);
     this.overlay.querySelector('button')?.focus();
     requestAnimationFrame(() => {
       if (onScreen === this) this.callbacks?.onImpression(this);
     });
+  }
+
+  handleBack(): void {
+    if (onScreen === this) this.close();
   }
 
   async dispose(): Promise<void> {
@@ -55,6 +67,7 @@ export class TestInterstitialAd implements InterstitialAd {
   }
 
   private close(): void {
+    if (onScreen !== this) return;
     this.removeOverlay();
     this.callbacks?.onDismissed(this);
   }
@@ -66,6 +79,7 @@ export class TestInterstitialAd implements InterstitialAd {
   private removeOverlay(): void {
     this.overlay?.remove();
     this.overlay = undefined;
+    document.removeEventListener('keydown', this.onKeyDown, true);
     for (const element of this.madeInert) element.removeAttribute('inert');
     this.madeInert = [];
     if (onScreen === this) onScreen = undefined;
