@@ -163,6 +163,70 @@ for (const [name, closeWith] of [
   });
 }
 
+interface ReportedClick {
+  format: string;
+  unitId: string;
+  responseId: string;
+}
+
+const reportedClicks = async (request: APIRequestContext): Promise<ReportedClick[]> =>
+  (await (await request.get('/__preview/ads')).json()).clicks;
+
+/** Taps the ad and answers the click-through page that opens in a new page. */
+async function tapOpensClickThrough(page: Page, tap: () => Promise<void>, format: string) {
+  const opened = page.context().waitForEvent('page');
+  await tap();
+  const landing = await opened;
+  await landing.waitForLoadState();
+  expect(new URL(landing.url()).pathname).toBe(`/test-ads/landing/${format}`);
+  await expect(landing.getByRole('heading', { name: 'Test ad page' })).toBeVisible();
+  await landing.close();
+}
+
+test('a tap on the interstitial creative opens its page in a new page, reports the click, and the ad stays', async ({
+  page,
+  request,
+}) => {
+  await openDashboardWithLoadedInterstitial(page);
+  await firstPlayerTile(page).click();
+  const ad = interstitial(page);
+  await tapOpensClickThrough(
+    page,
+    () => ad.getByRole('img', { name: 'Test interstitial ad' }).click(),
+    'interstitial',
+  );
+  await expect
+    .poll(() => reportedClicks(request))
+    .toEqual([
+      {
+        format: 'interstitial',
+        unitId: interstitialUnit,
+        responseId: expect.stringMatching(/^test-interstitial-/),
+      },
+    ]);
+  // Back from the advertiser's page, the ad is still there to be closed; then the player opens.
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
+});
+
+test('a tap on the test banner opens its page in a new page and reports the click', async ({
+  page,
+  request,
+}) => {
+  await page.goto(firstPlayer);
+  const banner = page.locator('[data-banner-slot] [data-test-ad="banner"]');
+  await expect(banner).toBeVisible();
+  await tapOpensClickThrough(page, () => banner.click(), 'banner');
+  await expect
+    .poll(() => reportedClicks(request))
+    .toEqual([
+      expect.objectContaining({ format: 'banner', responseId: expect.stringMatching(/^test-banner-/) }),
+    ]);
+  // The app stays where it was.
+  await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
+});
+
 test('with the builder answering {"isEnabled": false} the player opens without an interstitial', async ({
   page,
   request,

@@ -1,4 +1,5 @@
 import type { AdError, FullScreenCallbacks, InterstitialAd } from '../../AdsSdk';
+import { clickThroughElement } from './clickThroughElement';
 import type { TestCreative } from './testAdServer';
 
 // Only one full-screen ad can cover the app at a time.
@@ -120,6 +121,18 @@ function buildOverlay(creative: TestCreative, onClose: () => void): HTMLElement 
     fontWeight: '500',
     letterSpacing: '0.08em',
   });
+  // The creative is the ad's link: a tap opens the advertiser's page in a new page and the ad
+  // stays until it is closed.
+  const content = clickThroughElement(creative);
+  Object.assign(content.style, {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: '16px',
+    maxWidth: '100%',
+    color: 'inherit',
+    textDecoration: 'none',
+  });
   const image = document.createElement('img');
   image.src = creative.imageUrl;
   image.alt = 'Test interstitial ad';
@@ -127,6 +140,7 @@ function buildOverlay(creative: TestCreative, onClose: () => void): HTMLElement 
   const headline = document.createElement('p');
   headline.textContent = creative.headline;
   Object.assign(headline.style, { margin: '0', fontSize: '18px', textAlign: 'center' });
+  content.append(image, headline);
   const close = document.createElement('button');
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
@@ -145,6 +159,6 @@ function buildOverlay(creative: TestCreative, onClose: () => void): HTMLElement 
     cursor: 'pointer',
   });
   close.addEventListener('click', onClose, { once: true });
-  overlay.append(label, image, headline, close);
+  overlay.append(label, content, close);
   return overlay;
 }
