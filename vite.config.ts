@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { requireSigningKey } from './scripts/requireSigningKey';
 import {
   buildSelectedDescriptor,
   type ConfigurationName,
@@ -22,7 +23,7 @@ function feedProxyAllowList(name: ConfigurationName): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), feedProxyAllowList(appConfig)],
+  plugins: [react(), feedProxyAllowList(appConfig), requireSigningKey()],
   define: { __APP_CONFIG__: JSON.stringify(appConfig) },
   build: {
     outDir: 'dist',
