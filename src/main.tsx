@@ -4,7 +4,7 @@ import type { AppServices } from './app/AppServices';
 import { createServices } from './app/createServices';
 import { runAfterServices, runEntryPoint } from './app/EntryPoint';
 import { AppRecord } from './app/view/AppRecord';
-import { buildSelectedDescriptor } from './config/selectedConfiguration';
+import { buildBuiltDescriptor } from './config/selectedConfiguration';
 import { reportFailure } from './platform/ErrorReporting';
 import type { Platform } from './platform/Platform';
 import { createWebPlatform } from './platform/web/createWebPlatform';
@@ -15,7 +15,7 @@ import './shell/view/fonts';
 // The preview build talks to the local stand-ins served beside it; the
 // production build keeps the generated addresses.
 const preview = import.meta.env.MODE === 'preview';
-const descriptor = buildSelectedDescriptor(__APP_CONFIG__, {
+const descriptor = buildBuiltDescriptor({
   signingKey: import.meta.env.VITE_ANALYTICS_SIGNING_KEY ?? '',
   ...(preview
     ? {

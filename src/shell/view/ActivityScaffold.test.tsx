@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Activity } from '../../config/Activity';
 import { featureByRoute } from '../../config/AppDescriptor';
+import { buildNightjarDescriptor, nightjarRoutes } from '../../config/nightjar';
 import { buildStarlumenDescriptor, routes } from '../../config/starlumen';
 import { ActivityScaffold } from './ActivityScaffold';
 import { renderInApp } from './fixtures/renderInApp';
@@ -93,6 +94,39 @@ describe('ActivityScaffold actions', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Mira Solenne');
     expect(screen.getByText('content')).toBeInTheDocument();
     expect(container.querySelector('.banner-area')?.textContent).toBe('');
+  });
+});
+
+describe('configured actions of every kind', () => {
+  const nightjar = buildNightjarDescriptor();
+  const podcast = featureByRoute(nightjar, nightjarRoutes.podcast)!.activity;
+
+  it('search opens the field, a link opens its page, About pushes the configured About route', async () => {
+    const view = renderInApp(
+      <ActivityScaffold activity={podcast}>
+        <p>content</p>
+      </ActivityScaffold>,
+      { descriptor: nightjar },
+    );
+    expect(appBarButtons()).toEqual(['Open navigation menu', 'Search', 'Sightings map', 'More options']);
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    expect(
+      within(screen.getByRole('menu'))
+        .getAllByRole('menuitem')
+        .map((item) => item.textContent),
+    ).toEqual(['Walk dates', 'Report a sighting', 'About']);
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Walk dates' }));
+    await vi.waitFor(() =>
+      expect(view.fake.urlLauncher.launched.map((l) => l.url)).toEqual([
+        'https://fenmoor.org/nightjar/walks',
+      ]),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.click(screen.getByRole('menuitem', { name: 'About' }));
+    expect(view.navigator.pushed).toEqual([nightjar.aboutRoute]);
+    expect(view.opened).toEqual([]);
+    fireEvent.click(screen.getByRole('button', { name: 'Search' }));
+    expect(screen.getByRole('textbox', { name: 'Search' })).toBeInTheDocument();
   });
 });
 
