@@ -37,7 +37,11 @@ sky() { # width height file moon-x (in eighths of the width)
     -quality 82 "$file"
 }
 sky 1080 540 "$out/header.jpg" 3
-sky 720 1280 "$out/player-background.jpg" 6
+# The player's controls are drawn in ink, so its background stays pale: parchment into a light
+# amber, with the reed line low and faint.
+convert -size 720x1280 gradient:"$parchment"-'#f0dcae' -fill '#e4cf9c' \
+  -draw "polygon 0,1280 0,1180 90,1200 180,1150 270,1195 360,1160 450,1210 540,1140 630,1190 720,1165 720,1280" \
+  -quality 82 "$out/player-background.jpg"
 sky 480 576 "$out/player-tile.jpg" 5
 convert -size 480x576 gradient:"$moss"-"$deep" -fill "$amber" -draw "roundrectangle 190,180 290,330 50,50" \
   -draw "rectangle 235,330 245,400" -draw "rectangle 190,400 290,412" -quality 82 "$out/podcast-tile.jpg"
