@@ -50,35 +50,35 @@ convert -size 960x384 xc:"$parchment" -stroke "$moss" -strokewidth 6 -fill none 
   -stroke none -fill "$amber" -draw "circle 320,190 334,190" -draw "circle 610,150 624,150" \
   -draw "circle 780,240 794,240" -quality 82 "$out/map-tile.jpg"
 convert -size 512x512 xc:"$moss" -fill "$parchment" -draw "circle 256,256 256,96" \
-  -fill "$moss" -draw "circle 300,220 300,100" "$out/artwork.png"
+  -fill "$moss" -draw "circle 300,220 300,100" -strip -define png:exclude-chunks=date,time "$out/artwork.png"
 convert "$out/player-tile.jpg" -resize 300x300^ -gravity center -extent 300x300 "$work/cover.jpg"
 
 # Sounds, each its own: a nightjar's churr (a fast-trilled tone), reeds (filtered noise with a
 # warbler's chirps), two owls answering each other.
-sox -n -r 44100 -c 1 "$work/churring.wav" synth 10 sine 1900 tremolo 28 90 fade 0.5 10 1 gain -6
-sox -n -r 44100 -c 1 "$work/noise.wav" synth 10 pinknoise lowpass 900 gain -22
-sox -n -r 44100 -c 1 "$work/chirps.wav" synth 0.12 sine 3200-4200 pad 0 0.5 repeat 17 trim 0 10 gain -10
-sox -m "$work/noise.wav" "$work/chirps.wav" "$work/reeds.wav"
-sox -n -r 44100 -c 1 "$work/hoot.wav" synth 0.6 sine 420-380 fade 0.05 0.6 0.2 pad 0 1.4
-sox "$work/hoot.wav" "$work/owls.wav" repeat 4 pitch -200 gain -4
-sox -n -r 44100 -c 1 "$work/rain.wav" synth 12 brownnoise lowpass 1400 tremolo 0.3 40 gain -10
-sox -n -r 44100 -c 1 "$work/radio.wav" synth 16 sine 220 sine 330 remix 1,2 tremolo 0.5 60 gain -12
+sox -R -n -r 44100 -c 1 "$work/churring.wav" synth 10 sine 1900 tremolo 28 90 fade 0.5 10 1 gain -6
+sox -R -n -r 44100 -c 1 "$work/noise.wav" synth 10 pinknoise lowpass 900 gain -22
+sox -R -n -r 44100 -c 1 "$work/chirps.wav" synth 0.12 sine 3200-4200 pad 0 0.5 repeat 17 trim 0 10 gain -10
+sox -R -m "$work/noise.wav" "$work/chirps.wav" "$work/reeds.wav"
+sox -R -n -r 44100 -c 1 "$work/hoot.wav" synth 0.6 sine 420-380 fade 0.05 0.6 0.2 pad 0 1.4
+sox -R "$work/hoot.wav" "$work/owls.wav" repeat 4 pitch -200 gain -4
+sox -R -n -r 44100 -c 1 "$work/rain.wav" synth 12 brownnoise lowpass 1400 tremolo 0.3 40 gain -10
+sox -R -n -r 44100 -c 1 "$work/radio.wav" synth 16 sine 220 sine 330 remix 1,2 tremolo 0.5 60 gain -12
 
 tagged() { # wav mp3 title artist
-  ffmpeg -loglevel error -y -i "$1" -i "$work/cover.jpg" -map 0:a -map 1:v -c:a libmp3lame -b:a 64k \
+  ffmpeg -loglevel error -y -fflags +bitexact -i "$1" -i "$work/cover.jpg" -map 0:a -map 1:v -c:a libmp3lame -b:a 64k \
     -ac 1 -c:v copy -disposition:v attached_pic -id3v2_version 3 -metadata title="$3" \
     -metadata artist="$4" -metadata:s:v comment="Cover (front)" "$2"
 }
 tagged "$work/churring.wav" "$out/churring-at-dusk.mp3" "Churring at Dusk" "Fenmoor Sound Archive"
 tagged "$work/reeds.wav" "$out/reed-bed-at-ten.mp3" "Reed Bed at Ten" "Fenmoor Sound Archive"
-ffmpeg -loglevel error -y -i "$work/owls.wav" -c:a libmp3lame -b:a 64k -ac 1 -id3v2_version 4 \
+ffmpeg -loglevel error -y -fflags +bitexact -i "$work/owls.wav" -c:a libmp3lame -b:a 64k -ac 1 -id3v2_version 4 \
   -metadata title="Tawny Owl Duet" -metadata artist="Fenmoor Sound Archive" "$out/tawny-owl-duet.mp3"
 
 # The streamed recording and the HLS stream (fragmented MP4 segments: a .ts segment would pass
 # for TypeScript with every tool in this repository), served by the preview stack.
-ffmpeg -loglevel error -y -i "$work/rain.wav" -c:a libmp3lame -b:a 64k -ac 1 \
+ffmpeg -loglevel error -y -fflags +bitexact -i "$work/rain.wav" -c:a libmp3lame -b:a 64k -ac 1 \
   -metadata title="Heath After Rain" -metadata artist="Fenmoor Live" "$media/heath-after-rain.mp3"
-ffmpeg -loglevel error -y -i "$work/radio.wav" -c:a aac -b:a 64k -ac 1 -f hls -hls_time 4 \
+ffmpeg -loglevel error -y -fflags +bitexact -i "$work/radio.wav" -c:a aac -b:a 64k -ac 1 -f hls -hls_time 4 \
   -hls_playlist_type vod -hls_segment_type fmp4 -hls_fmp4_init_filename init.mp4 \
   -hls_segment_filename "$media/night-radio/segment-%02d.m4s" \
   "$media/night-radio/index.m3u8"
@@ -87,9 +87,9 @@ ffmpeg -loglevel error -y -i "$work/radio.wav" -c:a aac -b:a 64k -ac 1 -f hls -h
 convert -size 600x600 gradient:"$moss"-"$deep" -font "$font" -pointsize 64 -fill "$parchment" \
   -gravity center -annotate +0-40 "Field" -annotate +0+40 "Notes" "$episodes/cover.jpg"
 for n in 1 2 3; do
-  sox -n -r 44100 -c 1 "$work/episode-$n.wav" synth 3 sine $((300 + n * 90)) synth 3 sine fmod $((5 + n)) \
+  sox -R -n -r 44100 -c 1 "$work/episode-$n.wav" synth 3 sine $((300 + n * 90)) synth 3 sine fmod $((5 + n)) \
     repeat 2 fade 0.2 9 1 gain -8
-  ffmpeg -loglevel error -y -i "$work/episode-$n.wav" -c:a libmp3lame -b:a 48k -ac 1 \
+  ffmpeg -loglevel error -y -fflags +bitexact -i "$work/episode-$n.wav" -c:a libmp3lame -b:a 48k -ac 1 \
     -metadata title="Field Notes $n" -metadata artist="Fenmoor Wildlife Trust" "$episodes/episode-0$n.mp3"
 done
 
