@@ -177,6 +177,20 @@ describe('failures heard by a screen that attaches', () => {
     expect(screen.state.getState().activeStatus).toBe(ActivePlayerStatus.error);
   });
 
+  it('an episode screen opened after a skip to an episode that failed shows the failure', async () => {
+    const { world, engine } = await failedWhileListed();
+    // The skip's load fails while the engine was playing; resuming leaves it asking to play, idle.
+    engine.emitEvent({ processingState: 'idle' });
+    engine.fail('load');
+    await engine.play();
+    const screen = world.make(route);
+    await settle();
+    expect(screen.state.getState()).toMatchObject({
+      activeStatus: ActivePlayerStatus.error,
+      error: { title: 'Track Error' },
+    });
+  });
+
   it('a failure the handler got over is not shown again', async () => {
     const { world, engine } = await failedWhileListed();
     engine.fail('load');
