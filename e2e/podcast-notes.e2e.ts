@@ -79,6 +79,7 @@ test('episode notes read as a page would lay them out, inside the panel', async 
     `<p>Visit <a href="https://holtwyck.com/"><img src="${pictures}/cover.jpg" width="16" height="16" alt="">our site</a> today.</p>`,
     `<figure><img src="${pictures}/studio.jpg" width="800" height="450" alt="studio"><figcaption>The studio</figcaption></figure>`,
     '<ol start="5" reversed><li>first</li><li value="2">second</li></ol>',
+    `<table><tr>${Array.from({ length: 30 }, (_, i) => `<td>column${i}</td>`).join('')}</tr></table>`,
   ].join('');
   await serveFeed(page, [{ title: 'Laid out', notes }]);
   await openNotes(page, 'Laid out');
@@ -119,8 +120,14 @@ test('episode notes read as a page would lay them out, inside the panel', async 
       (list.children[1] as HTMLLIElement).value,
     ]);
   expect(numbering).toEqual([5, true, 2]);
+  // A table wider than the panel scrolls in its own box, which the keyboard can reach.
   const scrollsSideways = await notesPage(page).evaluate((e) => e.scrollWidth > e.clientWidth);
   expect(scrollsSideways).toBe(false);
+  const wide = notesPage(page).locator('.notes-table').last();
+  expect(await wide.evaluate((e) => e.scrollWidth > e.clientWidth)).toBe(true);
+  expect((await box(wide)).width).toBeLessThanOrEqual(notesBox.width + 1);
+  await expect(wide).toHaveAttribute('tabindex', '0');
+  await expect(notesPage(page).locator('.notes-table').first()).not.toHaveAttribute('tabindex');
 });
 
 test('notes links: relative ones open against the episode page or the feed, # ones scroll the notes', async ({

@@ -124,6 +124,8 @@ describe('RichText', () => {
       ['sections', '<section>secA</section><section>secB</section>', 'section', ['secA', 'secB']],
       ['articles', '<article>artA</article><article>artB</article>', 'article', ['artA', 'artB']],
       ['asides and headers', '<header>head</header><aside>side</aside>', 'header, aside', ['head', 'side']],
+      ['centred text', 'before<center>centred</center>after', 'center', ['centred']],
+      ['a disclosure', '<details><summary>More</summary>hidden</details>', 'details > summary', ['More']],
       [
         'a definition list',
         '<dl><dt>term</dt><dd>definition</dd></dl>',

@@ -26,6 +26,10 @@ export const allowedNoteTags = [
   'pre',
   'figure',
   'figcaption',
+  'center',
+  'hgroup',
+  'details',
+  'summary',
   // lists
   'ul',
   'ol',
