@@ -1,2 +1,3 @@
-// How a link in a note opens; the rendering itself is in view/.
+// How a link in a note resolves and opens; the rendering itself is in view/.
+export { noteLinkBase } from './noteLinks';
 export { openNoteLink } from './openNoteLink';

@@ -98,7 +98,15 @@ interface LayoutProps {
 function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutProps) {
   const notes = useListAnimation();
   const sideBySide = isSideBySide(useViewportSize());
-  const area = <ArtworkArea controller={controller} podcast={podcast} index={index} notes={notes} />;
+  const area = (
+    <ArtworkArea
+      controller={controller}
+      podcast={podcast}
+      index={index}
+      notes={notes}
+      feedUrl={activity.feedUrl}
+    />
+  );
   const controls = (
     <PlayerControls controller={controller} route={activity.route} notes={notes} compact={sideBySide} />
   );
@@ -110,7 +118,8 @@ function ArtworkArea({
   podcast,
   index,
   notes,
-}: Omit<LayoutProps, 'activity'> & { notes: ListAnimation }) {
+  feedUrl,
+}: Omit<LayoutProps, 'activity'> & { notes: ListAnimation; feedUrl: string }) {
   const theme = useTheme();
   const onBackground = theme.starlumen?.onBackground ?? theme.palette.text.primary;
   return (
@@ -119,7 +128,13 @@ function ArtworkArea({
         <AppIcon icon={materialIcons.mic} size={100} color={alpha(onBackground, 0.54)} />
       </Box>
       <EpisodeArtwork podcast={podcast} controller={controller} />
-      <EpisodeNotesPanel podcast={podcast} index={index} controller={controller} animation={notes} />
+      <EpisodeNotesPanel
+        podcast={podcast}
+        index={index}
+        controller={controller}
+        animation={notes}
+        feedUrl={feedUrl}
+      />
     </Box>
   );
 }
