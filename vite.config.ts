@@ -6,6 +6,7 @@ import {
   type ConfigurationName,
   configurationName,
 } from './src/config/selectedConfiguration';
+import { surfaceColor } from './src/config/Theme';
 import { podcastFeedUrls } from './src/podcast/feed/podcastFeedUrls';
 
 // APP_CONFIG picks the configuration the build carries (Starlumen without it).
@@ -22,8 +23,24 @@ function feedProxyAllowList(name: ConfigurationName): Plugin {
   };
 }
 
+const hexColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+
+// The page's title and browser colour (the main surface's), before any script runs, are the
+// selected app's.
+function pageFromDescriptor(name: ConfigurationName): Plugin {
+  const descriptor = buildSelectedDescriptor(name);
+  const scheme = descriptor.theme.colorScheme;
+  return {
+    name: 'page-from-descriptor',
+    transformIndexHtml: (html) =>
+      html
+        .replace(/<title>[^<]*<\/title>/, `<title>${descriptor.displayName.replace(/[<&]/g, '')}</title>`)
+        .replace(/(name="theme-color" content=")[^"]*/, `$1${hexColor(surfaceColor(scheme))}`),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), feedProxyAllowList(appConfig), requireSigningKey()],
+  plugins: [react(), feedProxyAllowList(appConfig), pageFromDescriptor(appConfig), requireSigningKey()],
   define: { __APP_CONFIG__: JSON.stringify(appConfig) },
   build: {
     outDir: 'dist',
