@@ -2,6 +2,7 @@ import type { DebugLog } from '../../platform/Log';
 import type { Podcast } from '../records/Podcast';
 import type { PodcastEpisode } from '../records/PodcastEpisode';
 import { FeedFormatError } from './FeedFormatError';
+import { lookedUpNames } from './fieldLookups';
 import { fromXml } from './fromXml';
 import { parseXml } from './parseXml';
 import { readChannel } from './readChannel';
@@ -9,7 +10,7 @@ import { childrenNamed, firstDescendantNamed } from './xmlLookups';
 
 /** Turns a feed's text into a `Podcast`; fails on malformed XML or a missing rss or channel. */
 export function parsePodcast(text: string, debugLog: DebugLog): Podcast {
-  const document = parseXml(text);
+  const document = parseXml(text, { wantedNames: feedNames });
   const rss = firstDescendantNamed(document, 'rss');
   if (!rss) throw new FeedFormatError('No descendant named "rss"');
   const channel = firstDescendantNamed(rss, 'channel');
@@ -24,3 +25,13 @@ export function parsePodcast(text: string, debugLog: DebugLog): Podcast {
   }
   return { ...readChannel(channel), episodes, subscribed: false, notify: false };
 }
+
+// The elements found by name here and in `fromXml`, and every one the field lookups name.
+const feedNames: ReadonlySet<string> = new Set([
+  ...lookedUpNames,
+  'rss',
+  'channel',
+  'item',
+  'enclosure',
+  'title',
+]);
