@@ -17,9 +17,9 @@ for (const name of names) {
   parsers.set(name, await loadParser(name, name === 'starlumen-before' ? beforeBundle : bundle));
 }
 
-function once(parse, bytes) {
+async function once(parse, bytes) {
   const started = performance.now();
-  const result = parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
+  const result = await parse(new TextDecoder('utf-8', { fatal: true }).decode(bytes));
   const milliseconds = performance.now() - started;
   return { milliseconds, episodes: (result.episodes ?? result.items ?? []).length };
 }
@@ -31,7 +31,7 @@ for (const feed of feeds) {
   for (let run = -1; run < runs; run++) {
     for (const name of names) {
       globalThis.gc?.();
-      const result = once(parsers.get(name), bytes);
+      const result = await once(parsers.get(name), bytes);
       episodes.set(name, result.episodes);
       // The first round warms every parser up and is not counted.
       if (run >= 0) times.get(name).push(result.milliseconds);

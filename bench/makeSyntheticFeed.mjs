@@ -109,6 +109,9 @@ export function ensureSyntheticFeed(megabytes) {
  */
 export const hostileShapes = {
   'empty elements': () => '<a/>',
+  // Names the lookups read cannot be dropped from the tree.
+  'empty title elements': () => '<title/>',
+  'empty items': () => '<item/>',
   'text nodes': () => 'x<a/>',
   comments: () => '<!---->',
   'processing instructions': () => '<?a?>',

@@ -40,10 +40,19 @@ function text(item: XmlElement, name: string): string | undefined {
  * title; every other field is read on its own and left absent when it cannot be read.
  */
 export function fromXml(item: XmlElement, debugLog: DebugLog): PodcastEpisode {
+  const episode = readEpisode(item, debugLog);
+  if (typeof episode === 'string') throw new FeedFormatError(episode);
+  return episode;
+}
+
+/**
+ * `fromXml` without the throw: the episode, or why the item is not one. A feed of many
+ * unusable items then costs no exception for each.
+ */
+export function readEpisode(item: XmlElement, debugLog: DebugLog): PodcastEpisode | string {
   const enclosure = firstDescendantNamed(item, 'enclosure');
-  if (!enclosure) throw new FeedFormatError('No descendant named "enclosure"');
-  const titleElement = firstDescendantNamed(item, 'title');
-  if (!titleElement) throw new FeedFormatError('No descendant named "title"');
+  if (!enclosure) return 'No descendant named "enclosure"';
+  if (!firstDescendantNamed(item, 'title')) return 'No descendant named "title"';
   return {
     title: text(item, 'title') ?? '',
     enclosure: {

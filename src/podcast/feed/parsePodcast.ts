@@ -3,7 +3,7 @@ import type { Podcast } from '../records/Podcast';
 import type { PodcastEpisode } from '../records/PodcastEpisode';
 import { FeedFormatError } from './FeedFormatError';
 import { lookedUpNames } from './fieldLookups';
-import { fromXml } from './fromXml';
+import { readEpisode } from './fromXml';
 import { parseXml } from './parseXml';
 import { readChannel } from './readChannel';
 import { childrenNamed, firstDescendantNamed } from './xmlLookups';
@@ -17,11 +17,9 @@ export function parsePodcast(text: string, debugLog: DebugLog): Podcast {
   if (!channel) throw new FeedFormatError('No descendant named "channel"');
   const episodes: PodcastEpisode[] = [];
   for (const item of childrenNamed(channel, 'item')) {
-    try {
-      episodes.push(fromXml(item, debugLog));
-    } catch (error) {
-      debugLog.write(`PodcastEpisode.fromXml: ${error instanceof Error ? error.message : String(error)}`);
-    }
+    const episode = readEpisode(item, debugLog);
+    if (typeof episode === 'string') debugLog.write(`PodcastEpisode.fromXml: ${episode}`);
+    else episodes.push(episode);
   }
   return { ...readChannel(channel), episodes, subscribed: false, notify: false };
 }
