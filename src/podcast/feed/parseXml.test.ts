@@ -124,14 +124,14 @@ describe('parseXml', () => {
   });
 
   it('reads attribute values as XML does: references, and white space as spaces', () => {
-    const document = parseXml('<t a="x&#10;y\r\nz\tw &amp; &lt;&#x41;" b=\'"\' c=""/>');
+    const document = parseXml('<t a="x&#10;y\r\nz\tw &amp; &lt;&#x41;" b=\'"😀\' c=""/>');
     const root = firstDescendantNamed(document, 't')!;
     expect([
       attributeOf(root, 'a'),
       attributeOf(root, 'b'),
       attributeOf(root, 'c'),
       attributeOf(root, 'd'),
-    ]).toEqual(['x\ny z w & <A', '"', '', undefined]);
+    ]).toEqual(['x\ny z w & <A', '"😀', '', undefined]);
   });
 
   it('fails an entity bomb at its first declaration, expanding nothing', () => {

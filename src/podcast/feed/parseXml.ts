@@ -300,7 +300,10 @@ class XmlParser {
       } else if (code === 60) {
         this.fail("Unescaped '<' is not allowed in attribute values", index);
       } else if (code < 32 ? code !== 9 && code !== 10 && code !== 13 : code >= 0xd800) {
-        this.checkRange(index, index + 1);
+        // A pair is checked as one character.
+        const pair = code <= 0xdbff ? 2 : 1;
+        this.checkRange(index, index + pair);
+        index += pair - 1;
       }
     }
   }
