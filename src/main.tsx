@@ -9,6 +9,7 @@ import { reportFailure } from './platform/ErrorReporting';
 import type { Platform } from './platform/Platform';
 import { createWebPlatform } from './platform/web/createWebPlatform';
 import { podcastFeedUrls } from './podcast';
+import { WorkerFeedReader } from './podcast/feed/worker/WorkerFeedReader';
 import { buildMuiTheme } from './shell/theme/view/buildMuiTheme';
 import './shell/view/fonts';
 
@@ -51,7 +52,7 @@ const appTheme = (services: AppServices) => buildMuiTheme(services.descriptor.th
 
 guard(platform);
 void runEntryPoint(descriptor, platform, async () => {
-  const services = await createServices(descriptor, platform);
+  const services = await createServices(descriptor, platform, { feedReader: new WorkerFeedReader() });
   await runAfterServices(descriptor, platform, {
     registerAnalytics: () => services.launcher.register(services.analyticsInterceptor),
     runApp: () => {

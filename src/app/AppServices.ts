@@ -6,6 +6,7 @@ import type { InterstitialPacer } from '../monetization/InterstitialPacer';
 import type { NativeAdManager } from '../monetization/native/NativeAdManager';
 import type { RemoteConfigClient } from '../monetization/RemoteConfigClient';
 import type { Platform } from '../platform/Platform';
+import type { FeedReader } from '../podcast/feed/FeedReader';
 import type { ActivityLauncher } from './ActivityLauncher';
 import type { AnalyticsInterceptor } from './AnalyticsInterceptor';
 import type { AppNavigator } from './AppNavigator';
@@ -27,4 +28,6 @@ export interface AppServices {
   readonly rateAppPrompt: RateAppPrompt;
   /** The one holder of the handler bound to the background audio service. */
   readonly audioHandlerHolder: AudioHandlerHolder;
+  /** The one reader of downloaded feeds (a worker in the browser). */
+  readonly feedReader: FeedReader;
 }

@@ -10,6 +10,7 @@ import { NativeAdManager } from '../monetization/native/NativeAdManager';
 import { RemoteConfigClient } from '../monetization/RemoteConfigClient';
 import { reportFailure } from '../platform/ErrorReporting';
 import type { Platform } from '../platform/Platform';
+import { type FeedReader, inlineFeedReader } from '../podcast/feed/FeedReader';
 import { ActivityLauncher } from './ActivityLauncher';
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
 import { AppNavigator } from './AppNavigator';
@@ -19,8 +20,13 @@ import { NavigationState } from './NavigationState';
 import { RouteTracker } from './RouteTracker';
 import { startServices } from './startServices';
 
-/** Stand-ins a test puts where the platform-bound start-up steps would run. */
-export interface StartUpSteps {
+/**
+ * What the entry point hands in beside the platform: the readers that run on a worker (made
+ * where the browser is wired) and, in tests, stand-ins for the platform-bound start-up steps.
+ */
+export interface ServiceParts {
+  /** Reads downloaded feeds; on the page's thread when none is given. */
+  readonly feedReader?: FeedReader;
   readonly adUnits?: AdUnitRuntime;
   readonly consent?: Pick<ConsentManager, 'run'>;
   readonly tracking?: Pick<TrackingAuthorization, 'requestTracking'>;
@@ -33,7 +39,7 @@ export interface StartUpSteps {
 export async function createServices(
   descriptor: AppDescriptor,
   platform: Platform,
-  steps: StartUpSteps = {},
+  steps: ServiceParts = {},
 ): Promise<AppServices> {
   const navigationState = new NavigationState();
   const launcher = new ActivityLauncher();
@@ -72,5 +78,6 @@ export async function createServices(
     ]),
     rateAppPrompt: new RateAppPrompt(platform),
     audioHandlerHolder: new AudioHandlerHolder(platform, descriptor.packageId),
+    feedReader: steps.feedReader ?? inlineFeedReader,
   };
 }

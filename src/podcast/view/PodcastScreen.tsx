@@ -9,7 +9,6 @@ import { useHolder } from '../../lib/view/useHolder';
 import { ActivityScaffold } from '../../shell/view';
 import { PodcastPlayerController } from '../episode/PodcastPlayerController';
 import { PodcastFeedRepository } from '../feed';
-import { sharedFeedReader } from '../feed/worker/WorkerFeedReader';
 import { type PodcastState, PodcastStateHolder } from '../PodcastStateHolder';
 import { PodcastView } from './PodcastView';
 import { UnknownStateDialog } from './UnknownStateDialog';
@@ -25,7 +24,7 @@ function createHolders(activity: PodcastActivity, services: AppServices): Screen
     platform.fileCache,
     platform.debugLog,
     activity.feedUrl,
-    sharedFeedReader(),
+    services.feedReader,
   );
   return {
     podcast: new PodcastStateHolder(repository, platform.debugLog),

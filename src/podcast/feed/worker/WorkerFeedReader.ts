@@ -63,11 +63,3 @@ export class WorkerFeedReader implements FeedReader {
       inlineFeedReader.read(entry.bytes, entry.debugLog).then(entry.resolve, entry.reject);
   }
 }
-
-let shared: WorkerFeedReader | undefined;
-
-/** The page's one feed worker. */
-export function sharedFeedReader(): WorkerFeedReader {
-  shared ??= new WorkerFeedReader();
-  return shared;
-}
