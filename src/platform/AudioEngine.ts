@@ -34,6 +34,8 @@ export class PlaybackFailure extends Error {
   constructor(
     readonly kind: PlaybackFailureKind,
     message: string,
+    /** The playlist index of the source that failed, when one did. */
+    readonly index?: number,
   ) {
     super(message);
     this.name = 'PlaybackFailure';
@@ -41,8 +43,12 @@ export class PlaybackFailure extends Error {
 }
 
 export interface PlaylistEngine {
-  /** Sets the playlist; resolves with the first item's duration, rejects with a PlaybackFailure. */
+  /**
+   * Sets the playlist; resolves with the first item's duration, rejects with a PlaybackFailure.
+   * A load that fails, here or later, leaves the engine idle and not playing.
+   */
   setSources(sources: readonly AudioSource[], initialIndex: number): Promise<number | undefined>;
+  /** While an item loads, playback starts once it has loaded. */
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Seeks within the current item, or to the given item. */
@@ -124,6 +130,7 @@ export interface AudioServiceHandler {
   readonly queueStream: Observable<readonly MediaItem[]>;
   readonly mediaItemStream: Observable<MediaItem | undefined>;
   readonly durationOfCurrent: Observable<number | undefined>;
+  /** While an item loads, playback starts once it has loaded. */
   play(): Promise<void>;
   pause(): Promise<void>;
   seek(position: number): Promise<void>;

@@ -8,8 +8,6 @@ import { materialIcons } from '../../shell/icons/materialIcons';
 import { ActivityScaffold } from '../../shell/view/ActivityScaffold';
 import { AppIcon } from '../../shell/view/AppIcon';
 import { centredFill } from '../../shell/view/centredFill';
-import { ArtworkReader } from '../artwork/ArtworkReader';
-import { sharedCoverExtractor } from '../artwork/worker/WorkerCoverExtractor';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { TrackPlayerController } from '../controller/TrackPlayerController';
 import { useSetAsAction } from '../ringtone/view/setAsAction';
@@ -43,7 +41,6 @@ export function AudioPlayerScreen({ activity }: { readonly activity: AudioPlayer
       new TrackPlayerController(activity.route, services.navigationState, {
         platform: services.platform,
         holder: services.audioHandlerHolder,
-        artwork: new ArtworkReader(services.platform, sharedCoverExtractor()),
       }),
   );
   useEffect(() => {

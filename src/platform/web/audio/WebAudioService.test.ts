@@ -73,7 +73,11 @@ describe('WebAudioService', () => {
     vi.stubGlobal('navigator', { mediaSession: session });
     vi.stubGlobal('MediaMetadata', FakeMediaMetadata);
     files = new FakeFiles();
-    service = new WebAudioService(new FakeAssets(), files);
+    service = new WebAudioService(new FakeAssets(), files, async (src) => ({
+      src,
+      sizes: src.endsWith('.png') ? '64x64' : '600x400',
+      type: src.endsWith('.png') ? 'image/png' : 'image/jpeg',
+    }));
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -113,8 +117,19 @@ describe('WebAudioService', () => {
       title: 'Glass Horizon',
       artist: 'Mira Solenne',
       album: '',
-      artwork: [{ src: 'blob:file:///tmp/app/imageGlass Horizon.jpg', sizes: '512x512' }],
+      artwork: [{ src: 'blob:file:///tmp/app/imageGlass Horizon.jpg', sizes: '600x400', type: 'image/jpeg' }],
     });
+  });
+
+  it('declares each image by its own size and type', async () => {
+    const { handler } = fakeHandler();
+    await service.start(config, () => handler);
+    await files.writeFile('/tmp/app/music.png', new Uint8Array([0x89, 0x50]));
+    handler.mediaItemStream.next({ ...item, artUri: 'file:///tmp/app/music.png' });
+    await flushMicrotasks();
+    expect((session.metadata as FakeMediaMetadata).init.artwork).toEqual([
+      { src: 'blob:file:///tmp/app/music.png', sizes: '64x64', type: 'image/png' },
+    ]);
   });
 
   it('keeps the newest item when an older artwork lookup finishes late', async () => {

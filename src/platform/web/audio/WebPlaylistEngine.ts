@@ -43,6 +43,8 @@ export class WebPlaylistEngine implements PlaylistEngine {
   constructor(
     private readonly assets: Assets,
     clock: Clock,
+    /** Told once when the owner stops or disposes of the engine: it is never played again. */
+    private readonly onRelease: () => void = () => {},
   ) {
     this.element = new Audio();
     this.element.preload = 'auto';
@@ -83,15 +85,19 @@ export class WebPlaylistEngine implements PlaylistEngine {
       await this.loadItem(initialIndex);
     } catch (failure) {
       // Nothing is loaded: a player left "loading" would spin its ring for ever.
-      this.setProcessing('idle');
+      this.settleFailed();
       throw failure;
     }
+    if (this.playing) void this.startElement();
     return this.duration;
   }
 
   async play(): Promise<void> {
     this.setPlaying(true);
+    // A loading item starts when it has loaded: the element's own play() would reject if the
+    // load fails, and report that one failure a second time.
     if (this.currentIndex === undefined || this.processingState === 'idle') return;
+    if (this.processingState === 'loading') return;
     if (this.processingState === 'completed') await this.seek(0, this.orderedIndex(0));
     await this.startElement();
   }
@@ -128,8 +134,15 @@ export class WebPlaylistEngine implements PlaylistEngine {
   }
 
   async stop(): Promise<void> {
-    // A stopped engine gives its media back: a replaced handler's engine is never played
-    // again, and each one would otherwise keep its decoded track for the life of the page.
+    this.halt();
+    this.onRelease();
+  }
+
+  /**
+   * A stopped engine gives its media back: a replaced handler's engine is never played
+   * again, and each one would otherwise keep its decoded track for the life of the page.
+   */
+  private halt(): void {
     this.loadToken++;
     this.element.pause();
     this.detachHls();
@@ -142,13 +155,8 @@ export class WebPlaylistEngine implements PlaylistEngine {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    this.loadToken++;
-    this.element.pause();
-    this.detachHls();
-    this.element.removeAttribute('src');
-    this.element.load();
-    this.setPlaying(false);
-    this.setProcessing('idle');
+    this.halt();
+    this.onRelease();
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -197,13 +205,19 @@ export class WebPlaylistEngine implements PlaylistEngine {
     if (this.sources.length === 0) {
       this.currentIndex = undefined;
       this.currentIndexStream.next(undefined);
-      await this.stop();
+      this.halt();
     } else if (current > index) {
       this.setIndex(current - 1);
     } else if (current === index) {
       // Another item now holds the current place: announce it, even at the same index.
       this.currentIndex = undefined;
-      await this.loadItem(Math.min(index, this.sources.length - 1)).catch(() => {});
+      try {
+        await this.loadItem(Math.min(index, this.sources.length - 1));
+      } catch (failure) {
+        this.failLoad(failure);
+        return;
+      }
+      if (this.playing) void this.startElement();
     }
   }
 
@@ -215,7 +229,7 @@ export class WebPlaylistEngine implements PlaylistEngine {
     this.setProcessing('loading');
     this.detachHls();
     const url = this.urlOf(source.uri);
-    const loaded = this.waitForMetadata(token);
+    const loaded = this.waitForMetadata(token, index);
     if (needsHlsLibrary(url, this.element)) {
       this.hls = await attachHls(this.element, url, (failure) => this.playbackFailures.next(failure));
     } else {
@@ -229,7 +243,7 @@ export class WebPlaylistEngine implements PlaylistEngine {
     this.setProcessing('ready');
   }
 
-  private waitForMetadata(token: number): Promise<void> {
+  private waitForMetadata(token: number, index: number): Promise<void> {
     return new Promise((resolve, reject) => {
       const done = () => {
         this.element.removeEventListener('loadedmetadata', ok);
@@ -241,7 +255,7 @@ export class WebPlaylistEngine implements PlaylistEngine {
       };
       const failed = () => {
         done();
-        if (token === this.loadToken) reject(failureOf(this.element.error));
+        if (token === this.loadToken) reject(failureOf(this.element.error, index));
         else resolve();
       };
       this.element.addEventListener('loadedmetadata', ok);
@@ -255,7 +269,7 @@ export class WebPlaylistEngine implements PlaylistEngine {
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return;
       this.setPlaying(false);
-      this.playbackFailures.next(new PlaybackFailure('platform', String(error)));
+      this.playbackFailures.next(new PlaybackFailure('platform', String(error), this.currentIndex));
     }
   }
 
@@ -276,8 +290,15 @@ export class WebPlaylistEngine implements PlaylistEngine {
 
   /** A load that failed after the start: nothing is loaded, and the handler hears of it. */
   private failLoad(failure: unknown): void {
+    this.settleFailed();
+    this.playbackFailures.next(asFailure(failure, this.currentIndex));
+  }
+
+  /** Nothing plays after a failed load: a player showing "Pause" over silence misleads. */
+  private settleFailed(): void {
+    this.element.pause();
+    this.setPlaying(false);
     this.setProcessing('idle');
-    this.playbackFailures.next(asFailure(failure));
   }
 
   private onElementError(): void {
@@ -285,7 +306,7 @@ export class WebPlaylistEngine implements PlaylistEngine {
     // element has nothing left to fail; later failures go to the stream.
     const settled = this.processingState === 'loading' || this.processingState === 'idle';
     if (settled || this.disposed || !this.element.error) return;
-    this.playbackFailures.next(failureOf(this.element.error));
+    this.playbackFailures.next(failureOf(this.element.error, this.currentIndex));
   }
 
   /** The item one step along the play order, wrapping only with loop all. */
@@ -352,12 +373,12 @@ export class WebPlaylistEngine implements PlaylistEngine {
   }
 }
 
-function asFailure(error: unknown): PlaybackFailure {
-  return error instanceof PlaybackFailure ? error : new PlaybackFailure('other', String(error));
+function asFailure(error: unknown, index: number | undefined): PlaybackFailure {
+  return error instanceof PlaybackFailure ? error : new PlaybackFailure('other', String(error), index);
 }
 
-function failureOf(error: MediaError | null): PlaybackFailure {
+function failureOf(error: MediaError | null, index: number | undefined): PlaybackFailure {
   if (error?.code === MediaError.MEDIA_ERR_NETWORK)
-    return new PlaybackFailure('connection', error.message || 'Network error');
-  return new PlaybackFailure('load', error?.message || `Media error ${error?.code ?? ''}`.trim());
+    return new PlaybackFailure('connection', error.message || 'Network error', index);
+  return new PlaybackFailure('load', error?.message || `Media error ${error?.code ?? ''}`.trim(), index);
 }
