@@ -70,7 +70,7 @@ describe('loading the playlist', () => {
     },
   );
 
-  it('the podcast handler does not retry and logs the failure', async () => {
+  it('the podcast handler does not retry, logs the failure and reports the episode', async () => {
     const { engine, fake, handler } = await started(AudioPlayerType.podcast, 4, 2, ((e: {
       failSetSourcesAt: unknown;
     }) => {
@@ -78,7 +78,7 @@ describe('loading the playlist', () => {
     }) as never);
     expect(engine.calls).toEqual(['setSources 2']);
     expect(fake.debugLines).toEqual(['Error: PlaybackFailure: cannot load 2']);
-    expect(handler.latestError).toBeUndefined();
+    expect(handler.latestError).toEqual(trackErrorNotice);
   });
 
   it('publishes "Player Error" when the sources cannot be built', async () => {
