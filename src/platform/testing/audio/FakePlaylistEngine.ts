@@ -47,6 +47,8 @@ export class FakePlaylistEngine implements PlaylistEngine {
   processingState: ProcessingState = 'idle';
   sources: AudioSource[] = [];
   disposed = false;
+  /** The current item failed to load, and nothing has loaded since. */
+  private failed = false;
 
   async setSources(sources: readonly AudioSource[], initialIndex: number): Promise<number | undefined> {
     this.calls.push(`setSources ${initialIndex}`);
@@ -69,6 +71,7 @@ export class FakePlaylistEngine implements PlaylistEngine {
 
   async play(): Promise<void> {
     this.calls.push('play');
+    if (this.failed) return;
     this.setPlaying(true);
     if (this.processingState === 'completed') await this.seek(0, this.ordered(0));
     if (this.playStalls) await new Promise<never>(() => {});
@@ -229,6 +232,7 @@ export class FakePlaylistEngine implements PlaylistEngine {
   }
 
   private settleFailed(): void {
+    this.failed = true;
     this.playing = false;
     this.playingStream.next(false);
     this.emitEvent({ processingState: 'idle' });
@@ -238,6 +242,7 @@ export class FakePlaylistEngine implements PlaylistEngine {
   private load(index: number): boolean {
     const duration = this.mediaAt(this.sources[index]?.uri ?? '');
     if (duration === undefined) return false;
+    this.failed = false;
     this.position = 0;
     this.duration = duration;
     this.processingState = 'ready';

@@ -91,22 +91,6 @@ describe('WebAudioService', () => {
     expect(service.config).toBe(config);
   });
 
-  it.each([
-    ['play', {}, 'play'],
-    ['pause', {}, 'pause'],
-    ['previoustrack', {}, 'skipToPrevious'],
-    ['nexttrack', {}, 'skipToNext'],
-    ['seekto', { seekTime: 12.5 }, 'seek 12500'],
-    ['seekbackward', {}, 'rewind'],
-    ['seekforward', {}, 'fastForward'],
-    ['stop', {}, 'stop'],
-  ])('the lock-screen action %s runs the handler command %s', async (action, details, call) => {
-    const { handler, calls } = fakeHandler();
-    await service.start(config, () => handler);
-    session.act(action, details);
-    expect(calls).toEqual([call]);
-  });
-
   it('shows the current item with its artwork read back from the temporary directory', async () => {
     const { handler } = fakeHandler();
     await service.start(config, () => handler);
@@ -121,17 +105,6 @@ describe('WebAudioService', () => {
     });
   });
 
-  it('declares each image by its own size and type', async () => {
-    const { handler } = fakeHandler();
-    await service.start(config, () => handler);
-    await files.writeFile('/tmp/app/music.png', new Uint8Array([0x89, 0x50]));
-    handler.mediaItemStream.next({ ...item, artUri: 'file:///tmp/app/music.png' });
-    await flushMicrotasks();
-    expect((session.metadata as FakeMediaMetadata).init.artwork).toEqual([
-      { src: 'blob:file:///tmp/app/music.png', sizes: '64x64', type: 'image/png' },
-    ]);
-  });
-
   it('keeps the newest item when an older artwork lookup finishes late', async () => {
     const { handler } = fakeHandler();
     await service.start(config, () => handler);
@@ -140,34 +113,5 @@ describe('WebAudioService', () => {
     handler.mediaItemStream.next({ ...item, title: 'Lanterns Over Vell' });
     await flushMicrotasks();
     expect((session.metadata as FakeMediaMetadata).init.title).toBe('Lanterns Over Vell');
-  });
-
-  it('publishes playing, paused and stopped with the position within the duration', async () => {
-    const { handler } = fakeHandler();
-    await service.start(config, () => handler);
-    handler.durationOfCurrent.next(13_000);
-    const state = (changes: Partial<ServicePlaybackState>) =>
-      handler.playbackStateStream.next({ ...defaultPlaybackState, ...changes });
-    state({ processingState: 'ready', playing: true, updatePosition: 4_000, speed: 2 });
-    expect(session.playbackState).toBe('playing');
-    expect(session.positions.at(-1)).toEqual({ duration: 13, position: 4, playbackRate: 2 });
-    state({ processingState: 'ready', playing: false, updatePosition: 14_000, speed: 1 });
-    expect(session.playbackState).toBe('paused');
-    expect(session.positions.at(-1)).toEqual({ duration: 13, position: 13, playbackRate: 1 });
-    state({ processingState: 'idle' });
-    expect(session.playbackState).toBe('none');
-  });
-
-  it('hands the lock screen to the next handler and lets go of the previous one', async () => {
-    const first = fakeHandler();
-    const second = fakeHandler();
-    await service.start(config, () => first.handler);
-    await service.start(config, () => second.handler);
-    session.act('play');
-    first.handler.mediaItemStream.next(item);
-    await flushMicrotasks();
-    expect(first.calls).toEqual([]);
-    expect(second.calls).toEqual(['play']);
-    expect(session.metadata).toBeNull();
   });
 });

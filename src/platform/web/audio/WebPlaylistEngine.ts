@@ -39,6 +39,8 @@ export class WebPlaylistEngine implements PlaylistEngine {
   private loadToken = 0;
   private hls: HlsAttachment | undefined;
   private disposed = false;
+  /** The current item failed to load, and nothing has loaded since. */
+  private failed = false;
 
   constructor(
     private readonly assets: Assets,
@@ -93,6 +95,8 @@ export class WebPlaylistEngine implements PlaylistEngine {
   }
 
   async play(): Promise<void> {
+    // Nothing is loaded after a failed load: "playing" would show "Pause" over silence.
+    if (this.failed) return;
     this.setPlaying(true);
     // A loading item starts when it has loaded: the element's own play() would reject if the
     // load fails, and report that one failure a second time.
@@ -225,6 +229,7 @@ export class WebPlaylistEngine implements PlaylistEngine {
     const source = this.sources[index];
     if (!source) throw new PlaybackFailure('load', `No item at index ${index}`);
     const token = ++this.loadToken;
+    this.failed = false;
     this.setIndex(index);
     this.setProcessing('loading');
     this.detachHls();
@@ -239,6 +244,7 @@ export class WebPlaylistEngine implements PlaylistEngine {
     this.element.playbackRate = this.speed;
     await loaded;
     if (token !== this.loadToken) return;
+    this.failed = false;
     this.durationStream.next(this.duration);
     this.setProcessing('ready');
   }
@@ -296,6 +302,7 @@ export class WebPlaylistEngine implements PlaylistEngine {
 
   /** Nothing plays after a failed load: a player showing "Pause" over silence misleads. */
   private settleFailed(): void {
+    this.failed = true;
     this.element.pause();
     this.setPlaying(false);
     this.setProcessing('idle');
@@ -306,7 +313,10 @@ export class WebPlaylistEngine implements PlaylistEngine {
     // element has nothing left to fail; later failures go to the stream.
     const settled = this.processingState === 'loading' || this.processingState === 'idle';
     if (settled || this.disposed || !this.element.error) return;
-    this.playbackFailures.next(failureOf(this.element.error, this.currentIndex));
+    const failure = failureOf(this.element.error, this.currentIndex);
+    // An element in error plays nothing more until another item loads.
+    this.settleFailed();
+    this.playbackFailures.next(failure);
   }
 
   /** The item one step along the play order, wrapping only with loop all. */
