@@ -124,8 +124,20 @@ export interface ServicePlaybackState {
   readonly queueIndex: number | undefined;
 }
 
+/** An action of the lock screen, the notification or a headset (the Media Session's names). */
+export type LockScreenAction =
+  'play' | 'pause' | 'previoustrack' | 'nexttrack' | 'seekto' | 'seekbackward' | 'seekforward' | 'stop';
+
+/** A lock-screen action and the command it gives; `seekTime` is in seconds. */
+export interface ServiceAction {
+  readonly action: LockScreenAction;
+  run(details: { readonly seekTime?: number }): Promise<void>;
+}
+
 /** What the background service reads, and the commands it delivers from its controls. */
 export interface AudioServiceHandler {
+  /** The actions the service offers on the lock screen and the notification. */
+  readonly serviceActions: readonly ServiceAction[];
   readonly playbackStateStream: Observable<ServicePlaybackState>;
   readonly queueStream: Observable<readonly MediaItem[]>;
   readonly mediaItemStream: Observable<MediaItem | undefined>;

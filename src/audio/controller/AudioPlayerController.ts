@@ -161,6 +161,11 @@ export class AudioPlayerController {
     await this.handler?.seek(position);
   }
 
+  /** Stops the held handler, as the lock screen's stop does; no screen owns playback after it. */
+  async stop(): Promise<void> {
+    await this.handler?.stop();
+  }
+
   async setSpeed(speed: number): Promise<void> {
     const handler = this.handler;
     if (!handler) return;

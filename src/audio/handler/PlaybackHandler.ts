@@ -11,6 +11,7 @@ import {
 } from '../../platform/AudioEngine';
 import type { OperatingSystem } from '../../platform/DeviceInfo';
 import type { DebugLog } from '../../platform/Log';
+import { lockScreenActions } from '../commands/playerCommands';
 import type { ErrorNotice } from '../tracks/ErrorNotice';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { AudioPlayerType } from './AudioPlayerType';
@@ -42,6 +43,7 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
   readonly mediaItemStream = new BehaviorSubject<QueueItem | undefined>(undefined);
   readonly customEventStream = new Subject<string>();
   readonly errorStream = new ReplaySubject<ErrorNotice>(1);
+  readonly serviceActions = lockScreenActions(this);
   protected readonly engine: PlaylistEngine;
   reportErrors = true;
   /** Settles when the start-up sequence has run (tests and the benchmark wait for it). */

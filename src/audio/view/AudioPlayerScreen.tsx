@@ -25,6 +25,7 @@ import { TrackListOverlay } from './TrackListOverlay';
 import { NextButton, PreviousButton, RepeatOneButton, TrackListToggle } from './TransportButtons';
 import { type ListAnimation, useListAnimation } from './useListAnimation';
 import { usePlayer } from './usePlayer';
+import { usePlayerKeys } from './usePlayerKeys';
 import { isSideBySide, useViewportSize } from './useViewportSize';
 
 const content = (s: AudioPlayerState) => ({
@@ -48,6 +49,7 @@ export function AudioPlayerScreen({ activity }: { readonly activity: AudioPlayer
     // Playback goes on in the background; only what this screen followed is released.
     return () => controller.close();
   }, [controller, activity]);
+  usePlayerKeys({ controller, route: activity.route });
   const setAs = useSetAsAction(activity, () => controller.state.getState());
   const { status, title, message } = usePlayer(controller, content);
 

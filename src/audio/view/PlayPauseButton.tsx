@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { AppIcon } from '../../shell/view/AppIcon';
+import { playOrPause } from '../commands/playerCommands';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { pauseIcon, playArrowIcon } from './playerIcons';
@@ -28,7 +29,7 @@ export function ringSpins(s: AudioPlayerState): boolean {
 
 const buttonState = (s: AudioPlayerState) => ({
   item: s.currentItem?.id,
-  showsPause: s.ownsPlayback && s.playing,
+  showsPause: playOrPause(s).name === 'pause',
   spinning: ringSpins(s),
 });
 
@@ -42,12 +43,8 @@ export function PlayPauseButton({
   const { showsPause, spinning } = usePlayer(controller, buttonState);
   const ring = size + 28;
   const clicked = useClickSound();
-  const press = () => {
-    const state = controller.state.getState();
-    if (state.ownsPlayback && state.playing) void controller.pause();
-    else if (withSelectedIndex) void controller.play(route, state.tracks, state.selectedIndex);
-    else void controller.play(route, state.tracks);
-  };
+  const press = () =>
+    void playOrPause(controller.state.getState()).fromScreen({ controller, route, withSelectedIndex });
   return (
     <Box sx={{ position: 'relative', width: ring, height: ring, flexShrink: 0 }}>
       <CircularProgress

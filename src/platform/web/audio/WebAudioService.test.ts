@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { lockScreenActions } from '../../../audio/commands/playerCommands';
 import { defaultPlaybackState } from '../../../audio/handler/playbackState';
 import type { AudioServiceHandler, MediaItem, ServicePlaybackState } from '../../AudioEngine';
 import { FakeAssets } from '../../testing/FakeAssets';
@@ -51,8 +52,12 @@ function fakeHandler() {
     fastForward: record('fastForward'),
     rewind: record('rewind'),
     stop: record('stop'),
+  };
+  const withActions = {
+    ...handler,
+    serviceActions: lockScreenActions(handler),
   } satisfies AudioServiceHandler;
-  return { handler, calls };
+  return { handler: withActions, calls };
 }
 
 const item: MediaItem = {

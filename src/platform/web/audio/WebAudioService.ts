@@ -49,19 +49,10 @@ export class WebAudioService implements BackgroundAudioService {
         showState(session, state, duration),
       ),
     );
-    const actions: [MediaSessionAction, MediaSessionActionHandler][] = [
-      ['play', () => void handler.play()],
-      ['pause', () => void handler.pause()],
-      ['previoustrack', () => void handler.skipToPrevious()],
-      ['nexttrack', () => void handler.skipToNext()],
-      ['seekto', (details) => void handler.seek((details.seekTime ?? 0) * 1000)],
-      ['seekbackward', () => void handler.rewind()],
-      ['seekforward', () => void handler.fastForward()],
-      ['stop', () => void handler.stop()],
-    ];
-    for (const [action, run] of actions) setAction(session, action, run);
+    const actions = handler.serviceActions;
+    for (const { action, run } of actions) setAction(session, action, (details) => void run(details));
     subscription.add(() => {
-      for (const [action] of actions) setAction(session, action, null);
+      for (const { action } of actions) setAction(session, action, null);
     });
     this.binding = subscription;
   }

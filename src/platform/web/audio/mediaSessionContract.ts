@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import { lockScreenActions } from '../../../audio/commands/playerCommands';
 import type { AudioServiceHandler, MediaItem, ServicePlaybackState } from '../../AudioEngine';
 import type { Files } from '../../Files';
 import type { WebAudioService } from './WebAudioService';
@@ -82,8 +83,12 @@ function recordingHandler() {
     fastForward: record('fastForward'),
     rewind: record('rewind'),
     stop: record('stop'),
+  };
+  const withActions = {
+    ...handler,
+    serviceActions: lockScreenActions(handler),
   } satisfies AudioServiceHandler;
-  return { handler, calls };
+  return { handler: withActions, calls };
 }
 
 /** In-memory files behind the service's artwork lookup. */
