@@ -5,7 +5,8 @@ import { commandForKey, lockScreenActions, playOrPause } from './playerCommands'
 const item = (id: string): QueueItem => ({ id, title: id, album: '', playable: true });
 const queue = [item('a'), item('b'), item('c')];
 const state = (changes = {}) => ({ ...initialAudioPlayerState, ...changes });
-const owning = (changes = {}) => state({ ownsPlayback: true, queue, currentItem: queue[1], ...changes });
+const owning = (changes = {}) =>
+  state({ ownsPlayback: true, status: 'ready', queue, currentItem: queue[1], ...changes });
 
 describe('keys on a player screen', () => {
   it.each([
@@ -19,7 +20,7 @@ describe('keys on a player screen', () => {
     ['stop owning', 'MediaStop', owning(), 'stop'],
     ['pause while paused', 'MediaPause', owning(), undefined],
     ['a letter', 'k', owning(), undefined],
-  ])('%s gives %s', (_name, key, s, command) => {
+  ])('%s', (_name, key, s, command) => {
     expect(commandForKey(key, s)?.name).toBe(command);
   });
 

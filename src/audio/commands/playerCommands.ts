@@ -1,6 +1,7 @@
 import type { AudioServiceHandler, LockScreenAction, ServiceAction } from '../../platform/AudioEngine';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
+import { ownsPlayback } from '../controller/PlayerStatus';
 
 /*
  * Every player command, defined once: when a player screen offers it, what it does from the
@@ -38,12 +39,12 @@ export interface PlayerCommand {
   fromLockScreen?(handler: HandlerCommands, details: { readonly seekTime?: number }): Promise<void>;
 }
 
-const owns = (s: AudioPlayerState) => s.ownsPlayback;
+const owns = ownsPlayback;
 
 /** Whether the current item has a neighbour in the queue on the given side. */
 function canSkip(s: AudioPlayerState, side: 'first' | 'last'): boolean {
   const item = s.currentItem;
-  if (!s.ownsPlayback || !item || s.queue.length === 0) return false;
+  if (!ownsPlayback(s) || !item || s.queue.length === 0) return false;
   const end = side === 'first' ? s.queue[0] : s.queue[s.queue.length - 1];
   return end?.id !== item.id;
 }
@@ -66,7 +67,7 @@ export const playerCommands = {
     name: 'pause',
     lockScreen: 'pause',
     keys: ['MediaPause'],
-    enabled: (s) => s.ownsPlayback && s.playing,
+    enabled: (s) => ownsPlayback(s) && s.playing,
     fromScreen: ({ controller }) => controller.pause(),
     fromLockScreen: (handler) => handler.pause(),
   },

@@ -10,6 +10,7 @@ import { handlerStartNotice } from '../handler/playbackNotices';
 import type { QueueItem } from '../tracks/QueueItem';
 import { ActivePlayerStatus, type AudioPlayerState, initialAudioPlayerState } from './AudioPlayerState';
 import { isEndOfQueue } from './endCheck';
+import { canResume, nextStatus, type StatusCause } from './PlayerStatus';
 
 export interface ControllerEnvironment {
   readonly platform: Pick<Platform, 'debugLog'>;
@@ -48,12 +49,12 @@ export class AudioPlayerController {
     );
   }
 
-  protected publish(changes: Partial<AudioPlayerState>): void {
-    // A failure notice ends whatever was loading; only a new start or a load that gets going
-    // again (see followCombined) makes the engine's idle state mean "loading" once more.
-    if (changes.activeStatus === ActivePlayerStatus.error && changes.playbackFailed === undefined)
-      this.state.update({ ...changes, playbackFailed: true });
-    else this.state.update(changes);
+  /** Publishes changes with the status they lead to; a failure notice ends whatever was loading. */
+  protected publish(changes: Partial<AudioPlayerState>, cause: StatusCause = 'report'): void {
+    const previous = this.current;
+    const failed = changes.activeStatus === ActivePlayerStatus.error;
+    const next = { ...previous, ...changes };
+    this.state.update({ ...changes, status: nextStatus(previous, next, failed ? 'failure' : cause) });
   }
 
   protected get current(): AudioPlayerState {
@@ -67,7 +68,7 @@ export class AudioPlayerController {
   /** A failed item counts as idle: resuming it would only fail again, so it loads anew. */
   async play(route: string, items: readonly QueueItem[], index?: number): Promise<void> {
     const state = this.current;
-    if (state.ownsPlayback && state.processingState !== 'idle' && !state.playbackFailed) {
+    if (canResume(state)) {
       await this.resume();
       return;
     }
@@ -88,21 +89,25 @@ export class AudioPlayerController {
     this.navigation.playbackOwnerRoute = route;
     this.cancel('combined');
     const item = items[index];
-    this.publish({
-      playingIndex: index,
-      speed: 1,
-      queue: items,
-      position: 0,
-      playbackFailed: false,
-      currentItem: item && {
-        id: item.id,
-        title: item.title,
-        album: item.album,
-        artist: item.artist,
-        duration: 0,
-        playable: true,
+    this.publish(
+      {
+        playingIndex: index,
+        speed: 1,
+        queue: items,
+        position: 0,
+        // The new handler starts from the service's default state: idle, not playing.
+        processingState: 'idle',
+        currentItem: item && {
+          id: item.id,
+          title: item.title,
+          album: item.album,
+          artist: item.artist,
+          duration: 0,
+          playable: true,
+        },
       },
-    });
+      'start',
+    );
     if (this.attached && this.handler) await this.handler.customAction('dispose');
     let handler: PlaybackHandler | undefined;
     try {
@@ -251,10 +256,7 @@ export class AudioPlayerController {
         ([item, queue, playback]) => {
           if (!item) return;
           const index = queue.findIndex((q) => q.id === item.id);
-          const moved =
-            playback.processingState !== this.current.processingState && playback.processingState !== 'idle';
           this.publish({
-            ...(moved && { playbackFailed: false }),
             processingState: playback.processingState,
             queue,
             selectedTrack: item,

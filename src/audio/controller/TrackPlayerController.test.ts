@@ -224,7 +224,7 @@ describe('play', () => {
       // Nothing is loading: the idle player waits for another press.
       ownsPlayback: true,
       processingState: 'idle',
-      playbackFailed: true,
+      status: 'failed',
     });
     expect(fake.debugLines).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
   });
@@ -295,14 +295,14 @@ describe('following the handler', () => {
     expect(state()).toMatchObject({
       activeStatus: ActivePlayerStatus.error,
       processingState: 'idle',
-      playbackFailed: true,
+      status: 'failed',
     });
 
     await controller.play('/one', state().tracks);
     await holder.handler!.started;
     expect(fake.audio.engines).toHaveLength(2);
     expect(fake.audio.lastEngine!.calls).toContain('setSources 0');
-    expect(state()).toMatchObject({ processingState: 'ready', playbackFailed: false });
+    expect(state()).toMatchObject({ processingState: 'ready', status: 'playing' });
   });
 
   it('toggles repeat one and publishes speed', async () => {

@@ -5,6 +5,7 @@ import { AppIcon } from '../../shell/view/AppIcon';
 import { playOrPause } from '../commands/playerCommands';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
+import { isLoading } from '../controller/PlayerStatus';
 import { pauseIcon, playArrowIcon } from './playerIcons';
 import { useClickSound } from './useClickSound';
 import { usePlayer } from './usePlayer';
@@ -22,10 +23,7 @@ export interface PlayPauseButtonProps {
  * The ring spins while this screen's item loads. After a failed load the engine sits idle
  * with nothing coming: the ring stays still, so the button reads as a plain retry.
  */
-export function ringSpins(s: AudioPlayerState): boolean {
-  if (!s.ownsPlayback || s.playbackFailed) return false;
-  return s.processingState === 'idle' || s.processingState === 'loading' || s.processingState === 'buffering';
-}
+export const ringSpins = isLoading;
 
 const buttonState = (s: AudioPlayerState) => ({
   item: s.currentItem?.id,
