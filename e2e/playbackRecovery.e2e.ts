@@ -127,15 +127,20 @@ test('Ok on the sleep timer sheet after playback was stopped elsewhere starts no
   await page.getByRole('button', { name: 'Sleep timer' }).click();
   const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
   await expect(sheet).toBeVisible();
+  await sheet.getByRole('combobox', { name: 'Seconds' }).click();
+  await page.getByRole('option', { name: '3', exact: true }).click();
   await pressLockScreen(page, 'stop');
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
   await sheet.getByRole('button', { name: 'Ok' }).click();
+  await expect(sheet).toBeHidden();
+  // No countdown, not even for a moment.
+  expect(await page.getByRole('button', { name: /min : .* sec/ }).count()).toBe(0);
   await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeDisabled();
-  await expect(page.getByRole('button', { name: /min : .* sec/ })).toHaveCount(0);
 
   // Playing again: no timer left over from the sheet pauses it.
   await play(page).click();
   await expect.poll(async () => (await media(page))?.paused).toBe(false);
-  await expect.poll(async () => (await media(page))?.time ?? 0, { timeout: 8_000 }).toBeGreaterThan(2.5);
+  await expect.poll(async () => (await media(page))?.time ?? 0, { timeout: 10_000 }).toBeGreaterThan(4.5);
   expect((await media(page))?.paused).toBe(false);
+  await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeEnabled();
 });
