@@ -131,6 +131,8 @@ test('Ok on the sleep timer sheet after playback was stopped elsewhere starts no
   await page.getByRole('option', { name: '3', exact: true }).click();
   await pressLockScreen(page, 'stop');
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('none');
+  // Stopped: the lock screen keeps nothing of the queue.
+  expect(await page.evaluate(() => navigator.mediaSession.metadata)).toBeNull();
   await sheet.getByRole('button', { name: 'Ok' }).click();
   await expect(sheet).toBeHidden();
   // No countdown, not even for a moment.
