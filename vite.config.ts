@@ -32,19 +32,25 @@ function pageFromDescriptor(name: ConfigurationName): Plugin {
   const scheme = descriptor.theme.colorScheme;
   return {
     name: 'page-from-descriptor',
-    transformIndexHtml: (html) =>
-      html
-        .replace(/<title>[^<]*<\/title>/, `<title>${descriptor.displayName.replace(/[<&]/g, '')}</title>`)
-        .replace(/(name="theme-color" content=")[^"]*/, `$1${hexColor(surfaceColor(scheme))}`),
+    transformIndexHtml: (html, context) =>
+      context.path !== '/index.html'
+        ? html
+        : html
+            .replace(/<title>[^<]*<\/title>/, `<title>${descriptor.displayName.replace(/[<&]/g, '')}</title>`)
+            .replace(/(name="theme-color" content=")[^"]*/, `$1${hexColor(surfaceColor(scheme))}`),
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), feedProxyAllowList(appConfig), pageFromDescriptor(appConfig), requireSigningKey()],
   define: { __APP_CONFIG__: JSON.stringify(appConfig) },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    // The preview also serves the page on which browser tests run the playback contracts.
+    ...(mode === 'preview' && {
+      rolldownOptions: { input: { main: 'index.html', contract: 'e2e/harness/contract.html' } },
+    }),
   },
   worker: { format: 'es' },
-});
+}));

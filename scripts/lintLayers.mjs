@@ -10,8 +10,18 @@ import { fileURLToPath } from 'node:url';
 
 export const features = ['shell', 'audio', 'podcast', 'monetization', 'engagement', 'richtext'];
 
-/** Test code may reach anything: fakes, fixtures, a configuration as sample data. */
-const testCode = ['!src/**/*.test.ts', '!src/**/*.test.tsx', '!src/**/*.bench.ts', '!src/**/fixtures/**'];
+/**
+ * Test code may reach anything: fakes, fixtures, a configuration as sample data, and the
+ * contract tables (with the harness page that runs them in Chromium) shared by fake and browser.
+ */
+const testCode = [
+  '!src/**/*.test.ts',
+  '!src/**/*.test.tsx',
+  '!src/**/*.bench.ts',
+  '!src/**/fixtures/**',
+  '!src/**/*Contract.ts',
+  '!src/**/contractHarness.ts',
+];
 
 // Specifiers that climb out of the importing folder: `./audio/...` inside src/platform/web
 // is the platform's own folder, `../../audio/...` from a feature is the audio feature.

@@ -4,6 +4,7 @@ import type { AppServices } from './app/AppServices';
 import { createServices } from './app/createServices';
 import { runAfterServices, runEntryPoint } from './app/EntryPoint';
 import { AppRecord } from './app/view/AppRecord';
+import { WorkerCoverExtractor } from './audio/artwork/worker/WorkerCoverExtractor';
 import { buildBuiltDescriptor } from './config/selectedConfiguration';
 import { reportFailure } from './platform/ErrorReporting';
 import type { Platform } from './platform/Platform';
@@ -52,7 +53,11 @@ const appTheme = (services: AppServices) => buildMuiTheme(services.descriptor.th
 
 guard(platform);
 void runEntryPoint(descriptor, platform, async () => {
-  const services = await createServices(descriptor, platform, { feedReader: new WorkerFeedReader() });
+  // The readers that work on a worker are browser parts, made here beside the browser platform.
+  const services = await createServices(descriptor, platform, {
+    feedReader: new WorkerFeedReader(),
+    coverExtractor: new WorkerCoverExtractor(),
+  });
   await runAfterServices(descriptor, platform, {
     registerAnalytics: () => services.launcher.register(services.analyticsInterceptor),
     runApp: () => {

@@ -1,3 +1,5 @@
+import { ArtworkReader } from '../audio/artwork/ArtworkReader';
+import { type CoverExtractor, inlineCoverExtractor } from '../audio/artwork/CoverExtractor';
 import { AudioHandlerHolder } from '../audio/handler/AudioHandlerHolder';
 import type { AppDescriptor } from '../config/AppDescriptor';
 import { RateAppPrompt } from '../engagement/RateAppPrompt';
@@ -27,6 +29,8 @@ import { startServices } from './startServices';
 export interface ServiceParts {
   /** Reads downloaded feeds; on the page's thread when none is given. */
   readonly feedReader?: FeedReader;
+  /** Finds the covers embedded in packaged tracks; on the page's thread when none is given. */
+  readonly coverExtractor?: CoverExtractor;
   readonly adUnits?: AdUnitRuntime;
   readonly consent?: Pick<ConsentManager, 'run'>;
   readonly tracking?: Pick<TrackingAuthorization, 'requestTracking'>;
@@ -77,7 +81,11 @@ export async function createServices(
       new NavigationBreadcrumbs(platform.errorReporting),
     ]),
     rateAppPrompt: new RateAppPrompt(platform),
-    audioHandlerHolder: new AudioHandlerHolder(platform, descriptor.packageId),
+    audioHandlerHolder: new AudioHandlerHolder(
+      platform,
+      { packageId: descriptor.packageId, defaultArtwork: descriptor.defaultArtworkAsset },
+      new ArtworkReader(platform, steps.coverExtractor ?? inlineCoverExtractor),
+    ),
     feedReader: steps.feedReader ?? inlineFeedReader,
   };
 }

@@ -1,10 +1,12 @@
 import { NavigationState } from '../../app/NavigationState';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { flushMicrotasks } from '../../platform/testing/FakeClock';
+import { starlumenAudio } from '../fixtures/starlumenAudio';
 import type { QueueItem } from '../tracks/QueueItem';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerType } from './AudioPlayerType';
 import type { PlaybackHandler } from './PlaybackHandler';
+import { trackErrorNotice } from './playbackNotices';
 
 const items = (n: number): QueueItem[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -20,7 +22,7 @@ async function started(type: AudioPlayerType, count = 4, index = 0, script?: (e:
   if (script) fake.audio.onEngine = script as never;
   const navigation = new NavigationState();
   navigation.playbackOwnerRoute = '/player';
-  const holder = new AudioHandlerHolder(fake.platform);
+  const holder = new AudioHandlerHolder(fake.platform, starlumenAudio);
   const handler = await holder.startAudioService(type, navigation, index, items(count));
   await handler.started;
   return { fake, navigation, holder, handler, engine: fake.audio.lastEngine! };
@@ -31,7 +33,7 @@ describe('loading the playlist', () => {
     ['fails only at the start index', [3], ['setSources 3', 'setSources 0']],
     ['fails at 3, 0 and 1', [3, 0, 1], ['setSources 3', 'setSources 0', 'setSources 1', 'setSources 2']],
   ])(
-    'regular handler %s: retries from 0 up and stops at the first success',
+    'regular handler %s: retries from 0 up, stops at the first success and reports the start item',
     async (_name, failing, calls) => {
       const { engine, handler } = await started(AudioPlayerType.regular, 4, 3, ((e: {
         failSetSourcesAt: unknown;
@@ -39,7 +41,11 @@ describe('loading the playlist', () => {
         e.failSetSourcesAt = (i: number) => failing.includes(i);
       }) as never);
       expect(engine.calls).toEqual(calls);
-      expect(handler.latestError).toBeUndefined();
+      // The chosen item did not load: it failed as one failing later would.
+      expect(handler.latestError).toEqual(trackErrorNotice);
+      await handler.customAction('handleError', { error: handler.latestError });
+      expect(engine.calls).toContain('removeSourceAt 3');
+      expect(handler.queue.map((q) => q.title)).toEqual(['T0', 'T1', 'T2']);
     },
   );
 
@@ -65,7 +71,7 @@ describe('loading the playlist', () => {
     },
   );
 
-  it('the podcast handler does not retry and logs the failure', async () => {
+  it('the podcast handler does not retry, logs the failure and reports the episode', async () => {
     const { engine, fake, handler } = await started(AudioPlayerType.podcast, 4, 2, ((e: {
       failSetSourcesAt: unknown;
     }) => {
@@ -73,12 +79,12 @@ describe('loading the playlist', () => {
     }) as never);
     expect(engine.calls).toEqual(['setSources 2']);
     expect(fake.debugLines).toEqual(['Error: PlaybackFailure: cannot load 2']);
-    expect(handler.latestError).toBeUndefined();
+    expect(handler.latestError).toEqual(trackErrorNotice);
   });
 
   it('publishes "Player Error" when the sources cannot be built', async () => {
     const fake = createFakePlatform();
-    const holder = new AudioHandlerHolder(fake.platform);
+    const holder = new AudioHandlerHolder(fake.platform, starlumenAudio);
     const broken = [...items(1), { ...items(1)[0]!, id: '' }];
     const handler = await holder.startAudioService(AudioPlayerType.regular, new NavigationState(), 0, broken);
     await handler.started;
@@ -203,7 +209,7 @@ describe('commands', () => {
   it('on Android streams the configured tracks through the cache, but adds items as plain sources', async () => {
     const fake = createFakePlatform();
     fake.device.operatingSystem = 'android';
-    const holder = new AudioHandlerHolder(fake.platform);
+    const holder = new AudioHandlerHolder(fake.platform, starlumenAudio);
     const streamed = items(2).map((item, i) => ({
       ...item,
       id: i === 0 ? item.id : `https://example.org/${i}.mp3`,
@@ -264,7 +270,8 @@ describe('custom actions', () => {
     expect(await handler.customAction('dispose')).toBeUndefined();
     engine.currentIndexStream.next(3);
     expect(engine.disposed).toBe(true);
-    expect(handler.mediaItemStream.getValue()?.title).toBe('T0');
+    // Stopped: no current item is left for the lock screen.
+    expect(handler.mediaItemStream.getValue()).toBeUndefined();
   });
 });
 

@@ -1,5 +1,6 @@
 import type { NavigationState } from '../../app/NavigationState';
 import type { Platform } from '../../platform/Platform';
+import type { ArtworkSource } from '../artwork/ArtworkSource';
 import type { QueueItem } from '../tracks/QueueItem';
 import { AudioPlayerType } from './AudioPlayerType';
 import { audioServiceConfig } from './audioServiceConfig';
@@ -8,20 +9,41 @@ import { PodcastPlaybackHandler } from './PodcastPlaybackHandler';
 import { RadioPlaybackHandler } from './RadioPlaybackHandler';
 import { RegularPlaybackHandler } from './RegularPlaybackHandler';
 
+/** What a handler needs of the platform: its engine and service, and the cover lookup's files. */
+export type AudioHandlerPlatform = Pick<
+  Platform,
+  'audio' | 'debugLog' | 'device' | 'assets' | 'files' | 'clock'
+>;
+
+/** The app's own values a handler uses: the service's package id and the packaged default artwork. */
+export interface AudioAppSettings {
+  readonly packageId: string;
+  readonly defaultArtwork: string;
+}
+
 /** Starts the background service with a new handler of the variant for `type`; start failures reach the caller. */
 export function startAudioService(
-  platform: Pick<Platform, 'audio' | 'debugLog' | 'device'>,
-  packageId: string,
+  platform: AudioHandlerPlatform,
+  app: AudioAppSettings,
+  artwork: ArtworkSource,
   type: AudioPlayerType,
   navigation: NavigationState,
   index: number,
   items: readonly QueueItem[],
 ): Promise<PlaybackHandler> {
-  return platform.audio.service.start(audioServiceConfig(packageId), () => {
+  return platform.audio.service.start(audioServiceConfig(app.packageId), () => {
     const environment: HandlerEnvironment = {
       engine: platform.audio.createEngine(),
       debugLog: platform.debugLog,
       operatingSystem: platform.device.operatingSystem,
+      covers: {
+        reader: artwork,
+        defaultArtwork: app.defaultArtwork,
+        assets: platform.assets,
+        files: platform.files,
+        clock: platform.clock,
+        debugLog: platform.debugLog,
+      },
     };
     if (type === AudioPlayerType.podcast)
       return new PodcastPlaybackHandler(environment, navigation, index, items);

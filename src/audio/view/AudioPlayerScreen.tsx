@@ -6,8 +6,6 @@ import { useAppServices } from '../../app/view/AppContext';
 import type { AudioPlayerActivity } from '../../config/Activity';
 import { materialIcons } from '../../shell';
 import { ActivityScaffold, AppIcon, centredFill } from '../../shell/view';
-import { ArtworkReader } from '../artwork/ArtworkReader';
-import { sharedCoverExtractor } from '../artwork/worker/WorkerCoverExtractor';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { TrackPlayerController } from '../controller/TrackPlayerController';
 import { useSetAsAction } from '../ringtone/view/setAsAction';
@@ -25,6 +23,7 @@ import { TrackListOverlay } from './TrackListOverlay';
 import { NextButton, PreviousButton, RepeatOneButton, TrackListToggle } from './TransportButtons';
 import { type ListAnimation, useListAnimation } from './useListAnimation';
 import { usePlayer } from './usePlayer';
+import { usePlayerKeys } from './usePlayerKeys';
 import { isSideBySide, useViewportSize } from './useViewportSize';
 
 const content = (s: AudioPlayerState) => ({
@@ -41,8 +40,6 @@ export function AudioPlayerScreen({ activity }: { readonly activity: AudioPlayer
       new TrackPlayerController(activity.route, services.navigationState, {
         platform: services.platform,
         holder: services.audioHandlerHolder,
-        artwork: new ArtworkReader(services.platform, sharedCoverExtractor()),
-        defaultArtwork: services.descriptor.defaultArtworkAsset,
       }),
   );
   useEffect(() => {
@@ -50,6 +47,7 @@ export function AudioPlayerScreen({ activity }: { readonly activity: AudioPlayer
     // Playback goes on in the background; only what this screen followed is released.
     return () => controller.close();
   }, [controller, activity]);
+  usePlayerKeys({ controller, route: activity.route });
   const setAs = useSetAsAction(activity, () => controller.state.getState());
   const { status, title, message } = usePlayer(controller, content);
 

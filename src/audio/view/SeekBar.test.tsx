@@ -5,6 +5,7 @@ import { defaultMusicIcon } from '../../config/starlumenContent';
 import { AudioSourceType } from '../../config/Tracks';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { TrackPlayerController } from '../controller/TrackPlayerController';
+import { starlumenAudio } from '../fixtures/starlumenAudio';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import { SeekBar } from './SeekBar';
 
@@ -20,12 +21,11 @@ async function twoPlayers() {
   const fake = createFakePlatform();
   fake.assets.files.set(defaultMusicIcon, new Uint8Array([0x89, 0x50]));
   const navigation = new NavigationState();
-  const holder = new AudioHandlerHolder(fake.platform);
+  const holder = new AudioHandlerHolder(fake.platform, starlumenAudio);
   const make = (route: string) =>
     new TrackPlayerController(route, navigation, {
       platform: fake.platform,
       holder,
-      defaultArtwork: defaultMusicIcon,
     });
   const playing = make('/one');
   const browsing = make('/two');

@@ -18,3 +18,4 @@ export {
   usePlayer,
   useViewportSize,
 } from './playerControls';
+export { usePlayerKeys } from './usePlayerKeys';

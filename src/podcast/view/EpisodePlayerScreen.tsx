@@ -18,6 +18,7 @@ import {
   TrackListToggle,
   useListAnimation,
   usePlayer,
+  usePlayerKeys,
   useViewportSize,
 } from '../../audio/view';
 import type { PodcastActivity } from '../../config/Activity';
@@ -51,7 +52,6 @@ export function EpisodePlayerScreen({ activity, podcast, index }: EpisodePlayerS
       new PodcastPlayerController(activity.route, services.navigationState, {
         platform: services.platform,
         holder: services.audioHandlerHolder,
-        defaultArtwork: services.descriptor.defaultArtworkAsset,
       }),
   );
   useEffect(() => {
@@ -61,6 +61,7 @@ export function EpisodePlayerScreen({ activity, podcast, index }: EpisodePlayerS
   }, [controller, podcast, index]);
   const { status, title, message } = usePlayer(controller, content);
   const snack = useEpisodeErrorSnack(controller);
+  usePlayerKeys({ controller, route: activity.route, withSelectedIndex: true });
 
   let body: ReactNode;
   if (status === TracksStatus.tracksLoaded)

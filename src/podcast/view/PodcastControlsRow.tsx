@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { AudioPlayerController, AudioPlayerState } from '../../audio';
+import { playerCommands } from '../../audio';
 import { NextButton, PlayPauseButton, PreviousButton, usePlayer } from '../../audio/view';
 import { materialIcons } from '../../shell';
 import { AppIcon } from '../../shell/view';
 
-const owns = (s: AudioPlayerState) => s.ownsPlayback;
+const owns = (s: AudioPlayerState) => playerCommands.rewind.enabled(s) && playerCommands.forward.enabled(s);
 const selectedIndex = (s: AudioPlayerState) => s.selectedIndex;
 
 /** Previous, back 10 s, play / pause, on 10 s, next. */
@@ -30,7 +31,7 @@ export function PodcastControlsRow({
       <IconButton
         aria-label="Rewind 10 seconds"
         disabled={!ownsPlayback}
-        onClick={() => void controller.rewind()}
+        onClick={() => void playerCommands.rewind.fromScreen({ controller, route })}
         sx={seekButton}
       >
         <AppIcon icon={materialIcons.replay10} size={24} />
@@ -39,7 +40,7 @@ export function PodcastControlsRow({
       <IconButton
         aria-label="Forward 10 seconds"
         disabled={!ownsPlayback}
-        onClick={() => void controller.fastForward()}
+        onClick={() => void playerCommands.forward.fromScreen({ controller, route })}
         sx={seekButton}
       >
         <AppIcon icon={materialIcons.forward10} size={24} />

@@ -31,7 +31,6 @@ function createHolders(activity: PodcastActivity, services: AppServices): Screen
     player: new PodcastPlayerController(activity.route, services.navigationState, {
       platform,
       holder: services.audioHandlerHolder,
-      defaultArtwork: services.descriptor.defaultArtworkAsset,
     }),
   };
 }
