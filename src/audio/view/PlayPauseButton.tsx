@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { Announce } from '../../app/view/LiveAnnouncer';
 import { AppIcon } from '../../shell/view/AppIcon';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
@@ -50,6 +51,7 @@ export function PlayPauseButton({
   };
   return (
     <Box sx={{ position: 'relative', width: ring, height: ring, flexShrink: 0 }}>
+      <Announce message={spinning ? 'Buffering' : ''} />
       <CircularProgress
         aria-hidden="true"
         className="play-pause-ring"

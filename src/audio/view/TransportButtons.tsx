@@ -8,6 +8,8 @@ import type { AudioPlayerState } from '../controller/AudioPlayerState';
 // The glyphs carry their own colour, so a disabled button dims them as a whole.
 export const dimmedWhenDisabled = { '&.Mui-disabled': { opacity: 0.38 } } as const;
 
+import Box from '@mui/material/Box';
+import { hitArea } from '../../shell/view/hitArea';
 import { useClickSound } from './useClickSound';
 import { usePlayer } from './usePlayer';
 
@@ -38,6 +40,23 @@ export function RepeatOneButton({ controller, size = 26 }: ControlProps) {
         size={size}
         color={looping ? theme.palette.primary.main : alpha(onBackground, 0.7)}
       />
+      {/* On is told by a dot under the symbol too, not by its colour alone. */}
+      {looping && (
+        <Box
+          aria-hidden="true"
+          className="repeat-one-on"
+          sx={{
+            position: 'absolute',
+            bottom: 2,
+            left: '50%',
+            width: 5,
+            height: 5,
+            ml: '-2.5px',
+            borderRadius: '50%',
+            backgroundColor: theme.palette.primary.main,
+          }}
+        />
+      )}
     </IconButton>
   );
 }
@@ -100,6 +119,7 @@ export function TrackListToggle({ shown, onToggle, size = 26, label = 'Track lis
       aria-expanded={shown}
       onClick={clicked(() => onToggle())}
       sx={{
+        ...hitArea(),
         borderRadius: 2,
         backgroundColor: shown ? alpha(theme.palette.primary.main, 0.24) : 'transparent',
         '&:hover': { backgroundColor: alpha(theme.palette.primary.main, shown ? 0.32 : 0.08) },

@@ -10,6 +10,7 @@ import type { AudioPlayerState } from '../../audio/controller/AudioPlayerState';
 import { type ListAnimation, TrackListOverlay, usePlayer } from '../../audio/view/playerControls';
 import { openNoteLink } from '../../richtext/openNoteLink';
 import { RichText } from '../../richtext/view/RichText';
+import { hitArea } from '../../shell/view/hitArea';
 import { episodeNotesHtml } from '../episode/episodeTexts';
 import type { Podcast } from '../records';
 
@@ -120,7 +121,8 @@ export function EpisodeNotesPanel({ podcast, index, controller, animation }: Epi
             aria-current={indicator === dot ? 'true' : undefined}
             className={indicator === dot ? 'notes-dot notes-dot-active' : 'notes-dot'}
             onClick={() => goTo(dot)}
-            sx={{ p: '6px', borderRadius: '50%' }}
+            // 44 wide with the dot centred; the hit area reaches 44 high over the rows around.
+            sx={{ py: '6px', px: '17.5px', borderRadius: '50%', ...hitArea(44) }}
           >
             <Box
               sx={{

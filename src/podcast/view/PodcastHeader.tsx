@@ -3,6 +3,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useViewportSize } from '../../audio/view/playerControls';
+import { fadedText } from '../../shell/theme/view/fadedText';
 import type { Podcast } from '../records';
 
 const clamp = (lines: number) => ({
@@ -60,7 +61,7 @@ export function PodcastHeader({ podcast }: { readonly podcast: Podcast }) {
         <Typography
           variant="body2"
           className="podcast-description"
-          sx={{ ...clamp(5), mt: 0.5, opacity: 0.85 }}
+          sx={{ ...clamp(5), mt: 0.5, ...fadedText(0.85) }}
         >
           {podcast.description ?? ''}
         </Typography>

@@ -1,0 +1,175 @@
+import { readFileSync } from 'node:fs';
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+export type ContrastMode = 'default' | 'more';
+
+/** One axe finding, as the table shows it. */
+export interface Finding {
+  readonly rule: string;
+  readonly impact: string;
+  readonly nodes: number;
+  /** Contrast between two of the configuration's own colours: kept as configured in the default look. */
+  readonly configured: boolean;
+}
+
+export interface ScanRow {
+  readonly state: string;
+  readonly mode: ContrastMode;
+  readonly orientation: 'portrait' | 'landscape';
+  readonly findings: readonly Finding[];
+}
+
+const portrait = { width: 390, height: 844 };
+const landscape = { width: 844, height: 390 };
+
+/** Every colour the generated configuration names, as #rrggbb. */
+const configuredColours: ReadonlySet<string> = (() => {
+  const source = readFileSync(new URL('../src/config/starlumen.ts', import.meta.url), 'utf8');
+  const colours = new Set<string>();
+  for (const match of source.matchAll(/0x([0-9a-f]{2})([0-9a-f]{6})\b/gi))
+    colours.add(`#${match[2].toLowerCase()}`);
+  return colours;
+})();
+
+const serious = new Set(['serious', 'critical']);
+
+interface AxeNode {
+  readonly any: readonly { readonly data?: { fgColor?: string; bgColor?: string } | null }[];
+}
+
+const rgbOf = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+
+/** Whether `shown` is `top` laid over `under` at one opacity (within rounding). */
+function isBlend(shown: string, top: string, under: string): boolean {
+  const [s, t, u] = [rgbOf(shown), rgbOf(top), rgbOf(under)];
+  let alpha: number | undefined;
+  for (let i = 0; i < 3; i++) {
+    if (Math.abs(t[i] - u[i]) < 8) {
+      if (Math.abs(s[i] - u[i]) > 2) return false;
+      continue;
+    }
+    const a = (s[i] - u[i]) / (t[i] - u[i]);
+    if (a < -0.02 || a > 1.02) return false;
+    if (alpha !== undefined && Math.abs(alpha - a) > 0.04) return false;
+    alpha ??= a;
+  }
+  return true;
+}
+
+/** A configured colour as drawn: itself, or laid at some opacity over another configured colour. */
+const isConfiguredOver = (shown: string, under: string) =>
+  [...configuredColours].some((colour) => colour === shown || isBlend(shown, colour, under));
+
+const isConfiguredBackground = (background: string) =>
+  configuredColours.has(background) ||
+  [...configuredColours].some((under) => isConfiguredOver(background, under));
+
+/** Text and background both from the configuration, text maybe faded as the configured look has it. */
+const isConfiguredPair = (node: AxeNode) =>
+  node.any.some((check) => {
+    const fg = check.data?.fgColor?.toLowerCase();
+    const bg = check.data?.bgColor?.toLowerCase();
+    return !!fg && !!bg && isConfiguredBackground(bg) && isConfiguredOver(fg, bg);
+  });
+
+async function scanOnce(page: Page, mode: ContrastMode): Promise<Finding[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const findings: Finding[] = [];
+  for (const violation of violations) {
+    if (!serious.has(violation.impact ?? '')) continue;
+    const nodes = violation.nodes as unknown as AxeNode[];
+    if (process.env.AXE_DETAIL === mode)
+      for (const node of violation.nodes)
+        console.log(
+          `  ${violation.id}: ${node.target.join(' ')} ${JSON.stringify(node.any[0]?.data ?? '')} ${node.html.slice(0, 120)}`,
+        );
+    if (violation.id === 'color-contrast') {
+      const configured = nodes.filter(isConfiguredPair).length;
+      if (configured > 0)
+        findings.push({
+          rule: violation.id,
+          impact: violation.impact ?? '',
+          nodes: configured,
+          configured: true,
+        });
+      if (configured < nodes.length)
+        findings.push({
+          rule: violation.id,
+          impact: violation.impact ?? '',
+          nodes: nodes.length - configured,
+          configured: false,
+        });
+    } else
+      findings.push({
+        rule: violation.id,
+        impact: violation.impact ?? '',
+        nodes: nodes.length,
+        configured: false,
+      });
+  }
+  return findings;
+}
+
+/**
+ * Lets the layout settle after a rotation or a change of the contrast preference: two frames,
+ * then every running transition (colours ease for a quarter second) has finished.
+ */
+const settle = (page: Page) =>
+  page.evaluate(async () => {
+    await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));
+    const running = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation instanceof CSSTransition && animation.effect?.getTiming().iterations !== Infinity,
+      );
+    await Promise.all(running.map((animation) => animation.finished.catch(() => undefined)));
+  });
+
+/**
+ * Scans the state on screen in both contrast modes, portrait then landscape, and leaves the
+ * page as it found it (portrait, default contrast).
+ */
+export async function scanState(page: Page, state: string, rows: ScanRow[]): Promise<void> {
+  for (const mode of ['default', 'more'] as const) {
+    await page.emulateMedia({ contrast: mode === 'more' ? 'more' : 'no-preference' });
+    for (const [orientation, size] of [
+      ['portrait', portrait],
+      ['landscape', landscape],
+    ] as const) {
+      await page.setViewportSize(size);
+      await settle(page);
+      rows.push({ state, mode, orientation, findings: await scanOnce(page, mode) });
+    }
+  }
+  await page.emulateMedia({ contrast: 'no-preference' });
+  await page.setViewportSize(portrait);
+  await settle(page);
+}
+
+/** What fails: anything serious or critical, except configured-colour contrast in the default look. */
+export const failures = (rows: readonly ScanRow[]) =>
+  rows.flatMap((row) =>
+    row.findings
+      .filter((finding) => !(finding.configured && row.mode === 'default'))
+      .map((finding) => `${row.state} (${row.mode}, ${row.orientation}): ${finding.rule} x${finding.nodes}`),
+  );
+
+/** The rows as a Markdown table: one line per state and mode, both orientations. */
+export function axeTable(rows: readonly ScanRow[]): string {
+  const cell = (findings: readonly Finding[] | undefined) =>
+    !findings || findings.length === 0
+      ? 'none'
+      : findings.map((f) => `${f.rule}${f.configured ? ' (configured)' : ''} x${f.nodes}`).join(', ');
+  const lines = ['| state | mode | portrait | landscape |', '|---|---|---|---|'];
+  const keys = [...new Set(rows.map((row) => `${row.state}\u0000${row.mode}`))];
+  for (const key of keys) {
+    const [state, mode] = key.split('\u0000');
+    const find = (orientation: string) =>
+      rows.find((row) => row.state === state && row.mode === mode && row.orientation === orientation)
+        ?.findings;
+    lines.push(`| ${state} | ${mode} | ${cell(find('portrait'))} | ${cell(find('landscape'))} |`);
+  }
+  return lines.join('\n');
+}
