@@ -5,11 +5,19 @@ import { asReturningUser, firstPlayer, podcast } from './support';
 const liveRegion = (page: Page) => page.locator('.live-announcer');
 const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 
-/** Presses Tab until the locator holds the focus; fails after `limit` presses. */
-async function tabTo(page: Page, target: Locator, limit = 30) {
+/**
+ * Moves the focus to the locator by Tab, or by Shift+Tab where it lies before the focused
+ * element; fails after `limit` presses.
+ */
+async function tabTo(page: Page, target: Locator, limit = 40) {
+  const backwards = await target.evaluate((element) => {
+    const focused = document.activeElement;
+    if (!focused || focused === document.body) return false;
+    return !!(focused.compareDocumentPosition(element) & Node.DOCUMENT_POSITION_PRECEDING);
+  });
   for (let i = 0; i < limit; i++) {
     if (await target.evaluate((element) => element === document.activeElement)) return;
-    await page.keyboard.press('Tab');
+    await page.keyboard.press(backwards ? 'Shift+Tab' : 'Tab');
   }
   await expect(target).toBeFocused();
 }
@@ -151,6 +159,8 @@ test.describe('as a returning user', () => {
     await tabTo(page, second);
     await page.keyboard.press('Enter');
     await expect(second).toHaveAttribute('aria-current', 'true');
+    // The chosen row keeps the focus: the list is not rebuilt under it.
+    await expect(second).toBeFocused();
     await tabTo(page, list);
     await page.keyboard.press('Enter');
     await expect(tracks).not.toBeInViewport();
@@ -259,25 +269,30 @@ test.describe('as a returning user', () => {
   });
 });
 
-/** The points `size` / 2 from the control's centre, up, down, left and right, all land on it. */
+/**
+ * What takes the control's taps reaches at least `size` px across and down, through its centre
+ * (not necessarily centred on it: a hit area may grow away from an edge that clips it).
+ */
 async function expectHitArea(control: Locator, size: number) {
   await control.scrollIntoViewIfNeeded();
-  const misses = await control.evaluate((element, half) => {
+  const reach = await control.evaluate((element) => {
     const box = element.getBoundingClientRect();
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
-    const reach = half - 1;
-    return [
-      [x - reach, y],
-      [x + reach, y],
-      [x, y - reach],
-      [x, y + reach],
-    ]
-      .filter(([px, py]) => {
-        const hit = document.elementFromPoint(px, py);
-        return !hit || !element.contains(hit);
-      })
-      .map(([px, py]) => `${Math.round(px)},${Math.round(py)}`);
-  }, size / 2);
-  expect(misses, `${await control.getAttribute('aria-label')}`).toEqual([]);
+    const hits = (px: number, py: number) => {
+      const hit = document.elementFromPoint(px, py);
+      return !!hit && element.contains(hit);
+    };
+    const run = (step: (d: number) => [number, number]) => {
+      let from = 0;
+      while (from > -100 && hits(...step(from - 1))) from--;
+      let to = 0;
+      while (to < 100 && hits(...step(to + 1))) to++;
+      return to - from + 1;
+    };
+    return { across: run((d) => [x + d, y]), down: run((d) => [x, y + d]) };
+  });
+  const name = (await control.getAttribute('aria-label')) ?? (await control.textContent());
+  expect(reach.across, `${name} across`).toBeGreaterThanOrEqual(size);
+  expect(reach.down, `${name} down`).toBeGreaterThanOrEqual(size);
 }

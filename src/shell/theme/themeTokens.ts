@@ -160,10 +160,26 @@ export function moreContrast(settings: ThemeSettings): ThemeSettings {
 export function themeTokens(settings: ThemeSettings, contrast: ContrastPreference = 'standard'): ThemeTokens {
   if (contrast === 'more') {
     const more = themeTokens(moreContrast(settings));
-    const [, primaryVariant, , , , background] = settings.colorScheme.colors;
-    const onPrimary = settings.colorScheme.contrastColors[0];
-    const onPrimaryVariant = ensureContrast(onPrimary, over(primaryVariant, background), textContrast);
-    return { ...more, contrast, onPrimaryVariant: cssColor(onPrimaryVariant) };
+    const scheme = settings.colorScheme;
+    const [, primaryVariant, , , , background] = scheme.colors;
+    const onPrimaryVariant = ensureContrast(
+      scheme.contrastColors[0],
+      over(primaryVariant, background),
+      textContrast,
+    );
+    // A light scheme's main surface is its primary colour: as a surface it stays as configured,
+    // and what is drawn on it moves instead.
+    const mainSurface = surfaceColor(scheme);
+    const onMainSurface = ensureContrast(onSurfaceColor(scheme), mainSurface, textContrast);
+    return {
+      ...more,
+      contrast,
+      onPrimaryVariant: cssColor(onPrimaryVariant),
+      mainSurface: cssColor(mainSurface),
+      onMainSurface: cssColor(onMainSurface),
+      surfaceText: textSet(settings, onMainSurface),
+      drawerHeader: cssColor(scheme.colors[0]),
+    };
   }
   const scheme = settings.colorScheme;
   const [primary, primaryVariant, secondary, secondaryVariant, surface, background, error] = scheme.colors;
