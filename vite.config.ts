@@ -1,5 +1,6 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { requireSigningKey } from './scripts/requireSigningKey';
 import { buildStarlumenDescriptor } from './src/config/starlumen';
 import { podcastFeedUrls } from './src/podcast/feed/podcastFeedUrls';
 
@@ -15,7 +16,7 @@ function feedProxyAllowList(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), feedProxyAllowList()],
+  plugins: [react(), feedProxyAllowList(), requireSigningKey()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
