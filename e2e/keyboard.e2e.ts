@@ -79,6 +79,8 @@ test.describe('as a returning user', () => {
     await expect(tile).toHaveCSS('outline-width', '3px');
     await expect(tile).toHaveCSS('outline-color', 'rgb(0, 0, 0)');
     await expect(tile).toHaveCSS('box-shadow', /rgb\(255, 255, 255\)/);
+    // Inside the card's edge, which clips what lies outside it.
+    await expect(tile).toHaveCSS('outline-offset', '-3px');
 
     await page.keyboard.press('Enter');
     await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
@@ -99,6 +101,29 @@ test.describe('as a returning user', () => {
     await expect(title(page, 'About')).toBeFocused();
     await page.goBack();
     await expect(about).toBeFocused();
+  });
+
+  test('the rate dialog by keyboard: it takes the focus, MAYBE LATER closes it, the title has it back', async ({
+    page,
+  }) => {
+    const firstStart = Date.UTC(2027, 2, 1, 9, 0, 0);
+    await page.clock.install({ time: firstStart });
+    await page.goto('/');
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.rateApp_minimumDate')))
+      .not.toBeNull();
+    await page.clock.setSystemTime(firstStart + 2 * 86_400_000);
+    await tabTo(page, page.getByRole('button', { name: 'Mira Solenne', exact: true }));
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Rate app' });
+    await expect(dialog).toBeVisible();
+    await expect
+      .poll(() => dialog.evaluate((element) => element.contains(document.activeElement)))
+      .toBe(true);
+    await tabTo(page, dialog.getByRole('button', { name: 'MAYBE LATER' }));
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveCount(0);
+    await expect(title(page, 'Mira Solenne')).toBeFocused();
   });
 
   test('Enter in the search field runs the query, as the trailing button does', async ({ page }) => {
@@ -195,7 +220,10 @@ test.describe('as a returning user', () => {
     await expect.poll(async () => (await media(page))?.paused).toBe(true);
 
     const slider = page.getByRole('slider', { name: 'Seek' });
-    await slider.focus();
+    await tabTo(page, slider);
+    // The thumb carries the ring, not the library's faint halo alone.
+    await expect(page.locator('.player-seek .MuiSlider-thumb')).toHaveCSS('outline-color', 'rgb(0, 0, 0)');
+    await expect(page.locator('.player-seek .MuiSlider-thumb')).toHaveCSS('outline-width', '3px');
     // A screen reader's swipe moves by the same 5 seconds.
     await expect(slider).toHaveAttribute('step', '5000');
     const at = async () => (await media(page))?.time ?? Number.NaN;

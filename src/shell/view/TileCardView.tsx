@@ -61,7 +61,7 @@ export function TileCardView({ card, name }: { card: ActivityCard | LinkCard; na
         onClick={onTap}
         sx={{
           // The card clips what lies outside it, so the ring is drawn inside its edge.
-          '&.Mui-focusVisible': { outlineOffset: '-3px', boxShadow: 'inset 0 0 0 6px #fff' },
+          '&&.Mui-focusVisible': { outlineOffset: '-3px', boxShadow: 'inset 0 0 0 6px #fff' },
           height: '100%',
           display: 'flex',
           flexDirection: 'column',

@@ -88,7 +88,8 @@ export function buildMuiTheme(settings: ThemeSettings, contrast: ContrastPrefere
     components: {
       MuiCssBaseline: {
         styleOverrides: {
-          'body :focus-visible, body .Mui-focusVisible': focusRing,
+          // The class twice: above the library's own faint focus styles (the slider's halo).
+          'body :focus-visible, body .Mui-focusVisible.Mui-focusVisible': focusRing,
           // A heading takes the focus only to tell where a new screen starts; it is no control.
           'body [tabindex="-1"]:focus': { outline: 'none', boxShadow: 'none' },
         },
