@@ -11,6 +11,8 @@ export interface Finding {
   readonly nodes: number;
   /** Contrast between two of the configuration's own colours: kept as configured in the default look. */
   readonly configured: boolean;
+  /** Text axe could not measure (over an image or a gradient): shown in the table, never a failure. */
+  readonly review?: boolean;
 }
 
 export interface ScanRow {
@@ -74,8 +76,17 @@ const isConfiguredPair = (node: AxeNode) =>
   });
 
 async function scanOnce(page: Page, mode: ContrastMode): Promise<Finding[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
   const findings: Finding[] = [];
+  const unmeasured = incomplete.find((result) => result.id === 'color-contrast')?.nodes.length ?? 0;
+  if (unmeasured > 0)
+    findings.push({
+      rule: 'color-contrast',
+      impact: 'review',
+      nodes: unmeasured,
+      configured: false,
+      review: true,
+    });
   for (const violation of violations) {
     if (!serious.has(violation.impact ?? '')) continue;
     const nodes = violation.nodes as unknown as AxeNode[];
@@ -111,6 +122,79 @@ async function scanOnce(page: Page, mode: ContrastMode): Promise<Finding[]> {
   return findings;
 }
 
+interface Measured {
+  readonly fg: string;
+  readonly bg: string;
+  readonly ratio: number;
+  readonly large: boolean;
+}
+
+/**
+ * Contrast measured in the page for the text of open dialogs, sheets and menus, which axe
+ * leaves out when a backdrop lies behind them: each text's colour against the first opaque
+ * background under it.
+ */
+function measureOverlays(page: Page): Promise<Measured[]> {
+  return page.evaluate(() => {
+    const parse = (css: string) => css.match(/[\d.]+/g)?.map(Number) ?? [0, 0, 0, 0];
+    const lin = (c: number) => (c / 255 <= 0.04045 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    const lum = ([r, g, b]: number[]) => 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    const hex = (rgb: number[]) => `#${rgb.map((c) => Math.round(c).toString(16).padStart(2, '0')).join('')}`;
+    const found: Measured[] = [];
+    const roots = document.querySelectorAll('[role="dialog"], [role="menu"], [role="alertdialog"]');
+    for (const root of roots) {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const element = node.parentElement;
+        if (!element || !node.textContent?.trim() || !element.checkVisibility({ opacityProperty: true }))
+          continue;
+        const style = getComputedStyle(element);
+        let under: Element | null = element;
+        let bg = [255, 255, 255];
+        while (under) {
+          const [r, g, b, a = 1] = parse(getComputedStyle(under).backgroundColor);
+          if (a >= 0.99) {
+            bg = [r, g, b];
+            break;
+          }
+          under = under.parentElement;
+        }
+        const [r, g, b, a = 1] = parse(style.color);
+        const opacity = Number(style.opacity) * a;
+        const fg = [r, g, b].map((c, i) => c * opacity + bg[i] * (1 - opacity));
+        const [light, dark] = [lum(fg), lum(bg)].sort((x, y) => y - x);
+        const size = Number.parseFloat(style.fontSize);
+        const bold = Number(style.fontWeight) >= 700;
+        found.push({
+          fg: hex(fg),
+          bg: hex(bg),
+          ratio: (light + 0.05) / (dark + 0.05),
+          // Icon-font glyphs are graphics: they need the 3:1 of large text and controls.
+          large: size >= 24 || (bold && size >= 18.66) || !!element.closest('.app-icon'),
+        });
+      }
+    }
+    return found;
+  });
+}
+
+async function measuredFindings(page: Page): Promise<Finding[]> {
+  const low = (await measureOverlays(page)).filter((m) => m.ratio < (m.large ? 3 : 4.5));
+  if (process.env.AXE_DETAIL) for (const m of low) console.log(`  measured: ${JSON.stringify(m)}`);
+  const configured = low.filter((m) => configuredColours.has(m.bg) && isConfiguredOver(m.fg, m.bg)).length;
+  const findings: Finding[] = [];
+  if (configured > 0)
+    findings.push({ rule: 'measured-contrast', impact: 'serious', nodes: configured, configured: true });
+  if (low.length > configured)
+    findings.push({
+      rule: 'measured-contrast',
+      impact: 'serious',
+      nodes: low.length - configured,
+      configured: false,
+    });
+  return findings;
+}
+
 /**
  * Lets the layout settle after a rotation or a change of the contrast preference: two frames,
  * then every running transition (colours ease for a quarter second) has finished.
@@ -140,7 +224,12 @@ export async function scanState(page: Page, state: string, rows: ScanRow[]): Pro
     ] as const) {
       await page.setViewportSize(size);
       await settle(page);
-      rows.push({ state, mode, orientation, findings: await scanOnce(page, mode) });
+      rows.push({
+        state,
+        mode,
+        orientation,
+        findings: [...(await scanOnce(page, mode)), ...(await measuredFindings(page))],
+      });
     }
   }
   await page.emulateMedia({ contrast: 'no-preference' });
@@ -152,7 +241,7 @@ export async function scanState(page: Page, state: string, rows: ScanRow[]): Pro
 export const failures = (rows: readonly ScanRow[]) =>
   rows.flatMap((row) =>
     row.findings
-      .filter((finding) => !(finding.configured && row.mode === 'default'))
+      .filter((finding) => !finding.review && !(finding.configured && row.mode === 'default'))
       .map((finding) => `${row.state} (${row.mode}, ${row.orientation}): ${finding.rule} x${finding.nodes}`),
   );
 
@@ -161,7 +250,12 @@ export function axeTable(rows: readonly ScanRow[]): string {
   const cell = (findings: readonly Finding[] | undefined) =>
     !findings || findings.length === 0
       ? 'none'
-      : findings.map((f) => `${f.rule}${f.configured ? ' (configured)' : ''} x${f.nodes}`).join(', ');
+      : findings
+          .map(
+            (f) =>
+              `${f.rule}${f.configured ? ' (configured)' : ''}${f.review ? ' (not measurable)' : ''} x${f.nodes}`,
+          )
+          .join(', ');
   const lines = ['| state | mode | portrait | landscape |', '|---|---|---|---|'];
   const keys = [...new Set(rows.map((row) => `${row.state}\u0000${row.mode}`))];
   for (const key of keys) {
