@@ -24,7 +24,8 @@ export class PodcastPlayerController extends AudioPlayerController {
    * An episode screen attaches to the handler its list started, so it would never hear that the
    * episode failed: it follows the handler's failures too. The podcast handler reports one
    * failure and then stays quiet, so the one it replays counts while playback is still stuck on
-   * it; once the handler plays again that failure is history.
+   * it; once the handler plays again that failure is history. Asked to play with nothing
+   * loaded (idle) is still stuck: that is where a skip to an episode that failed leaves it.
    */
   override async attach(): Promise<void> {
     await super.attach();
@@ -34,7 +35,8 @@ export class PodcastPlayerController extends AudioPlayerController {
     if (!handler) return;
     let replayed = true;
     this.attachedErrors = handler.errorStream.subscribe((notice) => {
-      if (replayed && handler.playbackStateStream.getValue().playing) return;
+      const playback = handler.playbackStateStream.getValue();
+      if (replayed && playback.playing && playback.processingState !== 'idle') return;
       this.publish({ activeStatus: ActivePlayerStatus.error, error: notice });
     });
     replayed = false;

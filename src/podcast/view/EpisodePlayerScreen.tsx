@@ -101,7 +101,15 @@ interface LayoutProps {
 function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutProps) {
   const notes = useListAnimation();
   const sideBySide = isSideBySide(useViewportSize());
-  const area = <ArtworkArea controller={controller} podcast={podcast} index={index} notes={notes} />;
+  const area = (
+    <ArtworkArea
+      controller={controller}
+      podcast={podcast}
+      index={index}
+      notes={notes}
+      feedUrl={activity.feedUrl}
+    />
+  );
   const controls = (
     <PlayerControls controller={controller} route={activity.route} notes={notes} compact={sideBySide} />
   );
@@ -113,7 +121,8 @@ function ArtworkArea({
   podcast,
   index,
   notes,
-}: Omit<LayoutProps, 'activity'> & { notes: ListAnimation }) {
+  feedUrl,
+}: Omit<LayoutProps, 'activity'> & { notes: ListAnimation; feedUrl: string }) {
   const theme = useTheme();
   const onBackground = theme.starlumen?.onBackground ?? theme.palette.text.primary;
   return (
@@ -122,7 +131,13 @@ function ArtworkArea({
         <AppIcon icon={materialIcons.mic} size={100} color={alpha(onBackground, 0.54)} />
       </Box>
       <EpisodeArtwork podcast={podcast} controller={controller} />
-      <EpisodeNotesPanel podcast={podcast} index={index} controller={controller} animation={notes} />
+      <EpisodeNotesPanel
+        podcast={podcast}
+        index={index}
+        controller={controller}
+        animation={notes}
+        feedUrl={feedUrl}
+      />
     </Box>
   );
 }
