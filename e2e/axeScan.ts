@@ -75,8 +75,13 @@ const isConfiguredPair = (node: AxeNode) =>
     return !!fg && !!bg && isConfiguredBackground(bg) && isConfiguredOver(fg, bg);
   });
 
+/** What the stronger look changes: colours only, so only the colour rules run again in it. */
+const colourRules = ['color-contrast', 'link-in-text-block'];
+
 async function scanOnce(page: Page, mode: ContrastMode): Promise<Finding[]> {
-  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
+  const builder = new AxeBuilder({ page });
+  if (mode === 'more') builder.withRules(colourRules);
+  const { violations, incomplete } = await builder.analyze();
   const findings: Finding[] = [];
   const unmeasured = incomplete.find((result) => result.id === 'color-contrast')?.nodes.length ?? 0;
   if (unmeasured > 0)
@@ -213,7 +218,8 @@ const settle = (page: Page) =>
 
 /**
  * Scans the state on screen in both contrast modes, portrait then landscape, and leaves the
- * page as it found it (portrait, default contrast).
+ * page as it found it (portrait, default contrast). Every rule runs in both orientations of the
+ * default look; the stronger look, the same page with other colours, is checked for colour.
  */
 export async function scanState(page: Page, state: string, rows: ScanRow[]): Promise<void> {
   for (const mode of ['default', 'more'] as const) {
