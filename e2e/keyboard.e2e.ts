@@ -286,9 +286,10 @@ test.describe('as a returning user', () => {
       page.getByRole('button', { name: 'Track list' }),
     ])
       await expectHitArea(control, 44);
-    // Sleep timer is disabled until this screen plays; its hit area is there all the same.
+    // These are disabled (and take no taps) until this screen plays.
     await page.getByRole('button', { name: 'Play', exact: true }).click();
-    await expectHitArea(page.getByRole('button', { name: 'Sleep timer' }), 44);
+    for (const name of ['Sleep timer', 'Repeat one', 'Next'])
+      await expectHitArea(page.getByRole('button', { name, exact: true }), 44);
 
     await page.goto('/');
     const install = page.getByRole('button', { name: 'Install' });

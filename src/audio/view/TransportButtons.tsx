@@ -1,15 +1,16 @@
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { materialIcons } from '../../shell/icons/materialIcons';
 import { AppIcon } from '../../shell/view/AppIcon';
+import { hitArea } from '../../shell/view/hitArea';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 
 // The glyphs carry their own colour, so a disabled button dims them as a whole.
 export const dimmedWhenDisabled = { '&.Mui-disabled': { opacity: 0.38 } } as const;
+const transportSx = { ...dimmedWhenDisabled, ...hitArea() } as const;
 
-import Box from '@mui/material/Box';
-import { hitArea } from '../../shell/view/hitArea';
 import { useClickSound } from './useClickSound';
 import { usePlayer } from './usePlayer';
 
@@ -32,7 +33,7 @@ export function RepeatOneButton({ controller, size = 26 }: ControlProps) {
       aria-label="Repeat one"
       aria-pressed={looping}
       disabled={!owns}
-      sx={dimmedWhenDisabled}
+      sx={transportSx}
       onClick={clicked(() => void controller.toggleRepeatOne())}
     >
       <AppIcon
@@ -78,7 +79,7 @@ export function PreviousButton({ controller, size = 36 }: ControlProps) {
     <IconButton
       aria-label="Previous"
       disabled={!enabled}
-      sx={dimmedWhenDisabled}
+      sx={transportSx}
       onClick={clicked(() => void controller.skipToPrevious())}
     >
       <AppIcon icon={materialIcons.skipPrevious} size={size} />
@@ -93,7 +94,7 @@ export function NextButton({ controller, size = 36 }: ControlProps) {
     <IconButton
       aria-label="Next"
       disabled={!enabled}
-      sx={dimmedWhenDisabled}
+      sx={transportSx}
       onClick={clicked(() => void controller.skipToNext())}
     >
       <AppIcon icon={materialIcons.skipNext} size={size} />
