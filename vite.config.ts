@@ -15,11 +15,15 @@ function feedProxyAllowList(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [react(), feedProxyAllowList(), requireSigningKey()],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    // The preview also serves the page on which browser tests run the playback contracts.
+    ...(mode === 'preview' && {
+      rolldownOptions: { input: { main: 'index.html', contract: 'e2e/harness/contract.html' } },
+    }),
   },
   worker: { format: 'es' },
-});
+}));

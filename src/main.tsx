@@ -7,6 +7,8 @@ import { runAfterServices, runEntryPoint } from './app/EntryPoint';
 import { NavigationState } from './app/NavigationState';
 import { startServices } from './app/startServices';
 import { AppRecord } from './app/view/AppRecord';
+import { ArtworkReader } from './audio/artwork/ArtworkReader';
+import { WorkerCoverExtractor } from './audio/artwork/worker/WorkerCoverExtractor';
 import { AudioHandlerHolder } from './audio/handler/AudioHandlerHolder';
 import { buildStarlumenDescriptor } from './config/starlumen';
 import { RateAppPrompt } from './engagement/RateAppPrompt';
@@ -83,7 +85,11 @@ void runEntryPoint(descriptor, platform, async () => {
     bannerManager,
     nativeAdManager,
     rateAppPrompt: new RateAppPrompt(platform),
-    audioHandlerHolder: new AudioHandlerHolder(platform, descriptor.packageId),
+    audioHandlerHolder: new AudioHandlerHolder(
+      platform,
+      descriptor.packageId,
+      new ArtworkReader(platform, new WorkerCoverExtractor()),
+    ),
   };
   await runAfterServices(descriptor, platform, {
     registerAnalytics: () =>

@@ -3,8 +3,10 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { Announce } from '../../app/view/LiveAnnouncer';
 import { AppIcon } from '../../shell/view/AppIcon';
+import { playOrPause } from '../commands/playerCommands';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
+import { isLoading } from '../controller/PlayerStatus';
 import { pauseIcon, playArrowIcon } from './playerIcons';
 import { useClickSound } from './useClickSound';
 import { usePlayer } from './usePlayer';
@@ -22,14 +24,11 @@ export interface PlayPauseButtonProps {
  * The ring spins while this screen's item loads. After a failed load the engine sits idle
  * with nothing coming: the ring stays still, so the button reads as a plain retry.
  */
-export function ringSpins(s: AudioPlayerState): boolean {
-  if (!s.ownsPlayback || s.playbackFailed) return false;
-  return s.processingState === 'idle' || s.processingState === 'loading' || s.processingState === 'buffering';
-}
+export const ringSpins = isLoading;
 
 const buttonState = (s: AudioPlayerState) => ({
   item: s.currentItem?.id,
-  showsPause: s.ownsPlayback && s.playing,
+  showsPause: playOrPause(s).name === 'pause',
   spinning: ringSpins(s),
 });
 
@@ -43,12 +42,8 @@ export function PlayPauseButton({
   const { showsPause, spinning } = usePlayer(controller, buttonState);
   const ring = size + 28;
   const clicked = useClickSound();
-  const press = () => {
-    const state = controller.state.getState();
-    if (state.ownsPlayback && state.playing) void controller.pause();
-    else if (withSelectedIndex) void controller.play(route, state.tracks, state.selectedIndex);
-    else void controller.play(route, state.tracks);
-  };
+  const press = () =>
+    void playOrPause(controller.state.getState()).fromScreen({ controller, route, withSelectedIndex });
   return (
     <Box sx={{ position: 'relative', width: ring, height: ring, flexShrink: 0 }}>
       <Announce message={spinning ? 'Buffering' : ''} />

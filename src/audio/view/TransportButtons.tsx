@@ -4,6 +4,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { materialIcons } from '../../shell/icons/materialIcons';
 import { AppIcon } from '../../shell/view/AppIcon';
 import { hitArea } from '../../shell/view/hitArea';
+import { playerCommands } from '../commands/playerCommands';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 
@@ -20,7 +21,10 @@ export interface ControlProps {
   readonly size?: number;
 }
 
-const repeatState = (s: AudioPlayerState) => ({ owns: s.ownsPlayback, looping: s.loopMode !== 'off' });
+const repeatState = (s: AudioPlayerState) => ({
+  owns: playerCommands.repeat.enabled(s),
+  looping: s.loopMode !== 'off',
+});
 
 /** Repeat the current item, or stop repeating it. */
 export function RepeatOneButton({ controller, size = 26 }: ControlProps) {
@@ -34,7 +38,7 @@ export function RepeatOneButton({ controller, size = 26 }: ControlProps) {
       aria-pressed={looping}
       disabled={!owns}
       sx={transportSx}
-      onClick={clicked(() => void controller.toggleRepeatOne())}
+      onClick={clicked(() => void playerCommands.repeat.fromScreen({ controller, route: '' }))}
     >
       <AppIcon
         icon={materialIcons.loop}
@@ -62,15 +66,8 @@ export function RepeatOneButton({ controller, size = 26 }: ControlProps) {
   );
 }
 
-/** Whether the current item has a neighbour in the queue on the given side. */
-function canSkip(s: AudioPlayerState, side: 'first' | 'last'): boolean {
-  const item = s.currentItem;
-  if (!s.ownsPlayback || !item || s.queue.length === 0) return false;
-  const end = side === 'first' ? s.queue[0] : s.queue[s.queue.length - 1];
-  return end?.id !== item.id;
-}
-const canGoBack = (s: AudioPlayerState) => canSkip(s, 'first');
-const canGoOn = (s: AudioPlayerState) => canSkip(s, 'last');
+const canGoBack = playerCommands.previous.enabled;
+const canGoOn = playerCommands.next.enabled;
 
 export function PreviousButton({ controller, size = 36 }: ControlProps) {
   const enabled = usePlayer(controller, canGoBack);
@@ -80,7 +77,7 @@ export function PreviousButton({ controller, size = 36 }: ControlProps) {
       aria-label="Previous"
       disabled={!enabled}
       sx={transportSx}
-      onClick={clicked(() => void controller.skipToPrevious())}
+      onClick={clicked(() => void playerCommands.previous.fromScreen({ controller, route: '' }))}
     >
       <AppIcon icon={materialIcons.skipPrevious} size={size} />
     </IconButton>
@@ -95,7 +92,7 @@ export function NextButton({ controller, size = 36 }: ControlProps) {
       aria-label="Next"
       disabled={!enabled}
       sx={transportSx}
-      onClick={clicked(() => void controller.skipToNext())}
+      onClick={clicked(() => void playerCommands.next.fromScreen({ controller, route: '' }))}
     >
       <AppIcon icon={materialIcons.skipNext} size={size} />
     </IconButton>

@@ -194,6 +194,7 @@ describe('failures heard by a screen that attaches', () => {
   it('a failure the handler got over is not shown again', async () => {
     const { world, engine } = await failedWhileListed();
     engine.fail('load');
+    await engine.seek(0, 2);
     await engine.play();
     const screen = world.make(route);
     await settle();

@@ -19,6 +19,7 @@ import {
   TrackListToggle,
   useListAnimation,
   usePlayer,
+  usePlayerKeys,
   useViewportSize,
 } from '../../audio/view/playerControls';
 import type { PodcastActivity } from '../../config/Activity';
@@ -63,6 +64,7 @@ export function EpisodePlayerScreen({ activity, podcast, index }: EpisodePlayerS
   }, [controller, podcast, index]);
   const { status, title, message } = usePlayer(controller, content);
   const snack = useEpisodeErrorSnack(controller);
+  usePlayerKeys({ controller, route: activity.route, withSelectedIndex: true });
 
   let body: ReactNode;
   if (status === TracksStatus.tracksLoaded)
