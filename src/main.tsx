@@ -11,6 +11,7 @@ import type { Platform } from './platform/Platform';
 import { createWebPlatform } from './platform/web/createWebPlatform';
 import { podcastFeedUrls } from './podcast';
 import { WorkerFeedReader } from './podcast/feed/worker/WorkerFeedReader';
+import type { ContrastPreference } from './shell/theme/contrast';
 import { buildMuiTheme } from './shell/theme/view/buildMuiTheme';
 import './shell/view/fonts';
 
@@ -49,7 +50,8 @@ function guard(target: Platform) {
   });
 }
 
-const appTheme = (services: AppServices) => buildMuiTheme(services.descriptor.theme);
+const appTheme = (services: AppServices, contrast: ContrastPreference) =>
+  buildMuiTheme(services.descriptor.theme, contrast);
 
 guard(platform);
 void runEntryPoint(descriptor, platform, async () => {

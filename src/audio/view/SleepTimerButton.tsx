@@ -3,7 +3,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
 import { materialIcons } from '../../shell';
-import { AppIcon } from '../../shell/view';
+import { AppIcon, hitArea } from '../../shell/view';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { SleepTimer, sleepTimerText } from '../controller/SleepTimer';
@@ -43,7 +43,12 @@ export function SleepTimerButton({ controller }: { readonly controller: AudioPla
           if (timer.current?.running) timer.current.cancel();
           else setSheetOpen(true);
         }}
-        sx={{ borderColor: alpha(onBackground, 0.5), textTransform: 'none', whiteSpace: 'nowrap' }}
+        sx={{
+          borderColor: alpha(onBackground, 0.5),
+          textTransform: 'none',
+          whiteSpace: 'nowrap',
+          ...hitArea(),
+        }}
       >
         {running ? sleepTimerText(remaining) : 'Sleep timer'}
       </Button>

@@ -9,6 +9,7 @@ import type { AudioPlayerController, AudioPlayerState } from '../../audio';
 import { type ListAnimation, TrackListOverlay, usePlayer } from '../../audio/view';
 import { noteLinkBase, openNoteLink } from '../../richtext';
 import { RichText } from '../../richtext/view';
+import { hitArea } from '../../shell/view';
 import { episodeNotesHtml } from '../episode/episodeTexts';
 import type { Podcast } from '../records';
 
@@ -123,7 +124,8 @@ export function EpisodeNotesPanel({
           <TrackListOverlay controller={controller} shown={shown} />
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      {/* Above its neighbours, so the dots' hit areas reach over the rows around them. */}
+      <Box sx={{ display: 'flex', justifyContent: 'center', position: 'relative', zIndex: 1 }}>
         {[0, 1].map((dot) => (
           <ButtonBase
             key={dot}
@@ -131,7 +133,20 @@ export function EpisodeNotesPanel({
             aria-current={indicator === dot ? 'true' : undefined}
             className={indicator === dot ? 'notes-dot notes-dot-active' : 'notes-dot'}
             onClick={() => goTo(dot)}
-            sx={{ p: '6px', borderRadius: '50%' }}
+            // 44 wide with the dot centred; the hit area reaches 44 high up over the pages, as the
+            // panel clips whatever reaches below its edge.
+            sx={{
+              py: '6px',
+              px: '17.5px',
+              borderRadius: '50%',
+              ...hitArea(44),
+              '&::after': {
+                ...hitArea(44)['&::after'],
+                top: 'auto',
+                bottom: 0,
+                transform: 'translateX(-50%)',
+              },
+            }}
           >
             <Box
               sx={{

@@ -4,7 +4,7 @@ import type { AudioPlayerController, AudioPlayerState } from '../../audio';
 import { playerCommands } from '../../audio';
 import { NextButton, PlayPauseButton, PreviousButton, usePlayer } from '../../audio/view';
 import { materialIcons } from '../../shell';
-import { AppIcon } from '../../shell/view';
+import { AppIcon, hitArea } from '../../shell/view';
 
 const owns = (s: AudioPlayerState) => playerCommands.rewind.enabled(s) && playerCommands.forward.enabled(s);
 const selectedIndex = (s: AudioPlayerState) => s.selectedIndex;
@@ -19,7 +19,7 @@ export function PodcastControlsRow({
 }) {
   const ownsPlayback = usePlayer(controller, owns);
   const index = usePlayer(controller, selectedIndex);
-  const seekButton = { p: '8px', '&.Mui-disabled': { opacity: 0.38 } };
+  const seekButton = { p: '8px', '&.Mui-disabled': { opacity: 0.38 }, ...hitArea() };
   return (
     <Box
       role="group"

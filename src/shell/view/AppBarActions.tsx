@@ -6,6 +6,7 @@ import { useState } from 'react';
 import { layoutAppBarActions } from '../appBarActions';
 import { materialIcons } from '../icons/materialIcons';
 import { AppIcon } from './AppIcon';
+import { hitArea } from './hitArea';
 import type { ScaffoldAction } from './ScaffoldAction';
 
 /** Up to three icon buttons; from four on, two and an overflow menu with the rest. */
@@ -13,7 +14,7 @@ export function AppBarActions(props: { actions: readonly ScaffoldAction[] }) {
   const appBar = useTheme().starlumen.resolvedAppBar;
   const { iconButtons, overflow } = layoutAppBarActions(props.actions);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const buttonSx = { color: appBar.iconColor };
+  const buttonSx = { color: appBar.iconColor, ...hitArea() };
   return (
     <>
       {iconButtons.map((action) => (
