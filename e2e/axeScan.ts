@@ -25,12 +25,14 @@ export interface ScanRow {
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
 
-/** Every colour the generated configuration names, as #rrggbb. */
+/** Every colour the configurations name, as #rrggbb. */
 const configuredColours: ReadonlySet<string> = (() => {
-  const source = readFileSync(new URL('../src/config/starlumen.ts', import.meta.url), 'utf8');
   const colours = new Set<string>();
-  for (const match of source.matchAll(/0x([0-9a-f]{2})([0-9a-f]{6})\b/gi))
-    colours.add(`#${match[2].toLowerCase()}`);
+  for (const file of ['starlumen.ts', 'nightjar.ts']) {
+    const source = readFileSync(new URL(`../src/config/${file}`, import.meta.url), 'utf8');
+    for (const match of source.matchAll(/0x([0-9a-f]{2})([0-9a-f]{6})\b/gi))
+      colours.add(`#${match[2].toLowerCase()}`);
+  }
   return colours;
 })();
 

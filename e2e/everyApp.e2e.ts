@@ -4,6 +4,7 @@ import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import type { AppBarAction } from '../src/config/Activity';
 import { AudioSourceType } from '../src/config/Tracks';
 import { appUnderTest, audioPlayers, dashboardActivity, dashboardTiles, podcasts } from './appUnderTest';
+import { axeTable, failures, type ScanRow, scanState } from './axeScan';
 import { asReturningUser } from './support';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
@@ -65,7 +66,10 @@ test('every tile opens what it shows, and back returns to the dashboard', async 
   const cards = dashboardTiles(app).flatMap((card) => (card.kind === 'nativeAdCard' ? [] : [card]));
   await expect(contentTiles(page)).toHaveCount(cards.length);
   for (const [index, card] of cards.entries()) {
-    await expect(contentTiles(page).nth(index).getByRole('button')).toHaveAccessibleName(card.title);
+    // Tiles of the same title say what they open after it.
+    await expect(contentTiles(page).nth(index).getByRole('button')).toHaveAccessibleName(
+      new RegExp(`^${card.title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}`),
+    );
     await contentTiles(page).nth(index).getByRole('button').click();
     if (card.kind === 'linkCard') {
       links.push(card.url);
@@ -239,4 +243,27 @@ test("About shows the app's name and versions, and back returns to the dashboard
     await expect(page.getByText(about.developerName, { exact: true })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(endsWith(dashboardActivity(app).route));
+});
+
+test("the app's main screens pass the accessibility scan in both contrast modes", async ({ page }, info) => {
+  test.setTimeout(120_000);
+  const app = appUnderTest(info);
+  const rows: ScanRow[] = [];
+  await openDashboard(page);
+  await scanState(page, 'dashboard', rows);
+  if (dashboardActivity(app).navigationStyle === 'drawer') {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await expect(page.locator('.MuiDrawer-paper')).toBeVisible();
+    await scanState(page, 'drawer', rows);
+  }
+  await page.goto(audioPlayers(app)[0].route);
+  await expect(play(page)).toBeEnabled();
+  await scanState(page, 'player', rows);
+  await page.goto(podcasts(app)[0].route);
+  await expect(page.getByRole('list', { name: 'Episodes' }).locator('.episode-tile').first()).toBeVisible();
+  await scanState(page, 'podcast', rows);
+  await page.goto(app.aboutRoute);
+  await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
+  await scanState(page, 'About', rows);
+  expect(failures(rows), axeTable(rows)).toEqual([]);
 });

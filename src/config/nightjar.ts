@@ -44,12 +44,14 @@ export const nightjarMapUrl = 'https://fenmoor.org/nightjar/sightings-map';
 const ink = 0xff1e2b25;
 const white = 0xffffffff;
 const moss = 0xff3d6b57;
+const sage = 0xff9cc4ad;
 
 export const nightjarTheme: ThemeSettings = {
   colorScheme: {
-    // moss, deep moss, amber, deep amber, white surface, parchment background, brick red
-    colors: [moss, 0xff2a4d3f, 0xffe0a33b, 0xffb97d1f, white, 0xfff6f2e8, 0xffb3261e],
-    contrastColors: [white, 0xff2b1d05, ink, ink, white],
+    // sage (light enough for ink: it fills the drawer header), moss, amber, deep amber,
+    // white surface, parchment background, brick red
+    colors: [sage, moss, 0xffe0a33b, 0xffb97d1f, white, 0xfff6f2e8, 0xffb3261e],
+    contrastColors: [ink, 0xff2b1d05, ink, ink, white],
     brightness: 'light',
   },
   fontFamily: 'Lato',

@@ -148,7 +148,11 @@ describe('drawer', () => {
     expect(rows).toEqual(['Dashboard', 'Mira Solenne', 'STARLUMEN', 'STARLUMEN', 'About']);
     // The configured divider after the dashboard, then the separator above About.
     const lines = panel.querySelectorAll('.MuiDivider-root');
-    expect([...lines].map((line) => line.tagName)).toEqual(['LI', 'HR']);
+    expect([...lines].map((line) => line.tagName)).toEqual(['HR', 'HR']);
+    // Lists hold only their items; the divider stands between two of them.
+    for (const list of panel.querySelectorAll('ul'))
+      expect([...list.children].map((child) => child.tagName)).toEqual([...list.children].map(() => 'LI'));
+    expect(panel.querySelectorAll('ul')).toHaveLength(3);
     expect(lines[1]).toHaveStyle({ borderColor: 'rgba(255, 255, 255, 1)' });
   });
 

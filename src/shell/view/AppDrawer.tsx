@@ -2,12 +2,15 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAppServices, useNavigator } from '../../app/view/AppContext';
+import type { Activity } from '../../config/Activity';
+import type { DrawerEntry } from '../../config/Settings';
 import type { IconReference } from '../../config/Styles';
 import { materialIcons, type NamedIconReference } from '../icons/materialIcons';
 import { AppIcon } from './AppIcon';
@@ -45,22 +48,28 @@ export function AppDrawer(props: { open: boolean; onDismiss: () => void }) {
           </Typography>
           <Typography variant="subtitle1">{drawer.headerSubtitle}</Typography>
         </Box>
-        <List sx={{ flex: 1, overflowY: 'auto' }}>
-          {drawer.entries.map((entry, index) =>
-            entry.kind === 'divider' ? (
+        {/* Dividers sit between lists, not in them: a list holds only its items. */}
+        <Box sx={{ flex: 1, overflowY: 'auto' }}>
+          {entryGroups(drawer.entries).map((group, groupIndex) =>
+            group.kind === 'divider' ? (
               // biome-ignore lint/suspicious/noArrayIndexKey: entries are fixed configuration
-              <Divider key={`divider-${index}`} component="li" />
+              <Divider key={`divider-${groupIndex}`} />
             ) : (
-              <DrawerRow
-                // biome-ignore lint/suspicious/noArrayIndexKey: an activity may appear twice
-                key={`${entry.activity.route}-${index}`}
-                icon={entry.activity.icon}
-                title={entry.activity.title}
-                onClick={() => launcher.openFromDrawer(navigator, entry.activity)}
-              />
+              // biome-ignore lint/suspicious/noArrayIndexKey: entries are fixed configuration
+              <List key={`list-${groupIndex}`}>
+                {group.activities.map((activity, index) => (
+                  <DrawerRow
+                    // biome-ignore lint/suspicious/noArrayIndexKey: an activity may appear twice
+                    key={`${activity.route}-${index}`}
+                    icon={activity.icon}
+                    title={activity.title}
+                    onClick={() => launcher.openFromDrawer(navigator, activity)}
+                  />
+                ))}
+              </List>
             ),
           )}
-        </List>
+        </Box>
         <Divider sx={{ borderColor: starlumen.drawerSeparator }} />
         <List disablePadding>
           <DrawerRow
@@ -78,14 +87,35 @@ export function AppDrawer(props: { open: boolean; onDismiss: () => void }) {
   );
 }
 
+type EntryGroup =
+  { readonly kind: 'divider' } | { readonly kind: 'activities'; readonly activities: Activity[] };
+
+/** The entries as runs of activities between dividers, in order. */
+function entryGroups(entries: readonly DrawerEntry[]): EntryGroup[] {
+  const groups: EntryGroup[] = [];
+  for (const entry of entries) {
+    if (entry.kind === 'divider') {
+      groups.push({ kind: 'divider' });
+      continue;
+    }
+    const last = groups.at(-1);
+    if (last?.kind === 'activities') last.activities.push(entry.activity);
+    else groups.push({ kind: 'activities', activities: [entry.activity] });
+  }
+  return groups;
+}
+
 function DrawerRow(props: { icon: IconReference | NamedIconReference; title: string; onClick: () => void }) {
   const { starlumen } = useTheme();
   return (
-    <ListItemButton onClick={props.onClick}>
-      <ListItemIcon sx={{ minWidth: starlumen.icon.size + 5, mr: 2 }}>
-        <AppIcon icon={props.icon} />
-      </ListItemIcon>
-      <ListItemText primary={props.title} />
-    </ListItemButton>
+    // A list holds only items: the row's button sits inside one.
+    <ListItem disablePadding>
+      <ListItemButton onClick={props.onClick}>
+        <ListItemIcon sx={{ minWidth: starlumen.icon.size + 5, mr: 2 }}>
+          <AppIcon icon={props.icon} />
+        </ListItemIcon>
+        <ListItemText primary={props.title} />
+      </ListItemButton>
+    </ListItem>
   );
 }
