@@ -2,6 +2,7 @@
 // outside it. One process, loopback only, no internet needed.
 
 import { readdirSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -81,7 +82,12 @@ const server = createServer((req, res) => {
     else res.end();
   });
 });
+// The build names its app in its page title.
+const appName = await readFile(join(distDir, 'index.html'), 'utf8')
+  .then((html) => /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? 'The app')
+  .catch(() => 'The app');
+
 server.listen(port, host, () => {
-  console.log('Starlumen preview stack is running. Open:');
+  console.log(`${appName}: the preview stack is running. Open:`);
   console.log(`http://${host}:${port}/`);
 });
