@@ -38,6 +38,7 @@ const descriptor = buildStarlumenDescriptor({
 const platform = createWebPlatform({
   assetBase: import.meta.env.BASE_URL,
   proxiedUrls: Capacitor.isNativePlatform() ? [] : podcastFeedUrls(descriptor),
+  testAds: preview,
 });
 
 /** Everything uncaught, anywhere in the app, reaches error reporting. */

@@ -1,12 +1,13 @@
+import { DeferredErrorReporting } from '../DeferredErrorReporting';
 import { DebugLog } from '../Log';
 import { MethodChannelRegistry } from '../MethodChannelRegistry';
 import type { Platform } from '../Platform';
 import { createPlatformViewRegistry } from '../PlatformViews';
+import { UnavailableAdsSdk } from './ads/UnavailableAdsSdk';
 import { WebAdsSdk } from './ads/WebAdsSdk';
 import { createWebAudio } from './audio/createWebAudio';
 import { FeedProxyHttpClient, feedProxyRewriter } from './FeedProxyHttpClient';
 import { installWebNativeSides } from './nativeSides';
-import { SentryErrorReporting } from './SentryErrorReporting';
 import { WebAssets } from './WebAssets';
 import { webClock, webRandom } from './WebClock';
 import { WebDevice } from './WebDevice';
@@ -25,6 +26,15 @@ export interface WebPlatformOptions {
   assetBase: string;
   /** Feed addresses read through the app server's feed proxy (hosts often send no CORS headers). */
   proxiedUrls?: readonly string[];
+  /** Ads from the test-ad server beside the app; without it there is no ad network on the web. */
+  testAds?: boolean;
+}
+
+function afterPageLoad(run: () => void): void {
+  const idle = () =>
+    'requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 0);
+  if (document.readyState === 'complete') setTimeout(idle, 0);
+  else window.addEventListener('load', () => setTimeout(idle, 0), { once: true });
 }
 
 /** The browser's answers to everything the app asks of the world. */
@@ -48,15 +58,19 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     debugLog: new DebugLog((message) => console.debug(message)),
     clock,
     random: webRandom,
-    errorReporting: new SentryErrorReporting(),
+    // The SDK stays off the critical path: fetched once the first screen has loaded.
+    errorReporting: new DeferredErrorReporting(
+      () => import('./SentryErrorReporting').then((m) => new m.SentryErrorReporting()),
+      afterPageLoad,
+    ),
     history: new WebHistory(),
     audio: createWebAudio(() => platform),
-    ads: new WebAdsSdk(),
+    ads: options.testAds ? new WebAdsSdk() : new UnavailableAdsSdk(),
     permissions: new WebPermissions(),
     systemSounds: new WebSystemSounds(),
     fileCache: new WebFileCache(() => platform.http(), clock),
     platformViews: createPlatformViewRegistry(),
   };
-  installWebNativeSides(platform);
+  installWebNativeSides(platform, { testAds: options.testAds ?? false });
   return platform;
 }

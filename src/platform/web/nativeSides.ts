@@ -4,31 +4,42 @@ import { rateAppChannelName } from '../../engagement/rateAppChannel';
 import { gdprChannelName } from '../../monetization/consent/consentChannels';
 import { nativeAdControlChannel, nativeAdViewType } from '../../monetization/native/nativeAdChannels';
 import type { Platform } from '../Platform';
-import { consentFormDialog } from './consent/ConsentFormDialog';
-import { createConsentNativeSide, localConsentStore } from './consent/ConsentFormNativeSide';
+import {
+  type ConsentFormPresenter,
+  createConsentNativeSide,
+  localConsentStore,
+} from './consent/ConsentFormNativeSide';
 import { installNativeAdNativeSide } from './nativeAds/NativeAdNativeSide';
-import { testNativeAdSource } from './nativeAds/NativeAdSource';
+import { type NativeAdSource, testNativeAdSource } from './nativeAds/NativeAdSource';
 import { createRateAppNativeSide } from './rateApp/RateAppNativeSide';
 import { createRingtoneNativeSide } from './ringtone/RingtoneNativeSide';
+
+const noNativeAds: NativeAdSource = async () => ({ fill: false, message: 'No ad network for the web.' });
+
+// The form's code arrives only when a form is shown.
+const lazyConsentForm =
+  (appName: string): ConsentFormPresenter =>
+  (request) =>
+    import('./consent/ConsentFormDialog').then((m) => m.consentFormDialog(appName)(request));
 
 /**
  * The browser's stand-ins for the native sides of the method channels. Each
  * feature adds its own here; a channel without one answers MissingPluginError.
  */
-export function installWebNativeSides(platform: Platform): void {
+export function installWebNativeSides(platform: Platform, options: { readonly testAds: boolean }): void {
   platform.channels.setNativeSide('flurry', () => async () => null);
   platform.channels.setNativeSide(rateAppChannelName, () =>
     createRateAppNativeSide(platform.urlLauncher, storeUrl),
   );
   platform.channels.setNativeSide(ringtoneChannelName, () => createRingtoneNativeSide());
   platform.channels.setNativeSide(gdprChannelName, () =>
-    createConsentNativeSide(localConsentStore(), consentFormDialog(document.title), () => Date.now()),
+    createConsentNativeSide(localConsentStore(), lazyConsentForm(document.title), () => Date.now()),
   );
   if (platform.platformViews) {
     installNativeAdNativeSide(
       platform.channels,
       platform.platformViews,
-      testNativeAdSource('/test-ads/'),
+      options.testAds ? testNativeAdSource('/test-ads/') : noNativeAds,
       { controlChannel: nativeAdControlChannel, viewType: nativeAdViewType },
       (line) => console.debug(line),
     );
