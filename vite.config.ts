@@ -1,11 +1,15 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
-import { buildStarlumenDescriptor } from './src/config/starlumen';
+import { buildDescriptor } from './scripts/buildDescriptor';
+import { installableApp, startScreen } from './scripts/webBuild/appShell';
+import { precompress } from './scripts/webBuild/precompress';
 import { podcastFeedUrls } from './src/podcast/feed/podcastFeedUrls';
+
+const descriptor = buildDescriptor();
 
 // The app's server proxies exactly these feeds (preview/feedProxy.mjs reads the list).
 function feedProxyAllowList(): Plugin {
-  const feeds = podcastFeedUrls(buildStarlumenDescriptor());
+  const feeds = podcastFeedUrls(descriptor);
   return {
     name: 'feed-proxy-allow-list',
     generateBundle() {
@@ -15,7 +19,13 @@ function feedProxyAllowList(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), feedProxyAllowList()],
+  plugins: [
+    react(),
+    feedProxyAllowList(),
+    startScreen(descriptor),
+    ...installableApp(descriptor, '/'),
+    precompress(),
+  ],
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,

@@ -1,0 +1,11 @@
+import type { AppDescriptor } from '../src/config/AppDescriptor';
+import { buildStarlumenDescriptor } from '../src/config/starlumen';
+
+/**
+ * The configuration this build is made for. Everything the build reads from the app (the feed
+ * proxy's allow list, the splash, the web manifest and its icons, the icon-font subsets) comes
+ * from here, so choosing another configuration happens in this one place.
+ */
+export function buildDescriptor(): AppDescriptor {
+  return buildStarlumenDescriptor();
+}
