@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { buildDescriptor } from './scripts/buildDescriptor';
 import { installableApp, startScreen } from './scripts/webBuild/appShell';
+import { iconFontSubsets } from './scripts/webBuild/iconFonts';
 import { precompress } from './scripts/webBuild/precompress';
 import { podcastFeedUrls } from './src/podcast/feed/podcastFeedUrls';
 
@@ -23,6 +24,7 @@ export default defineConfig({
     react(),
     feedProxyAllowList(),
     startScreen(descriptor),
+    iconFontSubsets(descriptor, 'node_modules/.cache/icon-fonts'),
     ...installableApp(descriptor, '/'),
     precompress(),
   ],
