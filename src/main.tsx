@@ -18,6 +18,7 @@ import { InterstitialPacer } from './monetization/InterstitialPacer';
 import { NativeAdManager } from './monetization/native/NativeAdManager';
 import { RemoteConfigClient } from './monetization/RemoteConfigClient';
 import type { Platform } from './platform/Platform';
+import { testAds } from './platform/web/ads/testAds';
 import { createWebPlatform } from './platform/web/createWebPlatform';
 import { podcastFeedUrls } from './podcast/feed/podcastFeedUrls';
 import { buildMuiTheme } from './shell/theme/view/buildMuiTheme';
@@ -38,7 +39,8 @@ const descriptor = buildStarlumenDescriptor({
 const platform = createWebPlatform({
   assetBase: import.meta.env.BASE_URL,
   proxiedUrls: Capacitor.isNativePlatform() ? [] : podcastFeedUrls(descriptor),
-  testAds: preview,
+  // Only the preview build has a test-ad server beside it (and only it carries that code).
+  testAds: preview ? testAds : undefined,
 });
 
 /** Everything uncaught, anywhere in the app, reaches error reporting. */

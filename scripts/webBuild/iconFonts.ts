@@ -1,6 +1,6 @@
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
-import { join } from 'node:path';
+import { resolve } from 'node:path';
 import fontverter from 'fontverter';
 import * as hb from 'harfbuzzjs';
 import subsetFont from 'subset-font';
@@ -112,7 +112,7 @@ export function iconFontSubsets(descriptor: AppDescriptor, cacheDir: string): Pl
         const sfnt = new Uint8Array(await fontverter.convert(original, 'sfnt'));
         const text = await keptText(sfnt, glyphs[family], family !== 'FontAwesome5Free-Solid');
         const cut = await subsetFont(original, text, { targetFormat: 'woff2', noLayoutClosure: true });
-        const out = join(cacheDir, file.split('/').pop() ?? `${family}.woff2`);
+        const out = resolve(cacheDir, file.split('/').pop() ?? `${family}.woff2`);
         await writeFile(out, cut);
         alias.push({ find: file, replacement: out });
       }

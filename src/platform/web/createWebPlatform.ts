@@ -3,8 +3,8 @@ import { DebugLog } from '../Log';
 import { MethodChannelRegistry } from '../MethodChannelRegistry';
 import type { Platform } from '../Platform';
 import { createPlatformViewRegistry } from '../PlatformViews';
+import type { TestAds } from './ads/testAds';
 import { UnavailableAdsSdk } from './ads/UnavailableAdsSdk';
-import { WebAdsSdk } from './ads/WebAdsSdk';
 import { createWebAudio } from './audio/createWebAudio';
 import { FeedProxyHttpClient, feedProxyRewriter } from './FeedProxyHttpClient';
 import { installWebNativeSides } from './nativeSides';
@@ -26,8 +26,8 @@ export interface WebPlatformOptions {
   assetBase: string;
   /** Feed addresses read through the app server's feed proxy (hosts often send no CORS headers). */
   proxiedUrls?: readonly string[];
-  /** Ads from the test-ad server beside the app; without it there is no ad network on the web. */
-  testAds?: boolean;
+  /** Ads from the test-ad server beside the app; without them there is no ad network on the web. */
+  testAds?: TestAds;
 }
 
 function afterPageLoad(run: () => void): void {
@@ -65,12 +65,12 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     ),
     history: new WebHistory(),
     audio: createWebAudio(() => platform),
-    ads: options.testAds ? new WebAdsSdk() : new UnavailableAdsSdk(),
+    ads: options.testAds?.adsSdk() ?? new UnavailableAdsSdk(),
     permissions: new WebPermissions(),
     systemSounds: new WebSystemSounds(),
     fileCache: new WebFileCache(() => platform.http(), clock),
     platformViews: createPlatformViewRegistry(),
   };
-  installWebNativeSides(platform, { testAds: options.testAds ?? false });
+  installWebNativeSides(platform, { nativeAdSource: options.testAds?.nativeAdSource() });
   return platform;
 }

@@ -10,7 +10,7 @@ import {
   localConsentStore,
 } from './consent/ConsentFormNativeSide';
 import { installNativeAdNativeSide } from './nativeAds/NativeAdNativeSide';
-import { type NativeAdSource, testNativeAdSource } from './nativeAds/NativeAdSource';
+import type { NativeAdSource } from './nativeAds/NativeAdSource';
 import { createRateAppNativeSide } from './rateApp/RateAppNativeSide';
 import { createRingtoneNativeSide } from './ringtone/RingtoneNativeSide';
 
@@ -26,7 +26,10 @@ const lazyConsentForm =
  * The browser's stand-ins for the native sides of the method channels. Each
  * feature adds its own here; a channel without one answers MissingPluginError.
  */
-export function installWebNativeSides(platform: Platform, options: { readonly testAds: boolean }): void {
+export function installWebNativeSides(
+  platform: Platform,
+  options: { readonly nativeAdSource?: NativeAdSource },
+): void {
   platform.channels.setNativeSide('flurry', () => async () => null);
   platform.channels.setNativeSide(rateAppChannelName, () =>
     createRateAppNativeSide(platform.urlLauncher, storeUrl),
@@ -39,7 +42,7 @@ export function installWebNativeSides(platform: Platform, options: { readonly te
     installNativeAdNativeSide(
       platform.channels,
       platform.platformViews,
-      options.testAds ? testNativeAdSource('/test-ads/') : noNativeAds,
+      options.nativeAdSource ?? noNativeAds,
       { controlChannel: nativeAdControlChannel, viewType: nativeAdViewType },
       (line) => console.debug(line),
     );
