@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
 import { buildDescriptor } from './scripts/buildDescriptor';
+import { requireSigningKey } from './scripts/requireSigningKey';
 import { installableApp, startScreen } from './scripts/webBuild/appShell';
 import { iconFontSubsets } from './scripts/webBuild/iconFonts';
 import { precompress } from './scripts/webBuild/precompress';
@@ -23,6 +24,7 @@ export default defineConfig({
   plugins: [
     react(),
     feedProxyAllowList(),
+    requireSigningKey(),
     startScreen(descriptor),
     iconFontSubsets(descriptor, 'node_modules/.cache/icon-fonts'),
     ...installableApp(descriptor, '/'),

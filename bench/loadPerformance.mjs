@@ -42,7 +42,15 @@ const port = Number(process.env.LOAD_BENCH_PORT) || (await freePort());
 const debugPort = Number(process.env.LOAD_BENCH_DEBUG_PORT) || (await freePort());
 const base = `http://127.0.0.1:${port}`;
 
-execSync(`npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir`, { cwd: root, stdio: 'inherit' });
+// The production build insists on a signing key; the benchmark sends no report, so any will do.
+execSync(`npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir`, {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    VITE_ANALYTICS_SIGNING_KEY: process.env.VITE_ANALYTICS_SIGNING_KEY || 'load-benchmark',
+  },
+});
 const server = spawn('npm', ['run', '--silent', 'serve'], {
   cwd: root,
   env: { ...process.env, PORT: String(port), SERVE_DIST: outDir },

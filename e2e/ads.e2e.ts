@@ -9,7 +9,7 @@ const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
 function signingKey(): string {
   const fromEnv = process.env.PREVIEW_SIGNING_KEY ?? process.env.VITE_ANALYTICS_SIGNING_KEY;
   if (fromEnv) return fromEnv;
-  const line = readFileSync(new URL('../.env', import.meta.url), 'utf8')
+  const line = readFileSync(new URL('../.env.preview', import.meta.url), 'utf8')
     .split('\n')
     .find((l) => l.startsWith('VITE_ANALYTICS_SIGNING_KEY='));
   return line?.split('=')[1].trim() ?? '';
@@ -138,6 +138,93 @@ test('an interstitial comes before the player, the player opens once it is close
   const key = signingKey();
   expect(key).not.toBe('');
   for (const text of [...seen.lines, ...seen.urls]) expect(text).not.toContain(key);
+});
+
+for (const [name, closeWith] of [
+  ['the back button', (page: Page) => page.goBack()],
+  ['Escape', (page: Page) => page.keyboard.press('Escape')],
+] as const) {
+  test(`${name} while the interstitial covers the dashboard closes the ad, and the tapped player opens`, async ({
+    page,
+  }) => {
+    await openDashboardWithLoadedInterstitial(page);
+    await firstPlayerTile(page).click();
+    await expect(interstitial(page)).toBeVisible();
+    await closeWith(page);
+    await expect(interstitial(page)).toHaveCount(0);
+    await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
+    await expect(page.getByRole('heading', { name: 'Mira Solenne', level: 1 })).toBeVisible();
+    await expect(page.locator('#root')).not.toHaveAttribute('inert', '');
+    // One back returns to the dashboard: the ad left no entry of its own in the history.
+    await page.goBack();
+    await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
+    await expect(firstPlayerTile(page)).toBeVisible();
+    expect(await page.evaluate(() => window.history.state?.depth)).toBe(0);
+  });
+}
+
+interface ReportedClick {
+  format: string;
+  unitId: string;
+  responseId: string;
+}
+
+const reportedClicks = async (request: APIRequestContext): Promise<ReportedClick[]> =>
+  (await (await request.get('/__preview/ads')).json()).clicks;
+
+/** Taps the ad and answers the click-through page that opens in a new page. */
+async function tapOpensClickThrough(page: Page, tap: () => Promise<void>, format: string) {
+  const opened = page.context().waitForEvent('page');
+  await tap();
+  const landing = await opened;
+  await landing.waitForLoadState();
+  expect(new URL(landing.url()).pathname).toBe(`/test-ads/landing/${format}`);
+  await expect(landing.getByRole('heading', { name: 'Test ad page' })).toBeVisible();
+  await landing.close();
+}
+
+test('a tap on the interstitial creative opens its page in a new page, reports the click, and the ad stays', async ({
+  page,
+  request,
+}) => {
+  await openDashboardWithLoadedInterstitial(page);
+  await firstPlayerTile(page).click();
+  const ad = interstitial(page);
+  await tapOpensClickThrough(
+    page,
+    () => ad.getByRole('img', { name: 'Test interstitial ad' }).click(),
+    'interstitial',
+  );
+  await expect
+    .poll(() => reportedClicks(request))
+    .toEqual([
+      {
+        format: 'interstitial',
+        unitId: interstitialUnit,
+        responseId: expect.stringMatching(/^test-interstitial-/),
+      },
+    ]);
+  // Back from the advertiser's page, the ad is still there to be closed; then the player opens.
+  await expect(ad).toBeVisible();
+  await ad.getByRole('button', { name: 'Close ad' }).click();
+  await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
+});
+
+test('a tap on the test banner opens its page in a new page and reports the click', async ({
+  page,
+  request,
+}) => {
+  await page.goto(firstPlayer);
+  const banner = page.locator('[data-banner-slot] [data-test-ad="banner"]');
+  await expect(banner).toBeVisible();
+  await tapOpensClickThrough(page, () => banner.click(), 'banner');
+  await expect
+    .poll(() => reportedClicks(request))
+    .toEqual([
+      expect.objectContaining({ format: 'banner', responseId: expect.stringMatching(/^test-banner-/) }),
+    ]);
+  // The app stays where it was.
+  await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
 });
 
 test('with the builder answering {"isEnabled": false} the player opens without an interstitial', async ({

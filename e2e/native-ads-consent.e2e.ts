@@ -16,6 +16,28 @@ function consoleLines(page: Page): string[] {
 }
 
 test.describe('the native-ad tile', () => {
+  test('its "Install" button opens the ad\'s page in a new page and reports the click', async ({
+    page,
+    request,
+  }) => {
+    await asReturningUser(page, request);
+    await page.goto('/');
+    const install = nativeTile(page).getByRole('button', { name: 'Install' });
+    await expect(install).toBeVisible({ timeout: 5000 });
+    const opened = page.context().waitForEvent('page');
+    await install.click();
+    const landing = await opened;
+    await landing.waitForLoadState();
+    expect(new URL(landing.url()).pathname).toBe('/test-ads/landing/native');
+    await expect(landing.getByRole('heading', { name: 'Test ad page' })).toBeVisible();
+    await landing.close();
+    await expect
+      .poll(async () => (await (await request.get('/__preview/ads')).json()).clicks)
+      .toEqual([
+        expect.objectContaining({ format: 'native', responseId: expect.stringMatching(/^test-native-/) }),
+      ]);
+  });
+
   test('shows a progress ring, then a test native ad styled by the app', async ({ page, request }) => {
     await asReturningUser(page, request);
     await steerAds(page, { native: { delayMs: 1500 } });

@@ -1,5 +1,6 @@
 // Stands in for the ad network behind the browser's test-ads SDK: initialization,
-// fill or no-fill answers and test creatives, each steerable (and slowable) by tests.
+// fill or no-fill answers and test creatives, each steerable (and slowable) by tests,
+// and the click side: click reports counted for tests and the click-through pages.
 
 import { readBody } from '../readBody.mjs';
 
@@ -19,6 +20,7 @@ const later = (ms) => new Promise((resolve) => setTimeout(resolve, Math.max(0, N
 export function setup(context) {
   let steer = defaults();
   let loads = [];
+  let clicks = [];
   let serial = 0;
   const json = (res, status, body) =>
     res
@@ -28,6 +30,7 @@ export function setup(context) {
     reset() {
       steer = defaults();
       loads = [];
+      clicks = [];
     },
     async handle(req, res, url) {
       if (url.pathname === '/__preview/ads') {
@@ -38,7 +41,7 @@ export function setup(context) {
           }
           context.record(`[ads] steer ${JSON.stringify(steer)}`);
         }
-        json(res, 200, { steer, loads });
+        json(res, 200, { steer, loads, clicks });
         return true;
       }
       if (url.pathname === '/test-ads/initialize') {
@@ -57,12 +60,18 @@ export function setup(context) {
         await later(delayMs);
         context.record(`[ads] load ${format} ${unit} ${fill ? 'fill' : 'no-fill'}`);
         if (!fill) json(res, 200, { fill: false, code: 3, message: 'No fill.' });
-        else
+        else {
+          const responseId = `test-${format}-${++serial}`;
           json(res, 200, {
             fill: true,
-            responseId: `test-${format}-${++serial}`,
-            creative: { image: `/test-ads/creative/${format}.svg`, headline: 'Starlumen test ad' },
+            responseId,
+            creative: {
+              image: `/test-ads/creative/${format}.svg`,
+              headline: 'Starlumen test ad',
+              clickUrl: landingUrl(format, responseId),
+            },
           });
+        }
         return true;
       }
       if (url.pathname === '/test-ads/native/ad') {
@@ -72,7 +81,41 @@ export function setup(context) {
         await later(delayMs);
         context.record(`[ads] load native ${unit} ${fill ? 'fill' : 'no-fill'}`);
         if (!fill) json(res, 200, { fill: false, code: 3, message: 'No fill.' });
-        else json(res, 200, { fill: true, responseId: `test-native-${++serial}`, creative: nativeCreative });
+        else {
+          const responseId = `test-native-${++serial}`;
+          json(res, 200, {
+            fill: true,
+            responseId,
+            creative: { ...nativeCreative, clickUrl: landingUrl('native', responseId) },
+          });
+        }
+        return true;
+      }
+      if (url.pathname === '/test-ads/click' && req.method === 'POST') {
+        let click;
+        try {
+          click = JSON.parse(await readBody(req));
+        } catch {
+          click = undefined;
+        }
+        const valid =
+          formats.includes(click?.format) &&
+          typeof click.unitId === 'string' &&
+          typeof click.responseId === 'string';
+        if (!valid) {
+          json(res, 400, { error: 'a click names its format, unit and response' });
+          return true;
+        }
+        const { format, unitId, responseId } = click;
+        clicks.push({ format, unitId, responseId });
+        context.record(`[ads] click ${format} ${unitId} ${responseId}`);
+        res.writeHead(204, { 'cache-control': 'no-store' }).end();
+        return true;
+      }
+      const landing = /^\/test-ads\/landing\/(interstitial|banner|native)$/.exec(url.pathname);
+      if (landing) {
+        res.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+        res.end(landingPage(landing[1]));
         return true;
       }
       const creative = /^\/test-ads\/creative\/(interstitial|banner|native)\.svg$/.exec(url.pathname);
@@ -85,6 +128,19 @@ export function setup(context) {
     },
   };
 }
+
+const formats = ['interstitial', 'banner', 'native'];
+
+const landingUrl = (format, responseId) =>
+  `/test-ads/landing/${format}?response=${encodeURIComponent(responseId)}`;
+
+/** The advertiser's page a tapped test ad opens. */
+const landingPage = (format) => `<!doctype html>
+<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Test ad page</title><link rel="icon" href="data:,">
+<style>body{margin:0;min-height:100vh;display:flex;flex-direction:column;align-items:center;justify-content:center;gap:12px;font-family:Roboto,Arial,sans-serif;background:linear-gradient(#1e88e5,#8e24aa);color:#fff;text-align:center;padding:24px;box-sizing:border-box}</style>
+</head><body><h1>Test ad page</h1><p>You tapped the test ${format} ad. A real ad would open its advertiser's page here.</p></body></html>
+`;
 
 const bannerSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="50" viewBox="0 0 320 50">
 <defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="#1e88e5"/><stop offset="1" stop-color="#8e24aa"/></linearGradient></defs>

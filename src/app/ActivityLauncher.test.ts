@@ -4,13 +4,17 @@ import { buildStarlumenDescriptor, routes } from '../config/starlumen';
 import { ActivityLauncher, type NavigationInterceptor } from './ActivityLauncher';
 import type { Navigator, PageEntry } from './Navigator';
 
-function recordingNavigator(log: string[]): Navigator {
+function recordingNavigator(log: string[], backEntries: Array<() => void> = []): Navigator {
   return {
     pushNamed: (name) => log.push(`push ${name}`),
     pushPage: () => log.push('pushPage'),
     pop: () => log.push('pop'),
     canPop: () => true,
-    addLocalHistoryEntry: () => () => {},
+    addLocalHistoryEntry: (onRemove) => {
+      log.push('add back entry');
+      backEntries.push(onRemove);
+      return () => log.push('remove back entry');
+    },
     stack: [] as PageEntry[],
   };
 }
@@ -43,9 +47,11 @@ describe('ActivityLauncher', () => {
     launcher.register(interceptor(log, 'pacer', true, (p) => (held = p)));
     launcher.register(interceptor(log, 'banner', false));
     launcher.open(recordingNavigator(log), player);
-    expect(log).toEqual(['pacer.intercept Mira Solenne', 'banner.intercept Mira Solenne']);
+    expect(log).toEqual(['pacer.intercept Mira Solenne', 'banner.intercept Mira Solenne', 'add back entry']);
     held?.();
-    expect(log.slice(2)).toEqual([
+    held?.();
+    expect(log.slice(3)).toEqual([
+      'remove back entry',
       'pacer.didOpen Mira Solenne',
       'banner.didOpen Mira Solenne',
       `push ${routes.firstPlayer}`,
@@ -61,6 +67,43 @@ describe('ActivityLauncher', () => {
       'pop',
       'analytics.intercept Mira Solenne',
       'analytics.didOpen Mira Solenne',
+      `push ${routes.firstPlayer}`,
+    ]);
+  });
+
+  it('while a navigation is held, back goes to the holder and pops nothing', async () => {
+    const log: string[] = [];
+    const backEntries: Array<() => void> = [];
+    let held: (() => void) | undefined;
+    const pacer = interceptor(log, 'pacer', true, (p) => (held = p));
+    pacer.handleBack = () => {
+      log.push('pacer.handleBack');
+      held?.();
+    };
+    const launcher = new ActivityLauncher();
+    launcher.register(pacer);
+    launcher.open(recordingNavigator(log, backEntries), player);
+    // The navigator removes the entry on back, then calls its onRemove.
+    backEntries[0]();
+    expect(log).not.toContain('pacer.handleBack');
+    await Promise.resolve();
+    expect(log).toEqual([
+      'pacer.intercept Mira Solenne',
+      'add back entry',
+      'pacer.handleBack',
+      'pacer.didOpen Mira Solenne',
+      `push ${routes.firstPlayer}`,
+    ]);
+  });
+
+  it('a holder that lets go at once leaves no back entry behind', () => {
+    const log: string[] = [];
+    const launcher = new ActivityLauncher();
+    launcher.register(interceptor(log, 'pacer', true, (proceed) => proceed()));
+    launcher.open(recordingNavigator(log), player);
+    expect(log).toEqual([
+      'pacer.intercept Mira Solenne',
+      'pacer.didOpen Mira Solenne',
       `push ${routes.firstPlayer}`,
     ]);
   });

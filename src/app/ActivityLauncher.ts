@@ -7,6 +7,8 @@ export interface NavigationInterceptor {
   intercept(activity: Activity, proceed: () => void): boolean;
   /** Told just before the activity's route is pushed. */
   didOpen(activity: Activity): void;
+  /** The system back action while this interceptor holds the navigation it took over. */
+  handleBack?(): void;
 }
 
 /** The single way tiles, drawer entries and search results open an activity. */
@@ -23,16 +25,35 @@ export class ActivityLauncher {
 
   open(navigator: Navigator, activity: Activity): void {
     const interceptors = [...this.interceptors];
+    let opened = false;
+    let releaseBack: (() => void) | undefined;
     const proceed = () => {
+      if (opened) return;
+      opened = true;
+      releaseBack?.();
+      releaseBack = undefined;
       for (const interceptor of interceptors) interceptor.didOpen(activity);
       navigator.pushNamed(activity.route);
     };
-    let takenOver = false;
+    const holders: NavigationInterceptor[] = [];
     // Every interceptor is asked, even after one has taken the navigation over.
     for (const interceptor of interceptors) {
-      if (interceptor.intercept(activity, proceed)) takenOver = true;
+      if (interceptor.intercept(activity, proceed)) holders.push(interceptor);
     }
-    if (!takenOver) proceed();
+    if (holders.length === 0) {
+      proceed();
+      return;
+    }
+    if (opened) return;
+    // While the navigation is held (an interstitial covers the screen) the back button must not
+    // pop the page below, or leave the app from the dashboard: it goes to whoever holds it.
+    // The holder answers once the navigator has finished the pop that brought the back here.
+    releaseBack = navigator.addLocalHistoryEntry(() => {
+      releaseBack = undefined;
+      void Promise.resolve().then(() => {
+        for (const holder of holders) holder.handleBack?.();
+      });
+    });
   }
 
   /** Closes the open drawer (the top route) first. */

@@ -1,7 +1,9 @@
 import type { Clock } from '../platform/Clock';
 import type { DeviceInfo } from '../platform/DeviceInfo';
+import type { DebugLog } from '../platform/Log';
 import type { MethodChannel, MethodChannels } from '../platform/MethodChannel';
 import type { Preferences, PreferencesOpener } from '../platform/Preferences';
+import { absentOnWrongType } from './absentOnWrongType';
 import { type RateDialogButton, type RateDialogPresenter, rateDialogTitle } from './RateDialogPresenter';
 import {
   RateDialogResult,
@@ -33,6 +35,7 @@ export interface RateAppEnginePlatform {
   readonly preferences: PreferencesOpener;
   readonly channels: MethodChannels;
   readonly device: DeviceInfo;
+  readonly debugLog: DebugLog;
 }
 
 /** Keeps the prompt's rules in preferences and decides when the prompt is due. */
@@ -55,7 +58,7 @@ export class RateAppEngine {
   }
 
   async init(): Promise<void> {
-    const preferences = await this.platform.preferences();
+    const preferences = absentOnWrongType(await this.platform.preferences(), this.platform.debugLog);
     for (const rule of this.rules) await rule.read(preferences, rateAppPreferencePrefix);
     await this.handleEvent(RatePromptEvent.initialized);
   }

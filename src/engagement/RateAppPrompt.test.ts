@@ -238,6 +238,34 @@ describe('RateAppPrompt', () => {
 
   describe('failures', () => {
     it.each([
+      // key, stored value of the wrong type, what the first start writes in its place
+      ['rateApp_minimumDate', 'tomorrow', start + day],
+      ['rateApp_launches', 'seven', 1],
+      ['rateApp_doNotOpenAgain', 'yes', false],
+      ['rateApp_doNotOpenAgain', 1, false],
+    ])(
+      'a stored %s of the wrong type (%j) counts as absent, is rewritten and logged',
+      async (key, bad, rewritten) => {
+        const f = createRateAppFixture();
+        const kept = { rateApp_minimumDate: start - 5, rateApp_launches: 7, rateApp_doNotOpenAgain: false };
+        for (const [k, v] of Object.entries(kept)) f.fake.prefs.values.set(k, k === key ? bad : v);
+        await f.start();
+        expect(f.prompt.isReady).toBe(true);
+        const launches = key === 'rateApp_launches' ? rewritten : 8;
+        expect(Object.fromEntries(f.fake.prefs.values)).toEqual({
+          ...kept,
+          rateApp_launches: launches,
+          [key]: rewritten,
+        });
+        expect(f.fake.debugLines).toEqual([expect.stringContaining(`"${key}"`)]);
+        expect(f.fake.errorReporting.captured).toEqual([]);
+        // The other rules keep their stored state: a date already passed shows the prompt at once.
+        await f.build();
+        expect(f.dialog().open).toBe(key !== 'rateApp_minimumDate');
+      },
+    );
+
+    it.each([
       ['a failing read', 'failReads'],
       ['a failing first save', 'failWrites'],
       ['preferences that cannot be opened', 'failOpen'],

@@ -67,6 +67,11 @@ export class InterstitialAdController {
     });
   }
 
+  /** Hands the system back action to the ad on screen, which closes it. */
+  handleBack(): void {
+    if (!this.unit.isLoaded) this.loadedAd?.handleBack();
+  }
+
   private finish(ad: InterstitialAd): void {
     // A late callback of an ad this unit already let go changes nothing.
     if (this.loadedAd !== ad) return;

@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest';
+import { ActivityLauncher } from '../app/ActivityLauncher';
+import { AppNavigator } from '../app/AppNavigator';
 import type { Activity } from '../config/Activity';
 import { InterstitialAdUnit } from '../config/AdUnits';
 import { featureByRoute } from '../config/AppDescriptor';
 import { buildStarlumenDescriptor, routes } from '../config/starlumen';
 import { createFakePlatform } from '../platform/testing/createFakePlatform';
+import { flushMicrotasks } from '../platform/testing/FakeClock';
+import { FakeHistory } from '../platform/testing/FakeHistory';
 import { InterstitialPacer } from './InterstitialPacer';
 
 const descriptor = buildStarlumenDescriptor();
@@ -173,5 +177,68 @@ describe('InterstitialPacer', () => {
     h.pacer.setDelay(0);
     h.pacer.delayMs = 120000;
     expect(h.pacer.delayMs).toBe(0);
+  });
+});
+
+describe('the back button while an interstitial covers the screen', () => {
+  function onDashboard() {
+    const h = harness();
+    const history = new FakeHistory();
+    const navigator = new AppNavigator(history, []);
+    navigator.start(routes.dashboard, () => true);
+    const launcher = new ActivityLauncher();
+    launcher.register(h.pacer);
+    const ad = h.ads.fill('A');
+    const names = () => navigator.pages.map((page) => page.name);
+    return { ...h, history, navigator, launcher, ad, names };
+  }
+
+  it('closes the ad, and the tapped activity opens over the screen that was underneath', async () => {
+    const t = onDashboard();
+    t.launcher.open(t.navigator, player);
+    expect(t.ad.shown).toBe(1);
+    t.history.userBack();
+    await flushMicrotasks();
+    expect(t.ad.backPresses).toBe(1);
+    expect(t.names()).toEqual([routes.dashboard, routes.firstPlayer]);
+    expect(t.history.entries.map((e) => e.path)).toEqual([routes.dashboard, routes.firstPlayer]);
+    // The next back returns to the dashboard, not past it.
+    t.history.userBack();
+    expect(t.names()).toEqual([routes.dashboard]);
+    expect(t.history.index).toBe(0);
+  });
+
+  it('from the drawer: the drawer closes, and back under the ad still keeps the screen', async () => {
+    const t = onDashboard();
+    t.navigator.addLocalHistoryEntry(() => {});
+    t.launcher.openFromDrawer(t.navigator, player);
+    t.history.settle();
+    expect(t.ad.shown).toBe(1);
+    t.history.userBack();
+    await flushMicrotasks();
+    expect(t.names()).toEqual([routes.dashboard, routes.firstPlayer]);
+    expect(t.history.entries.map((e) => e.path)).toEqual([routes.dashboard, routes.firstPlayer]);
+    expect(t.history.index).toBe(1);
+  });
+
+  it('closing the ad itself leaves the history as a plain push would', async () => {
+    const t = onDashboard();
+    t.launcher.open(t.navigator, player);
+    t.ad.dismiss();
+    t.history.settle();
+    await flushMicrotasks();
+    expect(t.names()).toEqual([routes.dashboard, routes.firstPlayer]);
+    expect(t.history.entries.map((e) => e.path)).toEqual([routes.dashboard, routes.firstPlayer]);
+    expect(t.history.index).toBe(1);
+    expect(t.ad.backPresses).toBe(0);
+  });
+
+  it('a navigation that is not held adds nothing to the history', () => {
+    const t = onDashboard();
+    t.fake.clock.advance(1);
+    t.pacer.lastShownAt = t.fake.clock.now();
+    t.launcher.open(t.navigator, player);
+    expect(t.ad.shown).toBe(0);
+    expect(t.history.entries.map((e) => e.path)).toEqual([routes.dashboard, routes.firstPlayer]);
   });
 });

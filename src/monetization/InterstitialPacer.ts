@@ -113,6 +113,12 @@ export class InterstitialPacer implements NavigationInterceptor {
 
   didOpen(_activity: Activity): void {}
 
+  /** Back while the held navigation waits acts on the interstitial covering the screen. */
+  handleBack(): void {
+    if (!this.pendingNavigation || !this.lastShownUnit) return;
+    this.controllerFor(this.lastShownUnit).handleBack();
+  }
+
   private showNow(controller: InterstitialAdController, proceed: () => void, now: number): void {
     this.pendingNavigation = proceed;
     this.lastShownAt = now;

@@ -108,6 +108,13 @@ describe('RemoteConfigClient ping', () => {
       [],
     ],
     [
+      'a negative delay stops after the switch, before the splash range',
+      '{"isEnabled":false,"interstitialDelay":-5,"splashDelayMin":3,"splashDelayMax":3}',
+      false,
+      120000,
+      [],
+    ],
+    [
       'an empty splash range stops after the delay',
       '{"interstitialDelay":7,"splashDelayMin":5,"splashDelayMax":4}',
       true,

@@ -42,7 +42,11 @@ export function applyRemoteSettings(answer: unknown, target: RemoteSettingsTarge
     target.setEnabled(enabled);
   }
   if (present(members, 'interstitialDelay')) {
-    target.setInterstitialDelay(integer(members, 'interstitialDelay'));
+    const delay = integer(members, 'interstitialDelay');
+    // A negative pause between interstitials means nothing; taken as given it would let every
+    // navigation show one. It ends the answer like a member of the wrong type.
+    if (delay < 0) throw new RemoteSettingsError(`"interstitialDelay" is negative: ${delay}`);
+    target.setInterstitialDelay(delay);
   }
   if (present(members, 'splashDelayMin') && present(members, 'splashDelayMax')) {
     const min = integer(members, 'splashDelayMin');

@@ -40,6 +40,12 @@ export interface InterstitialAd {
   setFullScreenCallbacks(callbacks: FullScreenCallbacks): void;
   /** Puts the ad over the whole app; the callbacks say how it went. */
   show(): Promise<void>;
+  /**
+   * The system back action while the ad is on screen. A phone's SDK takes it itself and closes
+   * the ad (onDismissed follows); in the browser the back button belongs to the page's history,
+   * so the app hands it over.
+   */
+  handleBack(): void;
   dispose(): Promise<void>;
   /** The ad's text form, as log lines print it. */
   toString(): string;

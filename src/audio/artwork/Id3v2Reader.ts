@@ -49,7 +49,6 @@ export class Id3v2Reader implements TagKindReader {
 }
 
 function readFrames(bytes: Uint8Array, tagSize: number, sizeOf: FrameSize, frames: TagFrames): void {
-  const tagEnd = Math.min(bytes.length, headerLength + tagSize);
   let offset = headerLength;
   while (offset < tagSize && offset + frameHeaderLength <= bytes.length) {
     const identifier = decodeLatin1(bytes, offset, offset + 4);
@@ -57,9 +56,10 @@ function readFrames(bytes: Uint8Array, tagSize: number, sizeOf: FrameSize, frame
     if (size === 0) return;
     const start = offset + frameHeaderLength;
     const end = start + size;
-    // A frame that claims more than the tag (or the file) holds is damaged; what it would
-    // cover is audio or nothing, so reading stops with the frames read so far.
-    if (end > tagEnd || !/^[A-Z0-9]{4}$/.test(identifier)) return;
+    // A frame may run past the declared tag size (writers get the size wrong) and is still read
+    // whole while the file holds it; the offset check above then ends the walk. A frame cut short
+    // by the end of the file has no content to trust, so reading stops with the frames read so far.
+    if (end > bytes.length || !/^[A-Z0-9]{4}$/.test(identifier)) return;
     const content = contentReaderFor(identifier)(bytes, start, end);
     store(frames, frameName(identifier), content.value, content.key);
     offset = end;

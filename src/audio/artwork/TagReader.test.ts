@@ -58,17 +58,41 @@ describe('TagReader on hand-built tags', () => {
     expect(record.frames.size).toBe(0);
   });
 
-  it('stops at a frame whose size runs past the tag, keeping the frames before it', () => {
+  it('reads a frame that runs past the tag size whole while the file holds it, and stops after it', () => {
+    // The second front cover's frame is bigger than the tag says; it still replaces the first one.
+    const second = picture(3, [2, 2, 2, 2]);
+    const first = tag(3, [textFrame('TIT2', 'Kept'), { id: 'APIC', content: picture(3, [1]) }]);
     const bytes = tag(
       3,
-      [textFrame('TIT2', 'Kept'), { id: 'APIC', content: picture(3, [9, 9]), declaredSize: 500 }],
-      {
-        after: new Array(600).fill(0xff),
-      },
+      [
+        textFrame('TIT2', 'Kept'),
+        { id: 'APIC', content: picture(3, [1]) },
+        { id: 'APIC', content: second },
+        textFrame('TPE1', 'Past the end'),
+      ],
+      // The walk compares offsets (header included) with the tag size: the third frame still starts below it.
+      { tagSize: first.length + 2 },
     );
     const record = readV2(bytes);
     expect(record.frames.get('title')).toBe('Kept');
-    expect(pictures(record)).toBeUndefined();
+    expect([...pictures(record)!.get('Cover (front)')!.data]).toEqual([2, 2, 2, 2]);
+    // The offset after the long frame is past the tag size: what follows is not read.
+    expect(record.frames.has('artist')).toBe(false);
+  });
+
+  it('yields no picture from a frame cut short by the end of the file, keeping the frames before it', () => {
+    const cut = tag(3, [
+      textFrame('TIT2', 'Kept'),
+      { id: 'APIC', content: picture(4, [1]) },
+      { id: 'APIC', content: picture(3, [9, 9]), declaredSize: 500 },
+    ]);
+    const record = readV2(cut);
+    expect(record.frames.get('title')).toBe('Kept');
+    expect([...pictures(record)!.keys()]).toEqual(['Cover (back)']);
+    // Cut one byte short of its declared size.
+    const exact = tag(3, [{ id: 'APIC', content: picture(3, [9, 9]) }]);
+    expect(pictures(readV2(exact))?.get('Cover (front)')).toBeDefined();
+    expect(pictures(readV2(exact.subarray(0, exact.length - 1)))).toBeUndefined();
   });
 
   it('stops at padding and at the declared tag size', () => {

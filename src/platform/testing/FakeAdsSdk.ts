@@ -16,6 +16,7 @@ export class FakeInterstitialAd implements InterstitialAd {
   callbacks: FullScreenCallbacks | undefined;
   shown = 0;
   disposed = false;
+  backPresses = 0;
 
   constructor(
     readonly unitId: string,
@@ -33,6 +34,12 @@ export class FakeInterstitialAd implements InterstitialAd {
 
   async dispose(): Promise<void> {
     this.disposed = true;
+  }
+
+  /** As the SDK's full-screen page does: back closes the ad. */
+  handleBack(): void {
+    this.backPresses++;
+    this.dismiss();
   }
 
   impression(): void {

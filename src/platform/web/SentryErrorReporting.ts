@@ -7,8 +7,14 @@ export class SentryErrorReporting implements ErrorReporting {
       dsn: options.dsn,
       release: options.release,
       sampleRate: options.sampleRate,
-      // The app's own guard catches uncaught errors; Sentry's would report each one twice.
-      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+      // The app's own guard catches uncaught errors; Sentry's would report each one twice. The
+      // navigator leaves one breadcrumb per navigation; the SDK's history breadcrumbs would double it.
+      integrations: (defaults) => [
+        ...defaults.filter(
+          (integration) => integration.name !== 'GlobalHandlers' && integration.name !== 'Breadcrumbs',
+        ),
+        Sentry.breadcrumbsIntegration({ history: false }),
+      ],
       beforeSend: (event, hint) =>
         options.beforeSend(event as unknown as ReportEvent, hint?.data) as typeof event | null,
     });

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Activity } from '../../config/Activity';
 import type { Feature } from '../../config/Feature';
 import { buildStarlumenDescriptor, routes } from '../../config/starlumen';
+import { firstPlayerTracks, secondPlayerTracks } from '../../config/starlumenContent';
 import { searchActivities } from './searchActivities';
 
 const descriptor = buildStarlumenDescriptor();
@@ -20,10 +21,20 @@ describe('searchActivities over the Starlumen configuration', () => {
     ['audio player', [routes.firstPlayer, routes.secondPlayer]],
     // Two neighbouring letters swapped still reach both players through their first keywords.
     ['pleyar', [routes.firstPlayer, routes.secondPlayer]],
+    // A title far into the first player's keywords: the literal hit comes first, the fuzzy one after.
+    ['Paper Satellites', [routes.firstPlayer, routes.secondPlayer]],
     ['qqqqqq', []],
     ['', []],
   ])('%s finds %j', (query, expected) => {
     expect(searchActivities(query, descriptor).map((a) => a.route)).toEqual(expected);
+  });
+
+  it.each([
+    ...firstPlayerTracks.map((t) => [t.track.metadata.title, routes.firstPlayer] as const),
+    ...secondPlayerTracks.map((t) => [t.track.metadata.title, routes.secondPlayer] as const),
+  ])('the track title %s finds its own player first', (title, route) => {
+    expect(searchActivities(title, descriptor)[0]?.route).toBe(route);
+    expect(searchActivities(title.toUpperCase(), descriptor)[0]?.route).toBe(route);
   });
 
   it('never finds an activity without keywords', () => {
@@ -50,9 +61,28 @@ describe('searchActivities over a hand-made configuration', () => {
   const empty = activity('/about_4_d', 'Empty', []);
   const features = [first, lone, empty, second].map(feature);
 
-  it('returns activities with identical keywords together, in configuration order', () => {
-    // "harbour lights" is the whole key of first and second (score 0), and the start of lone's.
+  it('lists every activity holding the whole query first, in configuration order', () => {
+    // "harbour lights" is the whole key of first and second (score 0) and the start of lone's:
+    // all three hold it literally, so configuration order wins over the scores.
     expect(searchActivities('Harbour Lights', { features }).map((a) => a.title)).toEqual([
+      'First',
+      'Lone',
+      'Second',
+    ]);
+  });
+
+  it('puts literal hits before better-scored fuzzy ones, without repeats', () => {
+    const early = activity('/about_5_e', 'Early', ['harbour']);
+    const late = activity('/about_6_f', 'Late', ['audio', 'player', 'one', 'two', 'three', 'four', 'harbor']);
+    // "harbor" is the whole of late's last keyword, far from the start; early scores better on the
+    // matcher (one deletion at position 0) but holds no literal "harbor".
+    const found = searchActivities('harbor', { features: [early, late].map(feature) }).map((a) => a.title);
+    expect(found).toEqual(['Late', 'Early']);
+  });
+
+  it('returns fuzzy matches with identical keywords together, in configuration order', () => {
+    // A swapped pair of letters is no literal hit: only the matcher finds these.
+    expect(searchActivities('Harbour Lihgts', { features }).map((a) => a.title)).toEqual([
       'First',
       'Second',
       'Lone',

@@ -1,4 +1,5 @@
 import type { AdRequest, AdSize, BannerAd, BannerListener } from '../../AdsSdk';
+import { clickThroughElement } from './clickThroughElement';
 import type { TestAdServer, TestCreative } from './testAdServer';
 
 /** A test banner: fetched from the test-ad server, drawn inside the host the page gives it. */
@@ -67,11 +68,12 @@ export class TestBannerAd implements BannerAd {
 }
 
 function buildBanner(creative: TestCreative, size: AdSize): HTMLElement {
-  const banner = document.createElement('div');
-  banner.setAttribute('role', 'img');
+  // A tap opens the advertiser's page in a new page, as a real banner does.
+  const banner = clickThroughElement(creative);
   banner.setAttribute('aria-label', `Test banner ad: ${creative.headline}`);
   banner.dataset.testAd = 'banner';
   Object.assign(banner.style, {
+    display: 'block',
     position: 'relative',
     width: `${size.width}px`,
     height: `${size.height}px`,

@@ -1,4 +1,5 @@
 import type { AdError, FullScreenCallbacks, InterstitialAd } from '../../AdsSdk';
+import { clickThroughElement } from './clickThroughElement';
 import type { TestCreative } from './testAdServer';
 
 // Only one full-screen ad can cover the app at a time.
@@ -9,6 +10,12 @@ export class TestInterstitialAd implements InterstitialAd {
   private callbacks: FullScreenCallbacks | undefined;
   private overlay: HTMLElement | undefined;
   private madeInert: Element[] = [];
+  private readonly onKeyDown = (event: KeyboardEvent) => {
+    if (event.key !== 'Escape') return;
+    event.preventDefault();
+    event.stopPropagation();
+    this.close();
+  };
   private used = false;
   private disposed = false;
 
@@ -39,10 +46,16 @@ export class TestInterstitialAd implements InterstitialAd {
     this.madeInert = [...document.body.children].filter((element) => !element.hasAttribute('inert'));
     for (const element of this.madeInert) element.setAttribute('inert', '');
     document.body.append(this.overlay);
+    // Escape closes the ad as the back button does; nothing behind it hears the key.
+    document.addEventListener('keydown', this.onKeyDown, true);
     this.overlay.querySelector('button')?.focus();
     requestAnimationFrame(() => {
       if (onScreen === this) this.callbacks?.onImpression(this);
     });
+  }
+
+  handleBack(): void {
+    if (onScreen === this) this.close();
   }
 
   async dispose(): Promise<void> {
@@ -55,6 +68,7 @@ export class TestInterstitialAd implements InterstitialAd {
   }
 
   private close(): void {
+    if (onScreen !== this) return;
     this.removeOverlay();
     this.callbacks?.onDismissed(this);
   }
@@ -66,6 +80,7 @@ export class TestInterstitialAd implements InterstitialAd {
   private removeOverlay(): void {
     this.overlay?.remove();
     this.overlay = undefined;
+    document.removeEventListener('keydown', this.onKeyDown, true);
     for (const element of this.madeInert) element.removeAttribute('inert');
     this.madeInert = [];
     if (onScreen === this) onScreen = undefined;
@@ -106,6 +121,18 @@ function buildOverlay(creative: TestCreative, onClose: () => void): HTMLElement 
     fontWeight: '500',
     letterSpacing: '0.08em',
   });
+  // The creative is the ad's link: a tap opens the advertiser's page in a new page and the ad
+  // stays until it is closed.
+  const content = clickThroughElement(creative);
+  Object.assign(content.style, {
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    gap: '16px',
+    maxWidth: '100%',
+    color: 'inherit',
+    textDecoration: 'none',
+  });
   const image = document.createElement('img');
   image.src = creative.imageUrl;
   image.alt = 'Test interstitial ad';
@@ -113,6 +140,7 @@ function buildOverlay(creative: TestCreative, onClose: () => void): HTMLElement 
   const headline = document.createElement('p');
   headline.textContent = creative.headline;
   Object.assign(headline.style, { margin: '0', fontSize: '18px', textAlign: 'center' });
+  content.append(image, headline);
   const close = document.createElement('button');
   close.type = 'button';
   close.setAttribute('aria-label', 'Close ad');
@@ -131,6 +159,6 @@ function buildOverlay(creative: TestCreative, onClose: () => void): HTMLElement 
     cursor: 'pointer',
   });
   close.addEventListener('click', onClose, { once: true });
-  overlay.append(label, image, headline, close);
+  overlay.append(label, content, close);
   return overlay;
 }

@@ -1,9 +1,14 @@
 import type { AdapterStatus, AdError } from '../../AdsSdk';
+import { onTestAdServer, reportTestAdClick, testAdServerBase } from './testAdClick';
 
 /** A creative the test-ad server hands out with a fill. */
 export interface TestCreative {
   readonly imageUrl: string;
   readonly headline: string;
+  /** The click-through page; absent when the answer named none on the test-ad server. */
+  readonly clickUrl: string | undefined;
+  /** Reports a tap on the creative to the test-ad server; opening the page is the caller's. */
+  readonly reportClick: () => void;
 }
 
 export type TestAdAnswer =
@@ -15,7 +20,7 @@ export class TestAdServer {
   private readonly base: URL;
 
   constructor(serverBase: string) {
-    this.base = new URL(serverBase.endsWith('/') ? serverBase : `${serverBase}/`, window.location.href);
+    this.base = testAdServerBase(serverBase);
   }
 
   async initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
@@ -46,23 +51,22 @@ export class TestAdServer {
       const message = typeof answer?.message === 'string' ? answer.message : 'No fill.';
       return { fill: false, error: { code, message } };
     }
+    const responseId = typeof answer.responseId === 'string' ? answer.responseId : 'test-response';
     return {
       fill: true,
-      responseId: typeof answer.responseId === 'string' ? answer.responseId : 'test-response',
+      responseId,
       creative: {
         imageUrl,
         headline: typeof creative?.headline === 'string' ? creative.headline : 'Test ad',
+        clickUrl: this.sameServerUrl(creative?.clickUrl),
+        reportClick: () => reportTestAdClick(this.base, { format, unitId, responseId }),
       },
     };
   }
 
   /** Creatives come only from the test-ad server itself. */
   private sameServerUrl(path: unknown): string | undefined {
-    if (typeof path !== 'string') return undefined;
-    const url = new URL(path, this.base);
-    return url.origin === this.base.origin && url.pathname.startsWith(this.base.pathname)
-      ? url.href
-      : undefined;
+    return onTestAdServer(this.base, path);
   }
 
   private async getJson(path: string): Promise<Record<string, unknown> | undefined> {

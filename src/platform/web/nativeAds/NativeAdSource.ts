@@ -1,3 +1,5 @@
+import { onTestAdServer, reportTestAdClick, type TestAdClick, testAdServerBase } from '../ads/testAdClick';
+
 /** A test native ad's assets, as the test-ad server hands them out. */
 export interface NativeAdCreative {
   readonly headline: string;
@@ -9,6 +11,10 @@ export interface NativeAdCreative {
   /** Stars out of five, or undefined when the ad has no rating. */
   readonly starRating: number | undefined;
   readonly callToAction: string;
+  /** The page the call to action opens; absent when the answer named none on the test-ad server. */
+  readonly clickUrl?: string;
+  /** Reports a tap on the call to action to the test-ad server. */
+  readonly reportClick?: () => void;
 }
 
 export type NativeAdAnswer =
@@ -24,6 +30,7 @@ export interface NativeAdRequest {
 export type NativeAdSource = (request: NativeAdRequest) => Promise<NativeAdAnswer>;
 
 type Fetch = (input: string, init?: RequestInit) => Promise<Response>;
+type ClickReporter = (base: URL, click: TestAdClick) => void;
 
 const text = (value: unknown, fallback = ''): string =>
   typeof value === 'string' ? value.slice(0, 500) : fallback;
@@ -33,13 +40,10 @@ export function testNativeAdSource(
   serverBase: string,
   fetchImpl: Fetch = (input, init) => fetch(input, init),
   pageAddress: string = window.location.href,
+  reportClick: ClickReporter = reportTestAdClick,
 ): NativeAdSource {
-  const base = new URL(serverBase.endsWith('/') ? serverBase : `${serverBase}/`, pageAddress);
-  const sameServer = (path: unknown): string | undefined => {
-    if (typeof path !== 'string') return undefined;
-    const url = new URL(path, base);
-    return url.origin === base.origin && url.pathname.startsWith(base.pathname) ? url.href : undefined;
-  };
+  const base = testAdServerBase(serverBase, pageAddress);
+  const sameServer = (path: unknown): string | undefined => onTestAdServer(base, path);
   return async ({ unitId, nonPersonalized, signal }) => {
     const address = new URL('native/ad', base);
     address.searchParams.set('unit', unitId);
@@ -60,6 +64,7 @@ export function testNativeAdSource(
       return { fill: false, message: text(answer.message, 'No fill.') };
     }
     const rating = creative.starRating;
+    const responseId = text(answer.responseId, 'test-response');
     return {
       fill: true,
       creative: {
@@ -74,6 +79,8 @@ export function testNativeAdSource(
             ? Math.min(5, Math.max(0, rating))
             : undefined,
         callToAction: text(creative.callToAction, 'Open'),
+        clickUrl: sameServer(creative.clickUrl),
+        reportClick: () => reportClick(base, { format: 'native', unitId, responseId }),
       },
     };
   };

@@ -1,3 +1,4 @@
+import { openClickThrough } from '../ads/testAdClick';
 import type { NativeAdCreative } from './NativeAdSource';
 import {
   applyTextStyle,
@@ -145,6 +146,13 @@ export function renderNativeAd(creative: NativeAdCreative, options: NativeAdStyl
   action.textContent = creative.callToAction;
   action.dataset.nativeAsset = 'callToAction';
   applyTextStyle(action, options.callToActionStyle);
+  // As a real native ad's call to action: the click is reported and the advertiser's page opens
+  // in a new page.
+  action.addEventListener('click', () => {
+    if (!creative.clickUrl) return;
+    openClickThrough(creative.clickUrl);
+    creative.reportClick?.();
+  });
   bottom.append(shop, action);
 
   column.append(top, byline, body, bottom);

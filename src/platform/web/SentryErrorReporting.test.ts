@@ -1,0 +1,38 @@
+// @vitest-environment jsdom
+import { describe, expect, it, vi } from 'vitest';
+import { NavigationBreadcrumbs } from '../../app/NavigationBreadcrumbs';
+import type { ReportEvent } from '../ErrorReporting';
+import { SentryErrorReporting } from './SentryErrorReporting';
+
+describe('SentryErrorReporting', () => {
+  it('leaves one breadcrumb per navigation: ours, not the SDK history breadcrumbs beside it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sent: ReportEvent[] = [];
+    const reporting = new SentryErrorReporting();
+    await reporting.init({
+      dsn: 'http://public@127.0.0.1:9/1',
+      release: 'test',
+      sampleRate: 1,
+      beforeSend: (event) => {
+        sent.push(event);
+        return null;
+      },
+    });
+    const breadcrumbs = new NavigationBreadcrumbs(reporting);
+    // A push as the navigator makes it: the history entry, then the observers.
+    window.history.pushState({}, '', '/audioplayer_1');
+    breadcrumbs.didPush({ name: '/audioplayer_1' } as never, { name: '/' } as never);
+    window.history.back();
+    await new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    breadcrumbs.didPop({ name: '/audioplayer_1' } as never, { name: '/' } as never);
+    reporting.captureException(new Error('boom'));
+    await expect.poll(() => sent.length).toBe(1);
+    const navigation = (sent[0].breadcrumbs as Array<{ category?: string; data?: unknown }>).filter(
+      (crumb) => crumb.category === 'navigation',
+    );
+    expect(navigation.map((crumb) => crumb.data)).toEqual([
+      { state: 'didPush', from: '/', to: '/audioplayer_1' },
+      { state: 'didPop', from: '/audioplayer_1', to: '/' },
+    ]);
+  });
+});
