@@ -7,6 +7,7 @@ import { runAfterServices, runEntryPoint } from './app/EntryPoint';
 import { NavigationState } from './app/NavigationState';
 import { startServices } from './app/startServices';
 import { AppRecord } from './app/view/AppRecord';
+import { whenSplashShown } from './app/view/whenSplashShown';
 import { AudioHandlerHolder } from './audio/handler/AudioHandlerHolder';
 import { buildStarlumenDescriptor } from './config/starlumen';
 import { RateAppPrompt } from './engagement/RateAppPrompt';
@@ -92,9 +93,11 @@ void runEntryPoint(descriptor, platform, async () => {
     runApp: () => {
       const root = document.getElementById('root');
       if (!root) throw new Error('No #root element');
-      createRoot(root, {
-        onUncaughtError: (error) => platform.errorReporting.captureException(error),
-      }).render(<AppRecord services={services} buildTheme={appTheme} />);
+      void whenSplashShown().then(() =>
+        createRoot(root, {
+          onUncaughtError: (error) => platform.errorReporting.captureException(error),
+        }).render(<AppRecord services={services} buildTheme={appTheme} />),
+      );
     },
   });
 });

@@ -1,4 +1,4 @@
-import { mkdir, readFile, writeFile } from 'node:fs/promises';
+import { mkdir, readFile, rename, writeFile } from 'node:fs/promises';
 import { createRequire } from 'node:module';
 import { resolve } from 'node:path';
 import fontverter from 'fontverter';
@@ -113,7 +113,9 @@ export function iconFontSubsets(descriptor: AppDescriptor, cacheDir: string): Pl
         const text = await keptText(sfnt, glyphs[family], family !== 'FontAwesome5Free-Solid');
         const cut = await subsetFont(original, text, { targetFormat: 'woff2', noLayoutClosure: true });
         const out = resolve(cacheDir, file.split('/').pop() ?? `${family}.woff2`);
-        await writeFile(out, cut);
+        // Written aside and moved in place: a build running beside this one never reads half a file.
+        await writeFile(`${out}.${process.pid}.tmp`, cut);
+        await rename(`${out}.${process.pid}.tmp`, out);
         alias.push({ find: file, replacement: out });
       }
       return { resolve: { alias } };
