@@ -33,6 +33,9 @@ export default defineConfig({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    // Fonts stay files, however small once cut: inlined they would make the render-blocking
+    // stylesheet heavier and could not be cached apart from it.
+    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
   },
   worker: { format: 'es' },
 });

@@ -99,9 +99,13 @@ async function keptText(
  * addresses are pointed at the cut files, so the page loads nothing else.
  */
 export function iconFontSubsets(descriptor: AppDescriptor, cacheDir: string): Plugin {
+  let base = '/';
   return {
     name: 'icon-font-subsets',
     apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
     async config() {
       const require = createRequire(import.meta.url);
       const glyphs = iconGlyphs(descriptor);
@@ -119,6 +123,33 @@ export function iconFontSubsets(descriptor: AppDescriptor, cacheDir: string): Pl
         alias.push({ find: file, replacement: out });
       }
       return { resolve: { alias } };
+    },
+    // The cut fonts are a few hundred bytes each: fetched with the page, the first screen's icons
+    // never wait for the stylesheet to name them.
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, context) {
+        // The outlined family draws nothing on the first screen; a preload it does not use is a warning.
+        const cutNames = [fontFiles['FontAwesome5Free-Solid'], fontFiles.MaterialIcons].map((file) =>
+          (file.split('/').pop() ?? '').replace(/\.woff2$/, ''),
+        );
+        return Object.keys(context.bundle ?? {})
+          .filter(
+            // The build names each file after its source and an eight-character hash.
+            (name) => cutNames.some((cut) => new RegExp(`^assets/${cut}-[\\w-]{8}\\.woff2$`).test(name)),
+          )
+          .map((name) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `${base}${name}`,
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          }));
+      },
     },
   };
 }
