@@ -20,7 +20,7 @@ function feedProxyAllowList(): Plugin {
   };
 }
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     feedProxyAllowList(),
@@ -35,7 +35,11 @@ export default defineConfig({
     chunkSizeWarningLimit: 2000,
     // Fonts stay files, however small once cut: inlined they would make the render-blocking
     // stylesheet heavier and could not be cached apart from it.
-    assetsInlineLimit: (file) => (file.endsWith('.woff2') ? false : undefined),
+    assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),
+    // The preview also serves the page on which browser tests run the playback contracts.
+    ...(mode === 'preview' && {
+      rolldownOptions: { input: { main: 'index.html', contract: 'e2e/harness/contract.html' } },
+    }),
   },
   worker: { format: 'es' },
-});
+}));

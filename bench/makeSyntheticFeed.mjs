@@ -103,6 +103,46 @@ export function ensureSyntheticFeed(megabytes) {
   return file;
 }
 
+/**
+ * Shapes that cost a tree-building parser far more than their size: one unit repeated inside
+ * an otherwise ordinary channel. Each unit is as small as the shape allows.
+ */
+export const hostileShapes = {
+  'empty elements': () => '<a/>',
+  // Names the lookups read cannot be dropped from the tree.
+  'empty title elements': () => '<title/>',
+  'empty items': () => '<item/>',
+  'text nodes': () => 'x<a/>',
+  comments: () => '<!---->',
+  'processing instructions': () => '<?a?>',
+  attributes: (index) =>
+    `<a ${Array.from({ length: 200 }, (_, name) => `b${name}=""`).join(' ')} i="${index}"/>`,
+};
+
+export function makeHostileFeed(shape, megabytes) {
+  const unit = hostileShapes[shape];
+  const head = '<rss version="2.0"><channel><title>Hostile</title>';
+  const tail =
+    '<item><title>one</title><enclosure url="https://example.test/1.mp3"/></item></channel></rss>\n';
+  const target = megabytes * 1024 * 1024 - head.length - tail.length;
+  const parts = [head];
+  for (let size = 0, index = 0; size < target; index++) {
+    const next = unit(index);
+    parts.push(next);
+    size += next.length;
+  }
+  parts.push(tail);
+  return parts.join('');
+}
+
+export function ensureHostileFeed(shape, megabytes) {
+  const file = join(benchDir, `hostile-${shape.replace(/ /g, '-')}-${megabytes}mb.rss`);
+  if (existsSync(file) && statSync(file).size >= megabytes * 1024 * 1024) return file;
+  mkdirSync(benchDir, { recursive: true });
+  writeFileSync(file, makeHostileFeed(shape, megabytes));
+  return file;
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   for (const size of process.argv.slice(2).map(Number)) console.log(ensureSyntheticFeed(size));
 }

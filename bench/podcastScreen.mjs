@@ -1,6 +1,9 @@
-// The podcast screen with a 5,000-episode feed, in the system's Chromium at phone size:
+// The podcast screen with a 5,000-episode feed and with a 5 MB feed of long episodes (the
+// parser benchmark's), in the system's Chromium at phone size:
 //   - time to first render: from the end of the feed download to the first episode tile on
 //     screen (parsing the feed and building the screen), and from opening the route;
+//   - main-thread long tasks (PerformanceObserver "longtask") between the feed's arrival and
+//     the first tile: the feed is read on a worker, so none should come near 50 ms;
 //   - scroll frames: a steady fling through the list and a jump to its middle, measured as the
 //     gaps between animation frames (16.7 ms is a smooth 60 Hz frame).
 //   node bench/podcastScreen.mjs            builds the preview app into .e2e-dist/<port> first
@@ -13,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
+import { makeSyntheticFeed } from './makeSyntheticFeed.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
@@ -72,6 +76,12 @@ async function measureOnce(browser, feed) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   await context.addInitScript(markReturningUser);
   await context.addInitScript(() => {
+    globalThis.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        globalThis.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+      }
+    }).observe({ type: 'longtask', buffered: true });
     // The moment the first tile is in the document, and the frame it is painted in.
     new MutationObserver((_records, observer) => {
       if (!document.querySelector('.episode-tile')) return;
@@ -87,6 +97,8 @@ async function measureOnce(browser, feed) {
   const page = await context.newPage();
   page.on('crash', () => console.error('page crashed'));
   page.on('pageerror', (error) => console.error('page error', error.message));
+  // The large feed's pictures point nowhere; only the list's own work is measured.
+  await page.route('https://example.test/**', (route) => route.abort());
   await page.route('**/__feed?**', (route) =>
     route.fulfill({ contentType: 'application/rss+xml; charset=utf-8', body: feed }),
   );
@@ -94,7 +106,18 @@ async function measureOnce(browser, feed) {
   await page.waitForFunction(() => globalThis.__firstTile, undefined, { timeout: 60_000 });
   const first = await page.evaluate(() => {
     const feed = performance.getEntriesByType('resource').find((entry) => entry.name.includes('/__feed?'));
-    return { ...globalThis.__firstTile, feedEnd: feed?.responseEnd ?? Number.NaN };
+    const feedEnd = feed?.responseEnd ?? Number.NaN;
+    const { painted } = globalThis.__firstTile;
+    // Tasks that ran, even in part, between the feed's arrival and the first tile's frame.
+    const tasks = globalThis.__longTasks.filter(
+      (task) => task.start + task.duration > feedEnd && task.start < painted,
+    );
+    return {
+      ...globalThis.__firstTile,
+      feedEnd,
+      longTasks: tasks.length,
+      longest: Math.max(0, ...tasks.map((task) => task.duration)),
+    };
   });
   await page.waitForTimeout(500);
 
@@ -117,6 +140,9 @@ async function measureOnce(browser, feed) {
       }),
   );
 
+  const episodes = await page.evaluate(() =>
+    Number(document.querySelector('[aria-setsize]')?.getAttribute('aria-setsize')),
+  );
   // A jump to the middle, as a dragged scroll thumb does, until the tiles there are built.
   const jump = await page.evaluate(
     (count) =>
@@ -133,16 +159,19 @@ async function measureOnce(browser, feed) {
         };
         requestAnimationFrame(check);
       }),
-    episodeCount,
+    episodes,
   );
   const tiles = await page.locator('.episode-tile').count();
   await context.close();
   return {
+    longTasks: first.longTasks,
+    longestTaskMs: first.longest,
     renderMs: first.painted - first.feedEnd,
     openMs: first.painted,
     fling: stats(fling),
     jumpMs: jump,
     tiles,
+    episodes,
   };
 }
 
@@ -168,27 +197,39 @@ try {
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
-  const feed = syntheticFeed(episodeCount);
-  const results = [];
-  for (let run = 0; run < runs; run++) results.push(await measureOnce(browser, feed));
-  await browser.close();
-
-  const ms = (value) => `${value.toFixed(1)} ms`;
-  console.log(
-    `\nPodcast screen, ${episodeCount} episodes (${(feed.length / 1024 / 1024).toFixed(1)} MB feed), 390 x 844, median of ${runs} run(s)\n`,
-  );
-  const rows = [
-    ['feed downloaded -> first tile painted', ms(median(results.map((r) => r.renderMs)))],
-    ['route opened -> first tile painted', ms(median(results.map((r) => r.openMs)))],
-    ['fling, median frame', ms(median(results.map((r) => r.fling.median)))],
-    ['fling, 95th percentile frame', ms(median(results.map((r) => r.fling.p95)))],
-    ['fling, slowest frame', ms(median(results.map((r) => r.fling.max)))],
-    ['fling, frames over 25 ms (of 599)', String(median(results.map((r) => r.fling.slow)))],
-    ['jump to the middle -> tiles there', ms(median(results.map((r) => r.jumpMs)))],
-    ['tiles in the document', String(median(results.map((r) => r.tiles)))],
+  const feeds = [
+    [`${episodeCount} short episodes`, syntheticFeed(episodeCount)],
+    ['long episodes', makeSyntheticFeed(5)],
   ];
-  const width = Math.max(...rows.map(([label]) => label.length));
-  for (const [label, value] of rows) console.log(`${label.padEnd(width)}  ${value}`);
+  const ms = (value) => `${value.toFixed(1)} ms`;
+  for (const [label, feed] of feeds) {
+    const results = [];
+    for (let run = 0; run < runs; run++) results.push(await measureOnce(browser, feed));
+    console.log(
+      `\nPodcast screen, ${label} (${(feed.length / 1024 / 1024).toFixed(1)} MB feed, ${results[0].episodes} episodes), 390 x 844, median of ${runs} run(s)\n`,
+    );
+    const rows = [
+      ['feed downloaded -> first tile painted', ms(median(results.map((r) => r.renderMs)))],
+      // The browser reports only tasks of 50 ms and more: "none" means every task was shorter.
+      ['main-thread tasks over 50 ms in that time', String(median(results.map((r) => r.longTasks)))],
+      [
+        'longest of them, of all runs',
+        Math.max(...results.map((r) => r.longestTaskMs)) > 0
+          ? ms(Math.max(...results.map((r) => r.longestTaskMs)))
+          : 'none',
+      ],
+      ['route opened -> first tile painted', ms(median(results.map((r) => r.openMs)))],
+      ['fling, median frame', ms(median(results.map((r) => r.fling.median)))],
+      ['fling, 95th percentile frame', ms(median(results.map((r) => r.fling.p95)))],
+      ['fling, slowest frame', ms(median(results.map((r) => r.fling.max)))],
+      ['fling, frames over 25 ms (of 599)', String(median(results.map((r) => r.fling.slow)))],
+      ['jump to the middle -> tiles there', ms(median(results.map((r) => r.jumpMs)))],
+      ['tiles in the document', String(median(results.map((r) => r.tiles)))],
+    ];
+    const width = Math.max(...rows.map(([label]) => label.length));
+    for (const [name, value] of rows) console.log(`${name.padEnd(width)}  ${value}`);
+  }
+  await browser.close();
 } finally {
   server.kill();
 }

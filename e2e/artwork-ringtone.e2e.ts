@@ -115,6 +115,17 @@ test('a tagged track shows its embedded cover, fading in over the placeholder, a
       return src ? [...(await bytesAt(page, src))] : [];
     })
     .toEqual([...taggedCover!]);
+  // Declared by its real size and type, not a size it does not have.
+  const natural = await cover.evaluate((img: HTMLImageElement) => `${img.naturalWidth}x${img.naturalHeight}`);
+  expect(natural).not.toBe('512x512');
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const image = navigator.mediaSession.metadata?.artwork[0];
+        return image && { sizes: image.sizes, type: image.type };
+      }),
+    )
+    .toEqual({ sizes: natural, type: 'image/jpeg' });
 });
 
 test('a track without a tag keeps the placeholder, and the media session shows the music icon', async ({

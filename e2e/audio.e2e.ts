@@ -27,9 +27,6 @@ function media(page: Page): Promise<ElementState | undefined> {
   });
 }
 
-/** `HTMLMediaElement.NETWORK_EMPTY`: no media resource chosen. */
-const HTMLMediaElementNetworkEmpty = 0;
-
 /** The bytes behind an address the page can load (object URLs included), as one text. */
 function bytesAt(page: Page, url: string): Promise<string> {
   return page.evaluate(async (src) => new Uint8Array(await (await fetch(src)).arrayBuffer()).join(','), url);
@@ -232,14 +229,12 @@ test('play on the second player takes playback over from the first', async ({ pa
   await expect(pause(page)).toBeVisible();
   await expect.poll(async () => (await media(page))?.src).toContain('audioplayer_1631347467_1a40ccc0c3');
   await expect.poll(async () => (await media(page))?.playingElements).toBe(1);
-  // The replaced engine gave its track back.
-  const released = () =>
-    page.evaluate(() =>
-      (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio
-        ?.slice(0, -1)
-        .map((engine) => [engine.element.src, engine.element.networkState]),
+  // The replaced engine was released and forgotten: only the playing one is left.
+  const engines = () =>
+    page.evaluate(
+      () => (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio?.length,
     );
-  await expect.poll(released).toEqual([['', HTMLMediaElementNetworkEmpty]]);
+  await expect.poll(engines).toBe(1);
   await expect.poll(() => sessionTitle(page)).toBe('Starlumen');
 
   await page.goBack();

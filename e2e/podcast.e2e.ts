@@ -317,3 +317,20 @@ test('notes that carry script show their text and run nothing', async ({ page, r
   const elsewhere = requests.filter((url) => !url.startsWith(origin) && !url.startsWith('data:'));
   expect(elsewhere).toEqual([]);
 });
+
+test('the feed is read on a worker; a malformed one shows the general error, and "Try again" brings the list', async ({
+  page,
+  request,
+}) => {
+  const workers: string[] = [];
+  page.on('worker', (worker) => workers.push(worker.url()));
+  await feedMode(request, 'malformed');
+  await page.goto(podcast);
+  await expect(page.getByText('There was an error while trying to load podcast.')).toBeVisible();
+  await expect(episodes(page)).toHaveCount(0);
+
+  await feedMode(request, 'ok');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(tile(page, 'Home Among Stars')).toBeVisible();
+  expect(workers.filter((url) => url.includes('feedWorker'))).toHaveLength(1);
+});

@@ -6,22 +6,29 @@
 //   npm run bench -- --load       only the load benchmark (first start and returning user)
 //   BENCH_RUNS=5 npm run bench    more runs per parser and size (default 3; the median is shown)
 //
-// The feed comparison bundles the app's own parser the way the app ships it (Vite, with the
-// XML library inside), writes the synthetic 5 MB and 50 MB feeds, and runs each parser on each
-// feed in a fresh Node process, so one parser's heap never inflates the next one's peak.
+// The feed comparison bundles the app's own parser the way the app ships it (Vite), writes the
+// synthetic 5 MB and 50 MB feeds and the hostile shapes, times every parser side by side in one
+// process, and measures each one's peak memory in a fresh Node process of its own, so one
+// parser's heap never inflates the next one's peak. BENCH_BEFORE_PARSER=<bundle> adds an
+// earlier build of the app's parser beside the current one.
 
 import { execFileSync, execSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
-import { benchDir, ensureSyntheticFeed } from '../bench/makeSyntheticFeed.mjs';
+import { peerParsers } from '../bench/feedParsers.mjs';
+import {
+  benchDir,
+  ensureHostileFeed,
+  ensureSyntheticFeed,
+  hostileShapes,
+} from '../bench/makeSyntheticFeed.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const feedsOnly = process.argv.includes('--feeds-only');
 const loadOnly = process.argv.includes('--load');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const sizes = [5, 50];
-const parsers = ['starlumen', 'rss-parser', 'fast-xml-parser'];
 
 // The production build on `npm run serve`: bytes before the tiles and Lighthouse mobile metrics.
 if (loadOnly) {
@@ -40,17 +47,66 @@ if (!feedsOnly)
   execFileSync(process.execPath, [join(root, 'bench/loadPerformance.mjs')], { stdio: 'inherit', cwd: root });
 
 const bundle = await buildParserBundle();
-console.log('\nFeed parsers: decode, parse and read every channel and episode field');
-console.log(`(median of ${runs} run(s), each in its own process; peak = resident memory added by the run)\n`);
+// An earlier bundle of the app's parser (built the same way from an older commit), for
+// before-and-after figures in one run.
+const before = process.env.BENCH_BEFORE_PARSER;
+const parsers = [...(before ? ['starlumen-before'] : []), 'starlumen', ...peerParsers];
 
+console.log('\nFeed parsers: bytes to the podcast record with every channel and episode field');
+console.log(`Time: all parsers in one process, warmed up, taking turns; median of ${runs} run(s)\n`);
+const timeFeeds = sizes.map((megabytes) => [`${megabytes} MB`, ensureSyntheticFeed(megabytes)]);
+const timeOutput = execFileSync(
+  process.execPath,
+  [
+    '--expose-gc',
+    '--max-old-space-size=8192',
+    join(root, 'bench/feedParserTimes.mjs'),
+    String(runs),
+    parsers.join(','),
+    bundle,
+    before ?? '-',
+    '--',
+    ...timeFeeds.map(([, file]) => file),
+  ],
+  { cwd: root, encoding: 'utf8' },
+);
+const times = timeOutput
+  .trim()
+  .split('\n')
+  .map((line) => JSON.parse(line));
+const timeRows = [];
+for (const [label, file] of timeFeeds) {
+  const forFeed = times.filter((entry) => entry.feed === file);
+  const reference = forFeed.find((entry) => entry.name === 'feedsmith')?.milliseconds;
+  for (const entry of forFeed) {
+    timeRows.push({
+      feed: label,
+      parser: entry.name,
+      time: `${entry.milliseconds.toFixed(0)} ms`,
+      ratio: reference ? `${(entry.milliseconds / reference).toFixed(2)} x` : '',
+      result: `${entry.episodes} episodes`,
+    });
+  }
+}
+printTable(timeRows, [
+  ['feed', 'Feed'],
+  ['parser', 'Parser'],
+  ['time', 'Time'],
+  ['ratio', 'vs feedsmith'],
+  ['result', 'Result'],
+]);
+
+console.log('\nMemory: each parser in a fresh process, peak resident memory the run added');
+console.log(`(median of ${runs} run(s); hostile shapes are one unit repeated inside a channel)\n`);
 // A billion-laughs DOCTYPE: a parser that expands entities balloons here; one that refuses
 // them stays flat.
-const feeds = [
-  ...sizes.map((megabytes) => [`${megabytes} MB`, ensureSyntheticFeed(megabytes)]),
+const memoryFeeds = [
+  ['50 MB', ensureSyntheticFeed(50)],
+  ...Object.keys(hostileShapes).map((shape) => [`3 MB ${shape}`, ensureHostileFeed(shape, 3)]),
   ['entity bomb', join(root, 'src/podcast/feed/fixtures/entity-bomb.rss')],
 ];
 const rows = [];
-for (const [label, feed] of feeds) {
+for (const [label, feed] of memoryFeeds) {
   for (const name of parsers) {
     const results = [];
     for (let run = 0; run < runs; run++) results.push(measure(name, feed));
@@ -71,7 +127,13 @@ for (const [label, feed] of feeds) {
     );
   }
 }
-printTable(rows);
+printTable(rows, [
+  ['feed', 'Feed'],
+  ['parser', 'Parser'],
+  ['time', 'Time (cold)'],
+  ['peak', 'Peak memory'],
+  ['result', 'Result'],
+]);
 
 async function buildParserBundle() {
   const outDir = join(benchDir, 'parser');
@@ -98,7 +160,14 @@ function measure(name, feed) {
   try {
     const output = execFileSync(
       process.execPath,
-      ['--expose-gc', '--max-old-space-size=8192', join(root, 'bench/feedParserRun.mjs'), name, feed, bundle],
+      [
+        '--expose-gc',
+        '--max-old-space-size=8192',
+        join(root, 'bench/feedParserRun.mjs'),
+        name,
+        feed,
+        name === 'starlumen-before' ? before : bundle,
+      ],
       { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
     );
     return JSON.parse(output.trim().split('\n').at(-1));
@@ -117,14 +186,7 @@ function median(values) {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
-function printTable(table) {
-  const columns = [
-    ['feed', 'Feed'],
-    ['parser', 'Parser'],
-    ['time', 'Time'],
-    ['peak', 'Peak memory'],
-    ['result', 'Result'],
-  ];
+function printTable(table, columns) {
   const widths = columns.map(([key, title]) =>
     Math.max(title.length, ...table.map((row) => row[key].length)),
   );

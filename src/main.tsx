@@ -8,6 +8,8 @@ import { NavigationState } from './app/NavigationState';
 import { startServices } from './app/startServices';
 import { AppRecord } from './app/view/AppRecord';
 import { whenSplashShown } from './app/view/whenSplashShown';
+import { ArtworkReader } from './audio/artwork/ArtworkReader';
+import { WorkerCoverExtractor } from './audio/artwork/worker/WorkerCoverExtractor';
 import { AudioHandlerHolder } from './audio/handler/AudioHandlerHolder';
 import { buildStarlumenDescriptor } from './config/starlumen';
 import { RateAppPrompt } from './engagement/RateAppPrompt';
@@ -85,7 +87,11 @@ void runEntryPoint(descriptor, platform, async () => {
     bannerManager,
     nativeAdManager,
     rateAppPrompt: new RateAppPrompt(platform),
-    audioHandlerHolder: new AudioHandlerHolder(platform, descriptor.packageId),
+    audioHandlerHolder: new AudioHandlerHolder(
+      platform,
+      descriptor.packageId,
+      new ArtworkReader(platform, new WorkerCoverExtractor()),
+    ),
   };
   await runAfterServices(descriptor, platform, {
     registerAnalytics: () =>

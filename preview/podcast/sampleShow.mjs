@@ -5,9 +5,9 @@
 export const sampleChannel = {
   title: 'Starlumen Radio',
   link: 'https://holtwyck.com/starlumen/radio',
-  // Plain text, as most hosts send it: the podcast header shows the description as written.
+  // Plain text, as most hosts send it, with a line break: the podcast header shows it as written.
   description:
-    'The Starlumen fan podcast: stories behind the songs, tour diaries and your letters, every Monday.',
+    'The Starlumen fan podcast: stories behind the songs, tour diaries and your letters.\nNew episodes every Monday.',
   summary: 'Stories behind the Starlumen songs, tour diaries and listener letters.',
   language: 'en-gb',
   copyright: '© 2026 The Lumen Collective',

@@ -34,6 +34,8 @@ export class PlaybackFailure extends Error {
   constructor(
     readonly kind: PlaybackFailureKind,
     message: string,
+    /** The playlist index of the source that failed, when one did. */
+    readonly index?: number,
   ) {
     super(message);
     this.name = 'PlaybackFailure';
@@ -41,8 +43,12 @@ export class PlaybackFailure extends Error {
 }
 
 export interface PlaylistEngine {
-  /** Sets the playlist; resolves with the first item's duration, rejects with a PlaybackFailure. */
+  /**
+   * Sets the playlist; resolves with the first item's duration, rejects with a PlaybackFailure.
+   * A load that fails, here or later, leaves the engine idle and not playing.
+   */
   setSources(sources: readonly AudioSource[], initialIndex: number): Promise<number | undefined>;
+  /** While an item loads, playback starts once it has loaded. */
   play(): Promise<void>;
   pause(): Promise<void>;
   /** Seeks within the current item, or to the given item. */
@@ -118,12 +124,25 @@ export interface ServicePlaybackState {
   readonly queueIndex: number | undefined;
 }
 
+/** An action of the lock screen, the notification or a headset (the Media Session's names). */
+export type LockScreenAction =
+  'play' | 'pause' | 'previoustrack' | 'nexttrack' | 'seekto' | 'seekbackward' | 'seekforward' | 'stop';
+
+/** A lock-screen action and the command it gives; `seekTime` is in seconds. */
+export interface ServiceAction {
+  readonly action: LockScreenAction;
+  run(details: { readonly seekTime?: number }): Promise<void>;
+}
+
 /** What the background service reads, and the commands it delivers from its controls. */
 export interface AudioServiceHandler {
+  /** The actions the service offers on the lock screen and the notification. */
+  readonly serviceActions: readonly ServiceAction[];
   readonly playbackStateStream: Observable<ServicePlaybackState>;
   readonly queueStream: Observable<readonly MediaItem[]>;
   readonly mediaItemStream: Observable<MediaItem | undefined>;
   readonly durationOfCurrent: Observable<number | undefined>;
+  /** While an item loads, playback starts once it has loaded. */
   play(): Promise<void>;
   pause(): Promise<void>;
   seek(position: number): Promise<void>;

@@ -10,9 +10,7 @@ const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'f
 function setUp(extractor?: CoverExtractor) {
   const fakes = createFakePlatform();
   const reader = new ArtworkReader(fakes.platform, extractor);
-  const applied: string[] = [];
-  const controller = { applyArtwork: async (uri: string) => void applied.push(uri) };
-  return { ...fakes, reader, applied, controller };
+  return { ...fakes, reader };
 }
 
 describe('ArtworkReader.readEmbeddedCover', () => {
@@ -65,23 +63,22 @@ describe('ArtworkReader.readEmbeddedCover', () => {
   });
 });
 
-describe('ArtworkReader.applyCover', () => {
-  it('writes image<title>.jpg in the temporary directory, then applies its file URI', async () => {
-    const { reader, files, applied, controller } = setUp();
+describe('ArtworkReader.storeCover', () => {
+  it('writes image<title>.jpg in the temporary directory and yields its file URI', async () => {
+    const { reader, files } = setUp();
     const cover = fixture('cover.png');
-    await reader.applyCover(cover, 'Northern Lights Live', controller);
+    expect(await reader.storeCover(cover, 'Northern Lights Live')).toBe(
+      'file:///tmp/app/imageNorthern Lights Live.jpg',
+    );
     expect(files.files.get('/tmp/app/imageNorthern Lights Live.jpg')).toEqual(cover);
-    await Promise.resolve();
-    expect(applied).toEqual(['file:///tmp/app/imageNorthern Lights Live.jpg']);
   });
 
-  it('overwrites the file of the same title and applies nothing when the write fails', async () => {
-    const { reader, files, applied, controller } = setUp();
-    await reader.applyCover(new Uint8Array([1]), 'Song', controller);
-    await reader.applyCover(new Uint8Array([2]), 'Song', controller);
+  it('overwrites the file of the same title and fails when the write fails', async () => {
+    const { reader, files } = setUp();
+    await reader.storeCover(new Uint8Array([1]), 'Song');
+    await reader.storeCover(new Uint8Array([2]), 'Song');
     expect([...files.files.entries()]).toEqual([['/tmp/app/imageSong.jpg', new Uint8Array([2])]]);
     files.failWrites = true;
-    await expect(reader.applyCover(new Uint8Array([3]), 'Other', controller)).rejects.toThrow();
-    expect(applied).toHaveLength(2);
+    await expect(reader.storeCover(new Uint8Array([3]), 'Other')).rejects.toThrow();
   });
 });

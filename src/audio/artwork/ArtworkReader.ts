@@ -1,5 +1,5 @@
 import type { Platform } from '../../platform/Platform';
-import type { ArtworkSource, ArtworkTarget } from '../controller/ArtworkSource';
+import type { ArtworkSource } from './ArtworkSource';
 import { type CoverExtractor, inlineCoverExtractor } from './CoverExtractor';
 import { TagReader } from './TagReader';
 
@@ -24,12 +24,12 @@ export class ArtworkReader implements ArtworkSource {
 
   /**
    * Writes the cover to "image<title>.jpg" in the temporary directory and, once written,
-   * hands its "file:///" URI to the controller. A failed write is left to the caller.
+   * yields its "file:///" URI. A failed write is left to the caller.
    */
-  async applyCover(bytes: Uint8Array, title: string, controller: ArtworkTarget): Promise<void> {
+  async storeCover(bytes: Uint8Array, title: string): Promise<string> {
     const directory = await this.platform.files.temporaryDirectory();
     const path = `${directory}/image${title}.jpg`;
     await this.platform.files.writeFile(path, bytes);
-    void controller.applyArtwork(`file://${path.startsWith('/') ? '' : '/'}${path}`);
+    return `file://${path.startsWith('/') ? '' : '/'}${path}`;
   }
 }

@@ -1,41 +1,34 @@
 import { combineLatest, distinctUntilChanged, map, type Subscription } from 'rxjs';
 import type { NavigationState } from '../../app/NavigationState';
-import { defaultMusicIcon } from '../../config/starlumenContent';
 import { StateHolder } from '../../lib/StateHolder';
-import type { Cancel } from '../../platform/Clock';
 import type { Platform } from '../../platform/Platform';
 import type { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
-import { AudioPlayerType } from '../handler/AudioPlayerType';
+import type { AudioPlayerType } from '../handler/AudioPlayerType';
+import type { CoverState } from '../handler/CoverTracker';
 import type { PlaybackHandler } from '../handler/PlaybackHandler';
 import { handlerStartNotice } from '../handler/playbackNotices';
 import type { QueueItem } from '../tracks/QueueItem';
-import { type ArtworkSource, type ArtworkTarget, noArtwork } from './ArtworkSource';
 import { ActivePlayerStatus, type AudioPlayerState, initialAudioPlayerState } from './AudioPlayerState';
 import { isEndOfQueue } from './endCheck';
+import { canResume, nextStatus, type StatusCause } from './PlayerStatus';
 
 export interface ControllerEnvironment {
-  readonly platform: Pick<Platform, 'assets' | 'files' | 'debugLog' | 'clock'>;
+  readonly platform: Pick<Platform, 'debugLog'>;
   readonly holder: AudioHandlerHolder;
-  readonly artwork?: ArtworkSource;
 }
 
-type Stream = 'navigation' | 'combined' | 'playing' | 'duration' | 'position' | 'error' | 'artwork';
+type Stream = 'navigation' | 'combined' | 'playing' | 'duration' | 'position' | 'error' | 'cover';
 
-/*
- * A closed screen keeps looking covers up for the notification, until another screen tracks the
- * same handler: without the hand-over every reopening would add one more reader of each track.
+/**
+ * Drives the one background handler for a player screen and holds what that screen shows.
+ * It speaks only the handler's commands; the handler owns the engine, the lock screen and
+ * the covers.
  */
-const closedTrackers = new WeakMap<PlaybackHandler, Set<AudioPlayerController>>();
-
-/** Drives the one background handler for a player screen and holds what that screen shows. */
-export class AudioPlayerController implements ArtworkTarget {
+export class AudioPlayerController {
   readonly state = new StateHolder<AudioPlayerState>(initialAudioPlayerState);
   protected readonly platform: ControllerEnvironment['platform'];
   protected readonly holder: AudioHandlerHolder;
-  private readonly artwork: ArtworkSource;
-  private readonly subscriptions = new Map<Stream, Subscription | Cancel>();
-  private artworkTimer: Cancel | undefined;
-  private trackedHandler: PlaybackHandler | undefined;
+  private readonly subscriptions = new Map<Stream, Subscription | (() => void)>();
   private attached = false;
   private ended = false;
 
@@ -47,7 +40,6 @@ export class AudioPlayerController implements ArtworkTarget {
   ) {
     this.platform = environment.platform;
     this.holder = environment.holder;
-    this.artwork = environment.artwork ?? noArtwork;
     if (navigation.playbackOwnerRoute === ownerRoute) void this.attach();
     this.keep(
       'navigation',
@@ -57,12 +49,12 @@ export class AudioPlayerController implements ArtworkTarget {
     );
   }
 
-  protected publish(changes: Partial<AudioPlayerState>): void {
-    // A failure notice ends whatever was loading; only a new start or a load that gets going
-    // again (see followCombined) makes the engine's idle state mean "loading" once more.
-    if (changes.activeStatus === ActivePlayerStatus.error && changes.playbackFailed === undefined)
-      this.state.update({ ...changes, playbackFailed: true });
-    else this.state.update(changes);
+  /** Publishes changes with the status they lead to; a failure notice ends whatever was loading. */
+  protected publish(changes: Partial<AudioPlayerState>, cause: StatusCause = 'report'): void {
+    const previous = this.current;
+    const failed = changes.activeStatus === ActivePlayerStatus.error;
+    const next = { ...previous, ...changes };
+    this.state.update({ ...changes, status: nextStatus(previous, next, failed ? 'failure' : cause) });
   }
 
   protected get current(): AudioPlayerState {
@@ -76,37 +68,46 @@ export class AudioPlayerController implements ArtworkTarget {
   /** A failed item counts as idle: resuming it would only fail again, so it loads anew. */
   async play(route: string, items: readonly QueueItem[], index?: number): Promise<void> {
     const state = this.current;
-    const podcast = this.type === AudioPlayerType.podcast;
-    if (!state.ownsPlayback) {
-      await (podcast
-        ? this.start(route, index ?? 0, state.tracks)
-        : this.start(route, state.selectedIndex, items));
-    } else if (state.processingState !== 'idle' && !state.playbackFailed) {
+    if (canResume(state)) {
       await this.resume();
-    } else {
-      await this.start(route, podcast ? (index ?? 0) : state.playingIndex, state.tracks);
+      return;
     }
+    const [at, queue] = this.startingPoint(items, index);
+    await this.start(route, at, queue);
+  }
+
+  /**
+   * Where a start begins: a screen that does not own playback starts the track chosen in its
+   * list, one whose queue went idle starts again where it was. The podcast player differs.
+   */
+  protected startingPoint(items: readonly QueueItem[], _index?: number): [number, readonly QueueItem[]] {
+    const state = this.current;
+    return state.ownsPlayback ? [state.playingIndex, state.tracks] : [state.selectedIndex, items];
   }
 
   async start(route: string, index: number, items: readonly QueueItem[]): Promise<void> {
     this.navigation.playbackOwnerRoute = route;
     this.cancel('combined');
     const item = items[index];
-    this.publish({
-      playingIndex: index,
-      speed: 1,
-      queue: items,
-      position: 0,
-      playbackFailed: false,
-      currentItem: item && {
-        id: item.id,
-        title: item.title,
-        album: item.album,
-        artist: item.artist,
-        duration: 0,
-        playable: true,
+    this.publish(
+      {
+        playingIndex: index,
+        speed: 1,
+        queue: items,
+        position: 0,
+        // The new handler starts from the service's default state: idle, not playing.
+        processingState: 'idle',
+        currentItem: item && {
+          id: item.id,
+          title: item.title,
+          album: item.album,
+          artist: item.artist,
+          duration: 0,
+          playable: true,
+        },
       },
-    });
+      'start',
+    );
     if (this.attached && this.handler) await this.handler.customAction('dispose');
     let handler: PlaybackHandler | undefined;
     try {
@@ -119,24 +120,15 @@ export class AudioPlayerController implements ArtworkTarget {
     this.navigation.playbackOwnerRoute = route;
     if (!handler) {
       this.platform.debugLog.write('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-      // The replaced handler's cover lookup would overwrite the failure with a stale image.
-      this.cancel('artwork');
+      this.cancel('cover');
       return;
     }
     this.followCombined(handler);
     this.followDurationAndPosition(handler);
-    this.keep(
-      'error',
-      handler.errorStream.subscribe((notice) => {
-        void handler.customAction('handleError', { error: notice });
-        this.publish({ activeStatus: ActivePlayerStatus.error, error: handler.latestError ?? notice });
-      }),
-    );
+    this.followErrors(handler);
     await this.resume();
     this.followPlaying(handler);
-    this.cancel('artwork');
-    await this.showDefaultArtwork();
-    if (this.type === AudioPlayerType.regular) this.trackArtwork(handler);
+    this.followCover(handler);
   }
 
   /** Follows the handler that already plays this screen's queue. */
@@ -146,12 +138,9 @@ export class AudioPlayerController implements ArtworkTarget {
     if (handler) {
       this.followCombined(handler);
       this.followPlaying(handler);
-      this.cancel('artwork');
-      void this.showDefaultArtwork();
-      // The default artwork just replaced the running track's cover in the notification, and a
-      // reopened screen has no cover of its own yet: look it up again, as a start does.
-      if (this.type === AudioPlayerType.regular) this.trackArtwork(handler);
+      this.followCover(handler);
       this.followDurationAndPosition(handler);
+      this.followErrors(handler);
     }
     this.publish({ ownsPlayback: true });
   }
@@ -159,14 +148,14 @@ export class AudioPlayerController implements ArtworkTarget {
   async pause(): Promise<void> {
     const handler = this.handler;
     if (!handler) return;
-    await handler.engine.pause();
+    await handler.pause();
     this.publish({ playing: false });
   }
 
   async resume(): Promise<void> {
     const handler = this.handler;
     if (!handler) return;
-    const playing = handler.type === AudioPlayerType.regular ? handler.engine.play() : handler.play();
+    const playing = handler.play();
     this.publish({ playing: true });
     // Not awaited: the sound may take as long as its file does to arrive, or never come, and
     // the screen must not wait on it. A refused start reaches the handler's failure stream.
@@ -174,7 +163,12 @@ export class AudioPlayerController implements ArtworkTarget {
   }
 
   async seek(position: number): Promise<void> {
-    await this.handler?.engine.seek(position);
+    await this.handler?.seek(position);
+  }
+
+  /** Stops the held handler, as the lock screen's stop does; no screen owns playback after it. */
+  async stop(): Promise<void> {
+    await this.handler?.stop();
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -201,6 +195,7 @@ export class AudioPlayerController implements ArtworkTarget {
     this.publish({ selectedTrack: this.current.tracks[index], selectedIndex: index });
   }
 
+  /** Puts an image on the lock screen's current item; the handler's own covers replace it later. */
   async applyArtwork(fileUri: string): Promise<void> {
     await this.handler?.customAction('loadBackgroundImage', { path: fileUri });
   }
@@ -213,32 +208,45 @@ export class AudioPlayerController implements ArtworkTarget {
     this.publish({ loopMode: off ? 'one' : 'off' });
   }
 
+  /** Ten seconds on or back; a variant without seeking steps ignores them. */
   async fastForward(): Promise<void> {
-    await this.relativeSeek(10_000);
+    await this.handler?.fastForward();
   }
 
   async rewind(): Promise<void> {
-    await this.relativeSeek(-10_000);
+    await this.handler?.rewind();
   }
 
   /** Releases what the screen followed; playback carries on in the background. */
   close(): void {
-    for (const stream of ['navigation', 'combined', 'playing', 'duration', 'position', 'error'] as const) {
-      this.cancel(stream);
-    }
-    const tracked = this.trackedHandler;
-    if (tracked && this.subscriptions.has('artwork')) {
-      const trackers = closedTrackers.get(tracked) ?? new Set();
-      trackers.add(this);
-      closedTrackers.set(tracked, trackers);
-    }
+    for (const stream of [...this.subscriptions.keys()]) this.cancel(stream);
   }
 
-  private async relativeSeek(offset: number): Promise<void> {
-    const handler = this.handler;
-    if (!handler) return;
-    if (handler.type === AudioPlayerType.radio) await (offset > 0 ? handler.fastForward() : handler.rewind());
-    else await handler.seekRelative(offset);
+  /**
+   * Shows the handler's notices and asks it to recover from each. A notice heard again when a
+   * screen opens counts only while it still stands: nothing has recovered from it yet.
+   */
+  private followErrors(handler: PlaybackHandler): void {
+    let replaying = true;
+    this.keep(
+      'error',
+      handler.errorStream.subscribe((notice) => {
+        if (replaying && !handler.isOutstanding(notice)) return;
+        void handler.customAction('handleError', { error: notice });
+        this.publish({ activeStatus: ActivePlayerStatus.error, error: handler.latestError ?? notice });
+      }),
+    );
+    replaying = false;
+  }
+
+  private followCover(handler: PlaybackHandler): void {
+    this.keep(
+      'cover',
+      handler.coverStream.subscribe((cover) => {
+        const shown = coverShown(cover);
+        if (shown) this.publish(shown);
+      }),
+    );
   }
 
   private followCombined(handler: PlaybackHandler): void {
@@ -248,10 +256,7 @@ export class AudioPlayerController implements ArtworkTarget {
         ([item, queue, playback]) => {
           if (!item) return;
           const index = queue.findIndex((q) => q.id === item.id);
-          const moved =
-            playback.processingState !== this.current.processingState && playback.processingState !== 'idle';
           this.publish({
-            ...(moved && { playbackFailed: false }),
             processingState: playback.processingState,
             queue,
             selectedTrack: item,
@@ -310,73 +315,7 @@ export class AudioPlayerController implements ArtworkTarget {
     await this.seek(0);
   }
 
-  /** The packaged music icon, until (or unless) the track has a cover of its own. */
-  private async showDefaultArtwork(): Promise<void> {
-    const { assets, files, debugLog } = this.platform;
-    try {
-      const bytes = await assets.readBytes(defaultMusicIcon);
-      const path = `${await files.temporaryDirectory()}/music.png`;
-      await files.writeFile(path, bytes);
-      await this.handler?.customAction('loadBackgroundImage', { path: fileUriOf(path) });
-    } catch (error) {
-      debugLog.write(`Default artwork: ${error}`);
-    }
-  }
-
-  private trackArtwork(handler: PlaybackHandler): void {
-    for (const closed of closedTrackers.get(handler) ?? []) closed.cancel('artwork');
-    closedTrackers.delete(handler);
-    this.trackedHandler = handler;
-    const subscription = handler.mediaItemStream
-      .pipe(
-        map((item) => item?.id),
-        distinctUntilChanged(),
-      )
-      .subscribe((id) => {
-        this.artworkTimer?.();
-        if (id !== undefined)
-          this.artworkTimer = this.platform.clock.setTimeout(() => void this.lookUpCover(handler), 1000);
-      });
-    this.keep('artwork', () => {
-      subscription.unsubscribe();
-      this.artworkTimer?.();
-      this.artworkTimer = undefined;
-    });
-  }
-
-  /*
-   * The tracking outlives a closed screen so the notification keeps getting covers; a closed
-   * screen's state no longer follows the queue, so the item comes from the handler, which is
-   * the same item while the screen is open.
-   */
-  private async lookUpCover(handler: PlaybackHandler): Promise<void> {
-    const item = handler.mediaItemStream.getValue();
-    if (!item || this.handler !== handler) return;
-    if (/^https?:\/\//.test(item.id)) {
-      this.publish({ activeStatus: ActivePlayerStatus.imageError, artworkBytes: undefined });
-      return;
-    }
-    await this.showDefaultArtwork();
-    this.publish({ activeStatus: ActivePlayerStatus.imageLoading, artworkBytes: undefined });
-    // A cover read for a track that is no longer current would show the wrong image.
-    const stillCurrent = () => this.handler === handler && handler.mediaItemStream.getValue()?.id === item.id;
-    let cover: Uint8Array | undefined;
-    try {
-      cover = await this.artwork.readEmbeddedCover(item.id.replace(/^asset:\/\/\//, ''));
-      if (cover && stillCurrent()) await this.artwork.applyCover(cover, item.title, this);
-    } catch (error) {
-      this.platform.debugLog.write(`Artwork: ${error}`);
-      cover = undefined;
-    }
-    if (!stillCurrent()) return;
-    this.publish(
-      cover
-        ? { activeStatus: ActivePlayerStatus.imageChanged, artworkBytes: cover }
-        : { activeStatus: ActivePlayerStatus.imageError, artworkBytes: undefined },
-    );
-  }
-
-  private keep(stream: Stream, subscription: Subscription | Cancel): void {
+  private keep(stream: Stream, subscription: Subscription | (() => void)): void {
     this.cancel(stream);
     this.subscriptions.set(stream, subscription);
   }
@@ -389,7 +328,13 @@ export class AudioPlayerController implements ArtworkTarget {
   }
 }
 
-/** "file:///" and the absolute path without its leading slash. */
-export function fileUriOf(absolutePath: string): string {
-  return `file:///${absolutePath.replace(/^\/+/, '')}`;
+/** The artwork fields a cover state shows; a lookup still waiting changes nothing. */
+function coverShown(cover: CoverState): Partial<AudioPlayerState> | undefined {
+  if (cover.status === 'loading')
+    return { activeStatus: ActivePlayerStatus.imageLoading, artworkBytes: undefined };
+  if (cover.status === 'found')
+    return { activeStatus: ActivePlayerStatus.imageChanged, artworkBytes: cover.bytes };
+  if (cover.status === 'none')
+    return { activeStatus: ActivePlayerStatus.imageError, artworkBytes: undefined };
+  return undefined;
 }

@@ -2,6 +2,7 @@ import type { LoopMode, ProcessingState } from '../../platform/AudioEngine';
 import { type ErrorNotice, emptyNotice } from '../tracks/ErrorNotice';
 import type { QueueItem } from '../tracks/QueueItem';
 import { TracksStatus } from '../tracks/TracksStatus';
+import type { PlayerStatus } from './PlayerStatus';
 
 /** Artwork and error status of a player. */
 export enum ActivePlayerStatus {
@@ -31,11 +32,8 @@ export interface AudioPlayerState {
   readonly error: ErrorNotice;
   readonly artworkBytes: Uint8Array | undefined;
   readonly speed: number;
-  /**
-   * The last load or play attempt failed and nothing has loaded since: the idle engine is
-   * waiting for the user to try again, not loading.
-   */
-  readonly playbackFailed: boolean;
+  /** Where the screen stands with playback; its transitions are in `nextStatus`. */
+  readonly status: PlayerStatus;
 }
 
 export const initialAudioPlayerState: AudioPlayerState = {
@@ -56,5 +54,5 @@ export const initialAudioPlayerState: AudioPlayerState = {
   error: emptyNotice,
   artworkBytes: undefined,
   speed: 1,
-  playbackFailed: false,
+  status: 'unowned',
 };

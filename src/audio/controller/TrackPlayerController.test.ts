@@ -4,9 +4,9 @@ import { type AudioPlayerContent, AudioSourceType, type AudioTrack } from '../..
 import { HttpConnectionError, HttpTimeoutError } from '../../platform/Http';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { flushMicrotasks } from '../../platform/testing/FakeClock';
+import type { ArtworkSource } from '../artwork/ArtworkSource';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import { TracksStatus } from '../tracks/TracksStatus';
-import type { ArtworkSource } from './ArtworkSource';
 import { ActivePlayerStatus } from './AudioPlayerState';
 import { durationText } from './durationText';
 import { TrackPlayerController } from './TrackPlayerController';
@@ -24,9 +24,9 @@ function setUp(artwork?: ArtworkSource) {
   const fake = createFakePlatform();
   fake.assets.files.set(defaultMusicIcon, new Uint8Array([0x89, 0x50]));
   const navigation = new NavigationState();
-  const holder = new AudioHandlerHolder(fake.platform);
+  const holder = new AudioHandlerHolder(fake.platform, undefined, artwork);
   const make = (route: string) =>
-    new TrackPlayerController(route, navigation, { platform: fake.platform, holder, artwork });
+    new TrackPlayerController(route, navigation, { platform: fake.platform, holder });
   return { fake, navigation, holder, make };
 }
 
@@ -195,7 +195,8 @@ describe('play', () => {
     expect(first.state().ownsPlayback).toBe(false);
     expect(second.state.getState().ownsPlayback).toBe(true);
     expect(first.engine.calls).toContain('stop');
-    expect(first.holder.handler?.engine).toBe(first.fake.audio.lastEngine);
+    expect(first.fake.audio.engines).toHaveLength(2);
+    expect(first.holder.handler?.queue).toHaveLength(2);
   });
 
   it('a new screen for the owner route attaches without restarting', async () => {
@@ -223,7 +224,7 @@ describe('play', () => {
       // Nothing is loading: the idle player waits for another press.
       ownsPlayback: true,
       processingState: 'idle',
-      playbackFailed: true,
+      status: 'failed',
     });
     expect(fake.debugLines).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
   });
@@ -252,23 +253,56 @@ describe('following the handler', () => {
     expect(engine.calls).toContain('removeSourceAt 0');
   });
 
+  it('a screen opened again hears a failure, shows it and has the handler recover', async () => {
+    const { controller, engine, make } = await playing();
+    controller.close();
+    const again = make('/one');
+    await flushMicrotasks();
+    await engine.seek(0, 1);
+    engine.fail('load');
+    await flushMicrotasks();
+    expect(again.state.getState()).toMatchObject({
+      activeStatus: ActivePlayerStatus.error,
+      error: { title: 'Track Error' },
+      playing: false,
+    });
+    expect(engine.calls).toContain('removeSourceAt 1');
+    expect(again.state.getState().queue.map((q) => q.title)).toEqual(['T0', 'T2']);
+  });
+
+  it('a failure while no screen was open is recovered and shown when one opens; a recovered one is not', async () => {
+    const { controller, engine, make } = await playing();
+    controller.close();
+    await engine.seek(0, 1);
+    engine.fail('load');
+    const again = make('/one');
+    await flushMicrotasks();
+    expect(again.state.getState().activeStatus).toBe(ActivePlayerStatus.error);
+    expect(engine.calls.filter((c) => c.startsWith('removeSourceAt'))).toEqual(['removeSourceAt 1']);
+    again.close();
+    const third = make('/one');
+    await flushMicrotasks();
+    expect(third.state.getState().activeStatus).not.toBe(ActivePlayerStatus.error);
+    expect(engine.calls.filter((c) => c.startsWith('removeSourceAt'))).toHaveLength(1);
+  });
+
   it('loads a failed item anew on play, as resuming it would only fail again', async () => {
     const { controller, engine, fake, holder, state } = await playing();
-    // A failure the handler does not recover from, with the item left half loaded.
+    // A failure the handler does not recover from, while the item was loading.
     engine.emitEvent({ processingState: 'loading' });
     engine.fail('other');
     await flushMicrotasks();
     expect(state()).toMatchObject({
       activeStatus: ActivePlayerStatus.error,
-      processingState: 'loading',
-      playbackFailed: true,
+      processingState: 'idle',
+      status: 'failed',
     });
 
     await controller.play('/one', state().tracks);
     await holder.handler!.started;
     expect(fake.audio.engines).toHaveLength(2);
     expect(fake.audio.lastEngine!.calls).toContain('setSources 0');
-    expect(state()).toMatchObject({ processingState: 'ready', playbackFailed: false });
+    expect(state()).toMatchObject({ processingState: 'ready', status: 'playing' });
   });
 
   it('toggles repeat one and publishes speed', async () => {
@@ -317,9 +351,9 @@ describe('artwork', () => {
     const applied: string[] = [];
     const artwork: ArtworkSource = {
       readEmbeddedCover: async (path) => (path === 'downloaded_assets/p/file_0.mp3' ? cover : undefined),
-      applyCover: async (_bytes, title, target) => {
+      storeCover: async (_bytes, title) => {
         applied.push(title);
-        await target.applyArtwork('file:///tmp/app/cover.jpg');
+        return 'file:///tmp/app/cover.jpg';
       },
     };
     const { holder, fake, state } = await playing(3, artwork);
@@ -332,35 +366,34 @@ describe('artwork', () => {
     expect(applied).toEqual(['T0']);
   });
 
-  it('a screen opened again on the playing track shows its cover, and so does the notification', async () => {
+  it('a screen opened again on the playing track shows its cover at once, and so does the notification', async () => {
+    const lookups: string[] = [];
     const artwork: ArtworkSource = {
-      readEmbeddedCover: async () => cover,
-      applyCover: async (_bytes, _title, target) => {
-        await target.applyArtwork('file:///tmp/app/cover.jpg');
+      readEmbeddedCover: async (path) => {
+        lookups.push(path);
+        return cover;
       },
+      storeCover: async () => 'file:///tmp/app/cover.jpg',
     };
     const { controller, make, holder, fake } = await playing(3, artwork);
     await fake.clock.advanceAsync(1000);
     controller.close();
     const again = make('/one');
     await flushMicrotasks();
-    // Attaching puts the default artwork back first...
-    expect(holder.handler!.mediaItemStream.getValue()?.artUri).toBe('file:///tmp/app/music.png');
-    await fake.clock.advanceAsync(1000);
     expect(again.state.getState()).toMatchObject({
       activeStatus: ActivePlayerStatus.imageChanged,
       artworkBytes: cover,
     });
     expect(holder.handler!.mediaItemStream.getValue()?.artUri).toBe('file:///tmp/app/cover.jpg');
+    await fake.clock.advanceAsync(5000);
+    expect(lookups).toHaveLength(1);
     expect(fake.audio.engines).toHaveLength(1);
   });
 
   it('after its screen closed, the notification still gets the cover of the track that plays', async () => {
     const artwork: ArtworkSource = {
       readEmbeddedCover: async (path) => new TextEncoder().encode(path),
-      applyCover: async (bytes, _title, target) => {
-        await target.applyArtwork(`file:///tmp/app/${new TextDecoder().decode(bytes).split('/').at(-1)}.jpg`);
-      },
+      storeCover: async (bytes) => `file:///tmp/app/${new TextDecoder().decode(bytes).split('/').at(-1)}.jpg`,
     };
     const { controller, engine, holder, fake } = await playing(3, artwork);
     await fake.clock.advanceAsync(1000);
@@ -380,7 +413,7 @@ describe('artwork', () => {
         lookups.push(path.split('/').at(-1)!);
         return cover;
       },
-      applyCover: async () => {},
+      storeCover: async () => 'file:///tmp/app/cover.jpg',
     };
     const { controller, engine, make, fake } = await playing(3, artwork);
     await fake.clock.advanceAsync(1000);
@@ -404,8 +437,9 @@ describe('artwork', () => {
         path.endsWith('file_0.mp3')
           ? new Promise((resolve) => (release = resolve))
           : Promise.resolve(undefined),
-      applyCover: async (_bytes, title) => {
+      storeCover: async (_bytes, title) => {
         applied.push(title);
+        return 'file:///tmp/app/cover.jpg';
       },
     };
     const { engine, fake, state } = await playing(3, artwork);
@@ -424,7 +458,7 @@ describe('artwork', () => {
         lookups.push(path);
         return cover;
       },
-      applyCover: async () => {},
+      storeCover: async () => 'file:///tmp/app/cover.jpg',
     };
     const { controller, engine, fake, state } = await playing(3, artwork);
     engine.emitEvent({ processingState: 'idle' });
@@ -442,7 +476,7 @@ describe('artwork', () => {
         lookups.push(path);
         return undefined;
       },
-      applyCover: async () => {},
+      storeCover: async () => 'file:///tmp/app/cover.jpg',
     };
     const { controller, fake, state } = await playing(2, artwork);
     await fake.clock.advanceAsync(1000);

@@ -1,17 +1,21 @@
 import type { NavigationState } from '../../app/NavigationState';
-import type { Platform } from '../../platform/Platform';
+import { type ArtworkSource, noArtwork } from '../artwork/ArtworkSource';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { AudioPlayerType } from './AudioPlayerType';
 import type { PlaybackHandler } from './PlaybackHandler';
-import { startAudioService } from './startAudioService';
+import { type AudioHandlerPlatform, startAudioService } from './startAudioService';
 
-/** The one app-wide holder of the handler bound to the background service. */
+/**
+ * The one app-wide holder of the handler bound to the background service. It is given the
+ * cover reader every handler it starts uses; without one, tracks keep the default artwork.
+ */
 export class AudioHandlerHolder {
   private current: PlaybackHandler | undefined;
 
   constructor(
-    private readonly platform: Pick<Platform, 'audio' | 'debugLog' | 'device'>,
+    private readonly platform: AudioHandlerPlatform,
     private readonly packageId = 'com.holtwyck.vexa',
+    private readonly artwork: ArtworkSource = noArtwork,
   ) {}
 
   get handler(): PlaybackHandler | undefined {
@@ -31,6 +35,6 @@ export class AudioHandlerHolder {
     index: number,
     items: readonly QueueItem[],
   ): Promise<PlaybackHandler> {
-    return startAudioService(this.platform, this.packageId, type, navigation, index, items);
+    return startAudioService(this.platform, this.packageId, this.artwork, type, navigation, index, items);
   }
 }

@@ -5,6 +5,7 @@ import type { QueueItem } from '../tracks/QueueItem';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerType } from './AudioPlayerType';
 import type { PlaybackHandler } from './PlaybackHandler';
+import { trackErrorNotice } from './playbackNotices';
 
 const items = (n: number): QueueItem[] =>
   Array.from({ length: n }, (_, i) => ({
@@ -31,7 +32,7 @@ describe('loading the playlist', () => {
     ['fails only at the start index', [3], ['setSources 3', 'setSources 0']],
     ['fails at 3, 0 and 1', [3, 0, 1], ['setSources 3', 'setSources 0', 'setSources 1', 'setSources 2']],
   ])(
-    'regular handler %s: retries from 0 up and stops at the first success',
+    'regular handler %s: retries from 0 up, stops at the first success and reports the start item',
     async (_name, failing, calls) => {
       const { engine, handler } = await started(AudioPlayerType.regular, 4, 3, ((e: {
         failSetSourcesAt: unknown;
@@ -39,7 +40,11 @@ describe('loading the playlist', () => {
         e.failSetSourcesAt = (i: number) => failing.includes(i);
       }) as never);
       expect(engine.calls).toEqual(calls);
-      expect(handler.latestError).toBeUndefined();
+      // The chosen item did not load: it failed as one failing later would.
+      expect(handler.latestError).toEqual(trackErrorNotice);
+      await handler.customAction('handleError', { error: handler.latestError });
+      expect(engine.calls).toContain('removeSourceAt 3');
+      expect(handler.queue.map((q) => q.title)).toEqual(['T0', 'T1', 'T2']);
     },
   );
 
@@ -65,7 +70,7 @@ describe('loading the playlist', () => {
     },
   );
 
-  it('the podcast handler does not retry and logs the failure', async () => {
+  it('the podcast handler does not retry, logs the failure and reports the episode', async () => {
     const { engine, fake, handler } = await started(AudioPlayerType.podcast, 4, 2, ((e: {
       failSetSourcesAt: unknown;
     }) => {
@@ -73,7 +78,7 @@ describe('loading the playlist', () => {
     }) as never);
     expect(engine.calls).toEqual(['setSources 2']);
     expect(fake.debugLines).toEqual(['Error: PlaybackFailure: cannot load 2']);
-    expect(handler.latestError).toBeUndefined();
+    expect(handler.latestError).toEqual(trackErrorNotice);
   });
 
   it('publishes "Player Error" when the sources cannot be built', async () => {
@@ -264,7 +269,8 @@ describe('custom actions', () => {
     expect(await handler.customAction('dispose')).toBeUndefined();
     engine.currentIndexStream.next(3);
     expect(engine.disposed).toBe(true);
-    expect(handler.mediaItemStream.getValue()?.title).toBe('T0');
+    // Stopped: no current item is left for the lock screen.
+    expect(handler.mediaItemStream.getValue()).toBeUndefined();
   });
 });
 

@@ -1,19 +1,21 @@
 import { BehaviorSubject, type Observable, ReplaySubject, Subject, type Subscription } from 'rxjs';
 import type { NavigationState } from '../../app/NavigationState';
-import type {
-  AudioServiceHandler,
-  AudioSource,
+import {
+  type AudioServiceHandler,
+  type AudioSource,
   PlaybackFailure,
-  PlaylistEngine,
-  RepeatMode,
-  ServicePlaybackState,
-  ShuffleMode,
+  type PlaylistEngine,
+  type RepeatMode,
+  type ServicePlaybackState,
+  type ShuffleMode,
 } from '../../platform/AudioEngine';
 import type { OperatingSystem } from '../../platform/DeviceInfo';
 import type { DebugLog } from '../../platform/Log';
+import { lockScreenActions } from '../commands/playerCommands';
 import type { ErrorNotice } from '../tracks/ErrorNotice';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { AudioPlayerType } from './AudioPlayerType';
+import type { CoverServices, CoverState } from './CoverTracker';
 import { setPlaylistWithRetries } from './loadPlaylist';
 import { playerErrorNotice } from './playbackNotices';
 import { defaultPlaybackState, loopModeFor, playbackStateOf } from './playbackState';
@@ -22,7 +24,11 @@ export interface HandlerEnvironment {
   readonly engine: PlaylistEngine;
   readonly debugLog: DebugLog;
   readonly operatingSystem: OperatingSystem;
+  /** The cover lookup, for the variants that put covers on the lock screen. */
+  readonly covers?: CoverServices;
 }
+
+const noCover: CoverState = { itemId: undefined, status: 'pending' };
 
 export type CustomExtras = Readonly<Record<string, unknown>>;
 
@@ -37,7 +43,8 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
   readonly mediaItemStream = new BehaviorSubject<QueueItem | undefined>(undefined);
   readonly customEventStream = new Subject<string>();
   readonly errorStream = new ReplaySubject<ErrorNotice>(1);
-  readonly engine: PlaylistEngine;
+  readonly serviceActions = lockScreenActions(this);
+  protected readonly engine: PlaylistEngine;
   reportErrors = true;
   /** Settles when the start-up sequence has run (tests and the benchmark wait for it). */
   readonly started: Promise<void>;
@@ -49,6 +56,8 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
   /** The engine failure behind each notice this handler published. */
   private readonly failures = new WeakMap<ErrorNotice, PlaybackFailure>();
   private latest: ErrorNotice | undefined;
+  /** The latest notice, while nothing has recovered from it nor played since. */
+  private outstanding: ErrorNotice | undefined;
 
   constructor(
     environment: HandlerEnvironment,
@@ -68,6 +77,19 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
 
   get latestError(): ErrorNotice | undefined {
     return this.latest;
+  }
+
+  /**
+   * Whether a notice still stands: a screen that opens later shows it and asks for the
+   * recovery, while one that was handled, or that playback has moved past, is history.
+   */
+  isOutstanding(notice: ErrorNotice): boolean {
+    return this.outstanding === notice;
+  }
+
+  /** The current item's cover as the lookup knows it; variants without covers stay pending. */
+  get coverStream(): Observable<CoverState> {
+    return new BehaviorSubject(noCover);
   }
 
   get durationOfCurrent(): Observable<number | undefined> {
@@ -90,13 +112,17 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
   }
 
   private async startUp(): Promise<void> {
+    const engine = this.engine;
+    // Failures are followed before the first load: one that comes while it loads is not lost.
+    this.subscriptions.push(engine.playbackFailures.subscribe((failure) => this.onPlaybackFailure(failure)));
     this.queueStream.next(this.initialItems);
     await this.loadPlaylist();
-    const engine = this.engine;
     this.subscriptions.push(
-      engine.playbackEvents.subscribe((event) =>
-        this.playbackStateStream.next(playbackStateOf(engine, event)),
-      ),
+      engine.playbackEvents.subscribe((event) => {
+        const state = playbackStateOf(engine, event);
+        if (state.playing && state.processingState === 'ready') this.outstanding = undefined;
+        this.playbackStateStream.next(state);
+      }),
       engine.currentIndexStream.subscribe((index) => {
         if (index === undefined) return;
         const item = this.queue[this.mapIndex(index)];
@@ -108,9 +134,12 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
           : state.sequence;
         if (effective.length > 0) this.queueStream.next(effective.map((s) => s.tag as QueueItem));
       }),
-      engine.playbackFailures.subscribe((failure) => this.onPlaybackFailure(failure)),
     );
+    await this.afterStartUp();
   }
+
+  /** Runs once the playlist is set and followed. */
+  protected async afterStartUp(): Promise<void> {}
 
   protected mapIndex(index: number): number {
     return this.engine.shuffleModeEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
@@ -129,23 +158,46 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
 
   protected abstract loadPlaylist(): Promise<void>;
 
-  /** Sets the playlist, retrying from other start indices; says so when none loads. */
+  /**
+   * Sets the playlist, retrying from other start indices; says so when none loads. When the
+   * chosen item fails and another loads, that item failed as one failing later would: the
+   * user hears of it and it leaves the queue, rather than the player moving on in silence.
+   */
   protected async loadPlaylistWithRetries(): Promise<void> {
     try {
       this.playlist = this.queue.map((item) => this.buildSource(item));
+      const load = await setPlaylistWithRetries(this.engine, this.playlist, this.initialIndex);
       // A playlist that loads from no start index would leave a silent player: say so.
-      const loaded = await setPlaylistWithRetries(this.engine, this.playlist, this.initialIndex);
-      if (!loaded) this.publishError(playerErrorNotice);
+      if (!load.loaded) this.publishError(playerErrorNotice);
+      else if (load.initialFailure !== undefined)
+        this.onPlaybackFailure(this.initialFailure(load.initialFailure));
     } catch {
       this.publishError(playerErrorNotice);
     }
+  }
+
+  private initialFailure(error: unknown): PlaybackFailure {
+    const failure = this.failureOf(error);
+    const kind = failure?.kind ?? 'load';
+    return new PlaybackFailure(kind, failure?.message ?? String(error), failure?.index ?? this.initialIndex);
   }
   protected abstract onPlaybackFailure(failure: PlaybackFailure): void;
 
   protected publishError(notice: ErrorNotice, failure?: PlaybackFailure): void {
     if (failure) this.failures.set(notice, failure);
     this.latest = notice;
+    this.outstanding = notice;
     this.errorStream.next(notice);
+  }
+
+  /** The failure behind a notice that has not been recovered from yet; recovering takes it. */
+  protected takeFailure(value: unknown): PlaybackFailure | undefined {
+    if (value instanceof Error && value.name === 'PlaybackFailure') return value as PlaybackFailure;
+    if (typeof value !== 'object' || value === null) return undefined;
+    const failure = this.failures.get(value as ErrorNotice);
+    this.failures.delete(value as ErrorNotice);
+    if (failure && this.outstanding === value) this.outstanding = undefined;
+    return failure;
   }
 
   protected publishQueue(queue: readonly QueueItem[]): void {
@@ -241,13 +293,17 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
 
   abstract stop(): Promise<void>;
 
-  /** Publishes idle, which the service treats as stopped, and waits until it is out. */
+  /**
+   * Publishes idle, which the service treats as stopped, and no current item, so the lock
+   * screen keeps nothing of a queue that no longer plays; waits until both are out.
+   */
   protected async baseStop(): Promise<void> {
     this.playbackStateStream.next({
       ...this.playbackStateStream.getValue(),
       processingState: 'idle',
       playing: false,
     });
+    this.mediaItemStream.next(undefined);
     await Promise.resolve();
   }
 
@@ -281,9 +337,9 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
     this.mediaItemStream.next(changed);
   }
 
-  /** Drops the entry that failed, as the playlist and the queue both had it. */
-  protected async removeCurrentEntry(): Promise<void> {
-    const index = this.engine.currentIndex ?? 0;
+  /** Drops the entry that failed (the current one unless told), from the playlist and the queue. */
+  protected async removeCurrentEntry(at?: number): Promise<void> {
+    const index = at ?? this.engine.currentIndex ?? 0;
     const removed = this.queue[index];
     await this.engine.removeSourceAt(index);
     this.playlist.splice(index, 1);

@@ -13,6 +13,9 @@ export class PodcastPlaybackHandler extends PlaybackHandler {
       await this.engine.setSources(this.playlist, this.initialIndex);
     } catch (error) {
       this.debugLog.write(`Error: ${error}`);
+      // The episode asked for cannot be played: the user hears of it as of any failed episode.
+      const failure = this.failureOf(error);
+      if (failure) this.onPlaybackFailure(failure);
     }
   }
 

@@ -1,14 +1,39 @@
+import type { Observable } from 'rxjs';
 import type { AudioSource, PlaybackFailure } from '../../platform/AudioEngine';
 import type { QueueItem } from '../tracks/QueueItem';
 import { AudioPlayerType } from './AudioPlayerType';
-import { PlaybackHandler } from './PlaybackHandler';
+import { type CoverState, CoverTracker } from './CoverTracker';
+import { type HandlerEnvironment, PlaybackHandler } from './PlaybackHandler';
 import { trackErrorNotice } from './playbackNotices';
+
+type HandlerArguments = ConstructorParameters<typeof PlaybackHandler>;
 
 const recoverableKinds: readonly PlaybackFailure['kind'][] = ['load', 'platform', 'connection'];
 
 /** The handler of the audio-player activities. */
 export class RegularPlaybackHandler extends PlaybackHandler {
   readonly type: AudioPlayerType = AudioPlayerType.regular;
+  private readonly covers: CoverTracker | undefined;
+
+  constructor(
+    environment: HandlerEnvironment,
+    navigation: HandlerArguments[1],
+    initialIndex: number,
+    initialItems: HandlerArguments[3],
+  ) {
+    super(environment, navigation, initialIndex, initialItems);
+    this.covers =
+      environment.covers &&
+      new CoverTracker(environment.covers, this.mediaItemStream, (uri) => this.replaceCurrentArtwork(uri));
+  }
+
+  override get coverStream(): Observable<CoverState> {
+    return this.covers?.state ?? super.coverStream;
+  }
+
+  protected override async afterStartUp(): Promise<void> {
+    await this.covers?.start();
+  }
 
   protected override buildSource(item: QueueItem): AudioSource {
     const source = this.plainSource(item);
@@ -36,6 +61,7 @@ export class RegularPlaybackHandler extends PlaybackHandler {
   }
 
   async stop(): Promise<void> {
+    this.covers?.stop();
     this.navigation.playbackOwnerRoute = 'null';
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
@@ -47,10 +73,16 @@ export class RegularPlaybackHandler extends PlaybackHandler {
     this.replaceCurrentArtwork(path);
   }
 
+  protected override async dispose(): Promise<void> {
+    this.covers?.stop();
+    await super.dispose();
+  }
+
+  /** Recovers once from each failure: a notice heard again on a reopened screen changes nothing. */
   protected override async handleError(error: unknown): Promise<void> {
-    const failure = this.failureOf(error);
+    const failure = this.takeFailure(error);
     if (!failure || !recoverableKinds.includes(failure.kind)) return;
-    await this.removeCurrentEntry();
+    await this.removeCurrentEntry(failure.index);
     await this.engine.pause();
     await this.skipToQueueItem(0);
     this.reportErrors = true;

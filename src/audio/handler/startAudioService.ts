@@ -1,5 +1,6 @@
 import type { NavigationState } from '../../app/NavigationState';
 import type { Platform } from '../../platform/Platform';
+import type { ArtworkSource } from '../artwork/ArtworkSource';
 import type { QueueItem } from '../tracks/QueueItem';
 import { AudioPlayerType } from './AudioPlayerType';
 import { audioServiceConfig } from './audioServiceConfig';
@@ -8,10 +9,17 @@ import { PodcastPlaybackHandler } from './PodcastPlaybackHandler';
 import { RadioPlaybackHandler } from './RadioPlaybackHandler';
 import { RegularPlaybackHandler } from './RegularPlaybackHandler';
 
+/** What a handler needs of the platform: its engine and service, and the cover lookup's files. */
+export type AudioHandlerPlatform = Pick<
+  Platform,
+  'audio' | 'debugLog' | 'device' | 'assets' | 'files' | 'clock'
+>;
+
 /** Starts the background service with a new handler of the variant for `type`; start failures reach the caller. */
 export function startAudioService(
-  platform: Pick<Platform, 'audio' | 'debugLog' | 'device'>,
+  platform: AudioHandlerPlatform,
   packageId: string,
+  artwork: ArtworkSource,
   type: AudioPlayerType,
   navigation: NavigationState,
   index: number,
@@ -22,6 +30,13 @@ export function startAudioService(
       engine: platform.audio.createEngine(),
       debugLog: platform.debugLog,
       operatingSystem: platform.device.operatingSystem,
+      covers: {
+        reader: artwork,
+        assets: platform.assets,
+        files: platform.files,
+        clock: platform.clock,
+        debugLog: platform.debugLog,
+      },
     };
     if (type === AudioPlayerType.podcast)
       return new PodcastPlaybackHandler(environment, navigation, index, items);

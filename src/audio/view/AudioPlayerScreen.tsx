@@ -8,8 +8,6 @@ import { materialIcons } from '../../shell/icons/materialIcons';
 import { ActivityScaffold } from '../../shell/view/ActivityScaffold';
 import { AppIcon } from '../../shell/view/AppIcon';
 import { centredFill } from '../../shell/view/centredFill';
-import { ArtworkReader } from '../artwork/ArtworkReader';
-import { sharedCoverExtractor } from '../artwork/worker/WorkerCoverExtractor';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { TrackPlayerController } from '../controller/TrackPlayerController';
 import { useSetAsAction } from '../ringtone/view/setAsAction';
@@ -27,6 +25,7 @@ import { TrackListOverlay } from './TrackListOverlay';
 import { NextButton, PreviousButton, RepeatOneButton, TrackListToggle } from './TransportButtons';
 import { type ListAnimation, useListAnimation } from './useListAnimation';
 import { usePlayer } from './usePlayer';
+import { usePlayerKeys } from './usePlayerKeys';
 import { isSideBySide, useViewportSize } from './useViewportSize';
 
 const content = (s: AudioPlayerState) => ({
@@ -43,7 +42,6 @@ export function AudioPlayerScreen({ activity }: { readonly activity: AudioPlayer
       new TrackPlayerController(activity.route, services.navigationState, {
         platform: services.platform,
         holder: services.audioHandlerHolder,
-        artwork: new ArtworkReader(services.platform, sharedCoverExtractor()),
       }),
   );
   useEffect(() => {
@@ -51,6 +49,7 @@ export function AudioPlayerScreen({ activity }: { readonly activity: AudioPlayer
     // Playback goes on in the background; only what this screen followed is released.
     return () => controller.close();
   }, [controller, activity]);
+  usePlayerKeys({ controller, route: activity.route });
   const setAs = useSetAsAction(activity, () => controller.state.getState());
   const { status, title, message } = usePlayer(controller, content);
 

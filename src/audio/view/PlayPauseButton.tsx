@@ -2,8 +2,10 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { AppIcon } from '../../shell/view/AppIcon';
+import { playOrPause } from '../commands/playerCommands';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
+import { isLoading } from '../controller/PlayerStatus';
 import { pauseIcon, playArrowIcon } from './playerIcons';
 import { useClickSound } from './useClickSound';
 import { usePlayer } from './usePlayer';
@@ -21,14 +23,11 @@ export interface PlayPauseButtonProps {
  * The ring spins while this screen's item loads. After a failed load the engine sits idle
  * with nothing coming: the ring stays still, so the button reads as a plain retry.
  */
-export function ringSpins(s: AudioPlayerState): boolean {
-  if (!s.ownsPlayback || s.playbackFailed) return false;
-  return s.processingState === 'idle' || s.processingState === 'loading' || s.processingState === 'buffering';
-}
+export const ringSpins = isLoading;
 
 const buttonState = (s: AudioPlayerState) => ({
   item: s.currentItem?.id,
-  showsPause: s.ownsPlayback && s.playing,
+  showsPause: playOrPause(s).name === 'pause',
   spinning: ringSpins(s),
 });
 
@@ -42,12 +41,8 @@ export function PlayPauseButton({
   const { showsPause, spinning } = usePlayer(controller, buttonState);
   const ring = size + 28;
   const clicked = useClickSound();
-  const press = () => {
-    const state = controller.state.getState();
-    if (state.ownsPlayback && state.playing) void controller.pause();
-    else if (withSelectedIndex) void controller.play(route, state.tracks, state.selectedIndex);
-    else void controller.play(route, state.tracks);
-  };
+  const press = () =>
+    void playOrPause(controller.state.getState()).fromScreen({ controller, route, withSelectedIndex });
   return (
     <Box sx={{ position: 'relative', width: ring, height: ring, flexShrink: 0 }}>
       <CircularProgress

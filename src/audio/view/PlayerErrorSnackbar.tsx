@@ -3,7 +3,7 @@ import SnackbarContent from '@mui/material/SnackbarContent';
 import { useTheme } from '@mui/material/styles';
 import { useEffect, useRef, useState } from 'react';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
-import { ActivePlayerStatus } from '../controller/AudioPlayerState';
+import { ActivePlayerStatus, type AudioPlayerState } from '../controller/AudioPlayerState';
 
 interface Shown {
   readonly id: number;
@@ -26,15 +26,17 @@ export function PlayerErrorSnackbar({
   const ids = useRef(0);
   const onShowRef = useRef(onShow);
   onShowRef.current = onShow;
-  useEffect(
-    () =>
-      controller.state.subscribe((state) => {
-        if (state.activeStatus !== ActivePlayerStatus.error) return;
-        onShowRef.current?.();
-        setShown({ id: ++ids.current, message: state.error.message });
-      }),
-    [controller],
-  );
+  useEffect(() => {
+    const show = (state: AudioPlayerState) => {
+      if (state.activeStatus !== ActivePlayerStatus.error) return;
+      onShowRef.current?.();
+      setShown({ id: ++ids.current, message: state.error.message });
+    };
+    const unsubscribe = controller.state.subscribe(show);
+    // A reopened screen may have heard a standing notice before it was first drawn.
+    show(controller.state.getState());
+    return unsubscribe;
+  }, [controller]);
   return <ErrorSnackbar shown={shown} onClose={() => setShown(undefined)} />;
 }
 

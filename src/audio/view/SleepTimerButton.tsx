@@ -51,7 +51,9 @@ export function SleepTimerButton({ controller }: { readonly controller: AudioPla
         open={sheetOpen}
         onCancel={() => setSheetOpen(false)}
         onOk={(duration) => {
-          timer.current?.start(duration);
+          // Ownership may have gone while the sheet was open (stopped from the lock screen):
+          // a timer started now would pause whichever screen plays next.
+          if (controller.state.getState().ownsPlayback) timer.current?.start(duration);
           setSheetOpen(false);
         }}
       />

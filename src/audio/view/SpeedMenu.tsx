@@ -3,6 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
+import { playerCommands } from '../commands/playerCommands';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { usePlayer } from './usePlayer';
@@ -23,7 +24,7 @@ export function speedLabel(speed: number): string {
   return `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
 }
 
-const speedState = (s: AudioPlayerState) => ({ speed: s.speed, owns: s.ownsPlayback });
+const speedState = (s: AudioPlayerState) => ({ speed: s.speed, owns: playerCommands.speed.enabled(s) });
 
 /** The playback speed, with a menu of the speeds on offer. */
 export function SpeedMenu({ controller }: { readonly controller: AudioPlayerController }) {
@@ -50,7 +51,7 @@ export function SpeedMenu({ controller }: { readonly controller: AudioPlayerCont
             selected={owns && entry.value === speed}
             onClick={() => {
               setAnchor(null);
-              void controller.setSpeed(entry.value);
+              void playerCommands.speed.fromScreen({ controller, route: '' }, entry.value);
             }}
           >
             {entry.label}

@@ -2,6 +2,7 @@ import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { materialIcons } from '../../shell/icons/materialIcons';
 import { AppIcon } from '../../shell/view/AppIcon';
+import { playerCommands } from '../commands/playerCommands';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 
@@ -17,7 +18,10 @@ export interface ControlProps {
   readonly size?: number;
 }
 
-const repeatState = (s: AudioPlayerState) => ({ owns: s.ownsPlayback, looping: s.loopMode !== 'off' });
+const repeatState = (s: AudioPlayerState) => ({
+  owns: playerCommands.repeat.enabled(s),
+  looping: s.loopMode !== 'off',
+});
 
 /** Repeat the current item, or stop repeating it. */
 export function RepeatOneButton({ controller, size = 26 }: ControlProps) {
@@ -31,7 +35,7 @@ export function RepeatOneButton({ controller, size = 26 }: ControlProps) {
       aria-pressed={looping}
       disabled={!owns}
       sx={dimmedWhenDisabled}
-      onClick={clicked(() => void controller.toggleRepeatOne())}
+      onClick={clicked(() => void playerCommands.repeat.fromScreen({ controller, route: '' }))}
     >
       <AppIcon
         icon={materialIcons.loop}
@@ -42,15 +46,8 @@ export function RepeatOneButton({ controller, size = 26 }: ControlProps) {
   );
 }
 
-/** Whether the current item has a neighbour in the queue on the given side. */
-function canSkip(s: AudioPlayerState, side: 'first' | 'last'): boolean {
-  const item = s.currentItem;
-  if (!s.ownsPlayback || !item || s.queue.length === 0) return false;
-  const end = side === 'first' ? s.queue[0] : s.queue[s.queue.length - 1];
-  return end?.id !== item.id;
-}
-const canGoBack = (s: AudioPlayerState) => canSkip(s, 'first');
-const canGoOn = (s: AudioPlayerState) => canSkip(s, 'last');
+const canGoBack = playerCommands.previous.enabled;
+const canGoOn = playerCommands.next.enabled;
 
 export function PreviousButton({ controller, size = 36 }: ControlProps) {
   const enabled = usePlayer(controller, canGoBack);
@@ -60,7 +57,7 @@ export function PreviousButton({ controller, size = 36 }: ControlProps) {
       aria-label="Previous"
       disabled={!enabled}
       sx={dimmedWhenDisabled}
-      onClick={clicked(() => void controller.skipToPrevious())}
+      onClick={clicked(() => void playerCommands.previous.fromScreen({ controller, route: '' }))}
     >
       <AppIcon icon={materialIcons.skipPrevious} size={size} />
     </IconButton>
@@ -75,7 +72,7 @@ export function NextButton({ controller, size = 36 }: ControlProps) {
       aria-label="Next"
       disabled={!enabled}
       sx={dimmedWhenDisabled}
-      onClick={clicked(() => void controller.skipToNext())}
+      onClick={clicked(() => void playerCommands.next.fromScreen({ controller, route: '' }))}
     >
       <AppIcon icon={materialIcons.skipNext} size={size} />
     </IconButton>

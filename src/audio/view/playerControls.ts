@@ -20,4 +20,5 @@ export {
 } from './TransportButtons';
 export { type ListAnimation, useListAnimation } from './useListAnimation';
 export { usePlayer } from './usePlayer';
+export { usePlayerKeys } from './usePlayerKeys';
 export { isSideBySide, useViewportSize, type ViewportSize } from './useViewportSize';

@@ -57,24 +57,6 @@ describe('loadEpisodes', () => {
       false,
     ],
     [
-      'an episode without enclosure URL',
-      podcastOf([episode(0), episode(1, { enclosure: {} })]),
-      0,
-      TracksStatus.tracksError,
-      'Error',
-      'There was an error while trying to open podcast episodes.',
-      true,
-    ],
-    [
-      'an artwork address no URI reader accepts',
-      podcastOf([episode(0, { iTunesImageUrl: 'https://[oops/x.jpg' })]),
-      0,
-      TracksStatus.tracksError,
-      'Error',
-      'There was an error while trying to open podcast episodes.',
-      true,
-    ],
-    [
       'an index past the list',
       podcastOf([episode(0)]),
       3,
@@ -96,6 +78,48 @@ describe('loadEpisodes', () => {
       expect(world.fake.debugLines.length > 0).toBe(logged);
     },
   );
+});
+
+describe('loadEpisodes with episodes that cannot all be played', () => {
+  const bad = podcastOf([
+    episode(0),
+    episode(1, { enclosure: {} }),
+    episode(2, { iTunesImageUrl: 'https://[oops/x.jpg' }),
+    episode(3, { enclosure: { url: '  ', type: 'audio/mpeg' } }),
+    episode(4, { iTunesImageUrl: 'https://cdn.example/e4.jpg' }),
+  ]);
+
+  it('keeps every episode in its place; only the ones without media are marked unplayable', async () => {
+    const controller = podcastWorld().make('/podcast');
+    const items = await controller.loadEpisodes(bad, 4);
+    expect(items?.map((item) => [item.title, item.playable])).toEqual([
+      ['Episode 0', true],
+      ['Episode 1', false],
+      ['Episode 2', true],
+      ['Episode 3', false],
+      ['Episode 4', true],
+    ]);
+    expect(items?.[0]?.id).toBe('https://cdn.example/0.mp3');
+    expect(items?.[4]?.id).toBe('https://cdn.example/4.mp3');
+    // The ones without media are told apart, and from every playable one.
+    expect(new Set(items?.map((item) => item.id)).size).toBe(5);
+    expect(controller.state.getState()).toMatchObject({
+      tracksStatus: TracksStatus.tracksLoaded,
+      selectedIndex: 4,
+      selectedTrack: items?.[4],
+    });
+  });
+
+  it('passes over artwork that does not parse, for the podcast cover', async () => {
+    const controller = podcastWorld().make('/podcast');
+    const items = await controller.loadEpisodes(bad);
+    expect(items?.[2]?.artUri).toBe('https://cdn.example/cover.jpg');
+    expect(items?.[4]?.artUri).toBe('https://cdn.example/e4.jpg');
+    const coverless = await controller.loadEpisodes(
+      podcastOf([episode(0)], { podcastCoverUrl: 'https://cdn.example:8x/c.jpg' }),
+    );
+    expect(coverless?.[0]).not.toHaveProperty('artUri');
+  });
 });
 
 describe('parseUri', () => {
@@ -153,9 +177,24 @@ describe('failures heard by a screen that attaches', () => {
     expect(screen.state.getState().activeStatus).toBe(ActivePlayerStatus.error);
   });
 
+  it('an episode screen opened after a skip to an episode that failed shows the failure', async () => {
+    const { world, engine } = await failedWhileListed();
+    // The skip's load fails while the engine was playing; resuming leaves it asking to play, idle.
+    engine.emitEvent({ processingState: 'idle' });
+    engine.fail('load');
+    await engine.play();
+    const screen = world.make(route);
+    await settle();
+    expect(screen.state.getState()).toMatchObject({
+      activeStatus: ActivePlayerStatus.error,
+      error: { title: 'Track Error' },
+    });
+  });
+
   it('a failure the handler got over is not shown again', async () => {
     const { world, engine } = await failedWhileListed();
     engine.fail('load');
+    await engine.seek(0, 2);
     await engine.play();
     const screen = world.make(route);
     await settle();

@@ -1,10 +1,8 @@
-import type { Subscription } from 'rxjs';
 import type { NavigationState } from '../../app/NavigationState';
 import {
   AudioPlayerController,
   type ControllerEnvironment,
 } from '../../audio/controller/AudioPlayerController';
-import { ActivePlayerStatus } from '../../audio/controller/AudioPlayerState';
 import { AudioPlayerType } from '../../audio/handler/AudioPlayerType';
 import type { QueueItem } from '../../audio/tracks/QueueItem';
 import { TracksStatus } from '../../audio/tracks/TracksStatus';
@@ -14,43 +12,16 @@ import { episodesToQueueItems } from './episodeQueueItems';
 
 /** The player of the podcast screens: its content is the episode list of one podcast. */
 export class PodcastPlayerController extends AudioPlayerController {
-  private attachedErrors: Subscription | undefined;
-
   constructor(ownerRoute: string, navigation: NavigationState, environment: ControllerEnvironment) {
     super(ownerRoute, navigation, AudioPlayerType.podcast, environment);
   }
 
-  /**
-   * An episode screen attaches to the handler its list started, so it would never hear that the
-   * episode failed: it follows the handler's failures too. The podcast handler reports one
-   * failure and then stays quiet, so the one it replays counts while playback is still stuck on
-   * it; once the handler plays again that failure is history.
-   */
-  override async attach(): Promise<void> {
-    await super.attach();
-    const handler = this.holder.handler;
-    this.attachedErrors?.unsubscribe();
-    this.attachedErrors = undefined;
-    if (!handler) return;
-    let replayed = true;
-    this.attachedErrors = handler.errorStream.subscribe((notice) => {
-      if (replayed && handler.playbackStateStream.getValue().playing) return;
-      this.publish({ activeStatus: ActivePlayerStatus.error, error: notice });
-    });
-    replayed = false;
-  }
-
-  override async start(route: string, index: number, items: readonly QueueItem[]): Promise<void> {
-    // A new handler comes with its own failure subscription.
-    this.attachedErrors?.unsubscribe();
-    this.attachedErrors = undefined;
-    await super.start(route, index, items);
-  }
-
-  override close(): void {
-    super.close();
-    this.attachedErrors?.unsubscribe();
-    this.attachedErrors = undefined;
+  /** An episode list always starts at the episode asked for, from its own list. */
+  protected override startingPoint(
+    _items: readonly QueueItem[],
+    index?: number,
+  ): [number, readonly QueueItem[]] {
+    return [index ?? 0, this.current.tracks];
   }
 
   /** Never fails: every outcome is a published state; answers the queue items, or nothing. */

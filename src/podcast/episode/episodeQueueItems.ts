@@ -1,38 +1,50 @@
 import type { QueueItem } from '../../audio/tracks/QueueItem';
 import type { Podcast, PodcastEpisode } from '../records';
 
-/** An episode that cannot be played: it names no media file. */
-export class MissingEnclosureError extends Error {
-  constructor(readonly episodeTitle: string) {
-    super(`Episode "${episodeTitle}" has no enclosure URL`);
-    this.name = 'MissingEnclosureError';
-  }
-}
+/*
+ * What an episode without a media file plays: an address no player can load, one per
+ * position so the queue can still tell its entries apart. Trying it fails as any file that
+ * cannot be played does, and the player says so.
+ */
+const noMediaPrefix = 'urn:x-episode-without-media:';
 
-/** One queue entry per episode, in feed order; one episode without a media file fails them all. */
+/**
+ * One queue entry per episode, in feed order, so positions in the queue are positions in
+ * the feed. An episode that cannot be played keeps its place without taking the others down.
+ */
 export function episodesToQueueItems(podcast: Podcast): QueueItem[] {
-  return podcast.episodes.map((episode) => episodeToQueueItem(episode, podcast));
+  return podcast.episodes.map((episode, index) => episodeToQueueItem(episode, index, podcast));
 }
 
-function episodeToQueueItem(episode: PodcastEpisode, podcast: Podcast): QueueItem {
+function episodeToQueueItem(episode: PodcastEpisode, index: number, podcast: Podcast): QueueItem {
   const url = episode.enclosure.url;
-  if (!url) throw new MissingEnclosureError(episode.title);
-  const artwork = episode.iTunesImageUrl ?? podcast.podcastCoverUrl;
+  const playable = url !== undefined && url.trim() !== '';
+  const artwork = artworkOf(episode.iTunesImageUrl) ?? artworkOf(podcast.podcastCoverUrl);
   const author = podcast.author ?? '';
   return {
-    id: url,
+    id: playable ? url : `${noMediaPrefix}${index}`,
     title: episode.title,
     album: author,
     artist: author,
-    ...(artwork === undefined ? {} : { artUri: parseUri(artwork) }),
-    playable: true,
+    ...(artwork === undefined ? {} : { artUri: artwork }),
+    playable,
   };
+}
+
+/** Artwork only decorates the notification: an address that does not parse is passed over. */
+function artworkOf(text: string | undefined): string | undefined {
+  if (text === undefined) return undefined;
+  try {
+    return parseUri(text);
+  } catch {
+    return undefined;
+  }
 }
 
 const authorityPattern = /^[a-z][a-z0-9+.-]*:\/\/([^/?#]*)/i;
 const hostPortPattern = /^(?:[^@]*@)?(?:\[[0-9a-f:.]+\]|[^[\]:]*)(?::\d*)?$/i;
 
-/** Relative references are fine; a broken escape, host or port fails the whole list. */
+/** Relative references are fine; a broken escape, host or port does not parse. */
 export function parseUri(text: string): string {
   const authority = authorityPattern.exec(text)?.[1];
   if (/%(?![0-9a-f]{2})/i.test(text) || (authority !== undefined && !hostPortPattern.test(authority))) {

@@ -1,3 +1,4 @@
+import { ActivePlayerStatus } from '../../audio/controller/AudioPlayerState';
 import { AudioPlayerType } from '../../audio/handler/AudioPlayerType';
 import { episode, podcastOf, podcastWorld } from './fixtures/podcastFixtures';
 import { NoEpisodesToPlayError, tapEpisode } from './tapEpisode';
@@ -115,7 +116,7 @@ describe('tapEpisode', () => {
 
   it('stops before playback and the push when the episodes cannot be loaded', async () => {
     const world = tapWorld();
-    const broken = podcastOf([episode(0), episode(1, { enclosure: {} })]);
+    const broken = podcastOf([]);
     await expect(
       tapEpisode(
         { ...world, route, debugLog: world.fake.platform.debugLog, openEpisode: () => world.opened.push(-1) },
@@ -126,5 +127,51 @@ describe('tapEpisode', () => {
     expect(world.fake.audio.service.handlers).toHaveLength(0);
     expect(world.navigation.playbackOwnerRoute).toBeUndefined();
     expect(world.opened).toEqual([]);
+  });
+
+  describe('with an episode that has no media file', () => {
+    const mixed = podcastOf([episode(0), episode(1, { enclosure: {} }), episode(2)]);
+
+    it('plays the episodes that have one, with the whole list queued', async () => {
+      const world = tapWorld();
+      await world.tap(2, mixed);
+      expect(world.holder.handler?.initialIndex).toBe(2);
+      expect(world.holder.handler?.initialItems.map((i) => i.title)).toEqual([
+        'Episode 0',
+        'Episode 1',
+        'Episode 2',
+      ]);
+      const engine = world.fake.audio.lastEngine!;
+      expect(engine.calls).toContain('setSources 2');
+      expect(engine.sources.map((s) => s.uri)).toEqual([
+        'https://cdn.example/0.mp3',
+        expect.not.stringMatching(/^https?:|^asset:/),
+        'https://cdn.example/2.mp3',
+      ]);
+      expect(world.opened).toEqual([2]);
+    });
+
+    it('opens the one without, whose screen tells of the failure to play it', async () => {
+      const world = tapWorld();
+      // As a real engine does with an address it cannot load: the load fails, then playing it.
+      world.fake.audio.onEngine = (engine) => {
+        engine.failSetSourcesAt = (i) => i === 1;
+      };
+      await world.tap(1, mixed);
+      expect(world.opened).toEqual([1]);
+      expect(world.navigation.playbackOwnerRoute).toBe(route);
+      const engine = world.fake.audio.lastEngine!;
+      await engine.pause();
+      engine.emitEvent({ processingState: 'idle' });
+      engine.fail('load');
+      // The episode screen's own controller, attached to the handler the tap started.
+      const screen = world.make(route);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(screen.state.getState()).toMatchObject({
+        ownsPlayback: true,
+        activeStatus: ActivePlayerStatus.error,
+        error: { title: 'Track Error', message: 'An error has occurred while trying to play audio tack' },
+      });
+    });
   });
 });

@@ -2,8 +2,7 @@ import type { CachedFile, FileCache } from '../../platform/FileCache';
 import { HttpConnectionError } from '../../platform/Http';
 import type { DebugLog } from '../../platform/Log';
 import type { Podcast } from '../records/Podcast';
-import { FeedDecodingError } from './FeedFormatError';
-import { parsePodcast } from './parsePodcast';
+import { type FeedReader, inlineFeedReader } from './FeedReader';
 
 /**
  * Turns a feed URL into a fresh `Podcast` on every call. Failures are passed on as they
@@ -17,6 +16,7 @@ export class PodcastFeedRepository {
     private readonly debugLog: DebugLog,
     /** The activity's configured feed, used when `fetchPodcast` is called without one. */
     private readonly feedUrl?: string,
+    private readonly reader: FeedReader = inlineFeedReader,
   ) {}
 
   async fetchPodcast(url: string | undefined = this.feedUrl): Promise<Podcast> {
@@ -32,14 +32,6 @@ export class PodcastFeedRepository {
       }
       throw error;
     }
-    return parsePodcast(decodeUtf8(file.bytes), this.debugLog);
-  }
-}
-
-function decodeUtf8(bytes: Uint8Array): string {
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch (error) {
-    throw new FeedDecodingError(error);
+    return this.reader.read(file.bytes, this.debugLog);
   }
 }

@@ -1,4 +1,4 @@
-import type { Element, Node } from '@xmldom/xmldom';
+import type { XmlElement, XmlParent } from './xml/XmlTree';
 import { attributeOf, firstChildNamed, firstDescendantNamed, textOf } from './xmlLookups';
 
 /**
@@ -7,29 +7,34 @@ import { attributeOf, firstChildNamed, firstDescendantNamed, textOf } from './xm
  */
 export type Outcome = { readonly failure: string } | { readonly value: string | undefined };
 
-export type Step = (from: Node) => Element | undefined | string;
+export type Step = (from: XmlParent) => XmlElement | undefined | string;
+
+/** Every name a step below looks for, so that the parser knows which elements to keep. */
+export const lookedUpNames = new Set<string>();
 
 /** "first child named N". */
 export function child(name: string): Step {
+  lookedUpNames.add(name);
   return (from) => firstChildNamed(from, name) ?? `No child named "${name}"`;
 }
 
 /** "first descendant named N". */
 export function descendant(name: string): Step {
+  lookedUpNames.add(name);
   return (from) => firstDescendantNamed(from, name) ?? `No descendant named "${name}"`;
 }
 
-function follow(from: Node, steps: readonly Step[]): Element | string {
-  let current: Node = from;
+function follow(from: XmlParent, steps: readonly Step[]): XmlElement | string {
+  let current: XmlParent = from;
   for (const step of steps) {
     const next = step(current);
     if (next === undefined || typeof next === 'string') return next ?? 'No element';
     current = next;
   }
-  return current as Element;
+  return current as XmlElement;
 }
 
-export type Candidate = (from: Node) => Outcome;
+export type Candidate = (from: XmlParent) => Outcome;
 
 /** The text of the element the steps lead to. */
 export function textAt(...steps: Step[]): Candidate {
@@ -52,7 +57,7 @@ export function attributeAt(attribute: string, ...steps: Step[]): Candidate {
  * about each candidate whose lookup failed on the way.
  */
 export function firstPresent(
-  from: Node,
+  from: XmlParent,
   candidates: readonly Candidate[],
   onFailure?: (failure: string) => void,
 ): string | undefined {

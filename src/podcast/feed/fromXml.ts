@@ -1,8 +1,8 @@
-import type { Element } from '@xmldom/xmldom';
 import type { DebugLog } from '../../platform/Log';
 import type { PodcastEpisode } from '../records/PodcastEpisode';
 import { FeedFormatError } from './FeedFormatError';
 import { attributeAt, type Candidate, child, descendant, firstPresent, textAt } from './fieldLookups';
+import type { XmlElement } from './xml/XmlTree';
 import { attributeOf, firstDescendantNamed } from './xmlLookups';
 
 const descriptionChain: readonly Candidate[] = [
@@ -11,19 +11,48 @@ const descriptionChain: readonly Candidate[] = [
   textAt(descendant('itunes:summary')),
 ];
 
-function text(item: Element, name: string): string | undefined {
-  return firstPresent(item, [textAt(descendant(name))]);
+// Every lookup is built once, here: the names they look for are then known before any feed
+// is parsed.
+const texts = Object.fromEntries(
+  [
+    'title',
+    'guid',
+    'itunes:subtitle',
+    'pubDate',
+    'itunes:duration',
+    'itunes:title',
+    'itunes:episode',
+    'itunes:season',
+    'link',
+    'itunes:episodeType',
+    'itunes:keywords',
+  ].map((name) => [name, [textAt(descendant(name))]]),
+);
+const notesLookup = [textAt(child('content:encoded'))];
+const imageLookup = [attributeAt('href', descendant('itunes:image'))];
+
+function text(item: XmlElement, name: string): string | undefined {
+  return firstPresent(item, texts[name]);
 }
 
 /**
  * Builds one episode from one `item` element. Fails when the item has no enclosure or no
  * title; every other field is read on its own and left absent when it cannot be read.
  */
-export function fromXml(item: Element, debugLog: DebugLog): PodcastEpisode {
+export function fromXml(item: XmlElement, debugLog: DebugLog): PodcastEpisode {
+  const episode = readEpisode(item, debugLog);
+  if (typeof episode === 'string') throw new FeedFormatError(episode);
+  return episode;
+}
+
+/**
+ * `fromXml` without the throw: the episode, or why the item is not one. A feed of many
+ * unusable items then costs no exception for each.
+ */
+export function readEpisode(item: XmlElement, debugLog: DebugLog): PodcastEpisode | string {
   const enclosure = firstDescendantNamed(item, 'enclosure');
-  if (!enclosure) throw new FeedFormatError('No descendant named "enclosure"');
-  const titleElement = firstDescendantNamed(item, 'title');
-  if (!titleElement) throw new FeedFormatError('No descendant named "title"');
+  if (!enclosure) return 'No descendant named "enclosure"';
+  if (!firstDescendantNamed(item, 'title')) return 'No descendant named "title"';
   return {
     title: text(item, 'title') ?? '',
     enclosure: {
@@ -37,12 +66,10 @@ export function fromXml(item: Element, debugLog: DebugLog): PodcastEpisode {
     ),
     // The iTunes subtitle is the feed's own short summary, which is what the list wants.
     itunesDescription: text(item, 'itunes:subtitle'),
-    notes: firstPresent(item, [textAt(child('content:encoded'))], (failure) =>
-      debugLog.write(`PodcastEpisode.notes: ${failure}`),
-    ),
+    notes: firstPresent(item, notesLookup, (failure) => debugLog.write(`PodcastEpisode.notes: ${failure}`)),
     pubDate: text(item, 'pubDate'),
     duration: text(item, 'itunes:duration'),
-    iTunesImageUrl: firstPresent(item, [attributeAt('href', descendant('itunes:image'))]),
+    iTunesImageUrl: firstPresent(item, imageLookup),
     iTunesTitle: text(item, 'itunes:title'),
     iTunesEpisode: text(item, 'itunes:episode'),
     iTunesSeason: text(item, 'itunes:season'),

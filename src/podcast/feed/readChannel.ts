@@ -1,6 +1,6 @@
-import type { Element } from '@xmldom/xmldom';
 import type { Podcast } from '../records/Podcast';
 import { attributeAt, type Candidate, child, descendant, firstPresent, textAt } from './fieldLookups';
+import type { XmlElement } from './xml/XmlTree';
 
 type ChannelFields = Omit<Podcast, 'episodes' | 'subscribed' | 'notify'>;
 
@@ -34,7 +34,7 @@ const lookups: Record<Exclude<keyof ChannelFields, 'explicit'>, readonly Candida
 };
 
 /** Every channel field on its own: one that cannot be read is absent and disturbs no other. */
-export function readChannel(channel: Element): ChannelFields {
+export function readChannel(channel: XmlElement): ChannelFields {
   const fields: Record<string, string | boolean | undefined> = {
     explicit: firstPresent(channel, [textAt(child('explicit'))]) === 'true',
   };

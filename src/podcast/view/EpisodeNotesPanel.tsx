@@ -8,6 +8,7 @@ import { useAppServices } from '../../app/view/AppContext';
 import type { AudioPlayerController } from '../../audio/controller/AudioPlayerController';
 import type { AudioPlayerState } from '../../audio/controller/AudioPlayerState';
 import { type ListAnimation, TrackListOverlay, usePlayer } from '../../audio/view/playerControls';
+import { noteLinkBase } from '../../richtext/noteLinks';
 import { openNoteLink } from '../../richtext/openNoteLink';
 import { RichText } from '../../richtext/view/RichText';
 import { episodeNotesHtml } from '../episode/episodeTexts';
@@ -19,6 +20,8 @@ export interface EpisodeNotesPanelProps {
   readonly index: number;
   readonly controller: AudioPlayerController;
   readonly animation: ListAnimation;
+  /** The podcast's feed address: relative links in notes without an episode page resolve against it. */
+  readonly feedUrl: string;
 }
 
 // While the screen owns playback the notes follow the playing episode; before that, the chosen one.
@@ -27,7 +30,13 @@ const shownIndex = (index: number) => (s: AudioPlayerState) => (s.ownsPlayback ?
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
 /** The show notes and the episode list, on two pages, over the artwork. */
-export function EpisodeNotesPanel({ podcast, index, controller, animation }: EpisodeNotesPanelProps) {
+export function EpisodeNotesPanel({
+  podcast,
+  index,
+  controller,
+  animation,
+  feedUrl,
+}: EpisodeNotesPanelProps) {
   const theme = useTheme();
   const { platform } = useAppServices();
   const select = useMemo(() => shownIndex(index), [index]);
@@ -105,7 +114,11 @@ export function EpisodeNotesPanel({ podcast, index, controller, animation }: Epi
           </Typography>
           <Divider sx={{ mx: '16px', my: '3.5px' }} />
           <Box className="episode-notes" sx={{ px: '8px', pt: 1, typography: 'body1' }}>
-            <RichText html={episodeNotesHtml(episode)} onLinkTap={onLinkTap} />
+            <RichText
+              html={episodeNotesHtml(episode)}
+              onLinkTap={onLinkTap}
+              baseUrl={noteLinkBase(episode?.link, feedUrl)}
+            />
           </Box>
         </Box>
         <Box sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', position: 'relative' }}>

@@ -46,6 +46,7 @@ function screenWorld() {
 }
 
 const open = { shown: true, toggle: () => {}, settle: () => {} };
+const feedUrl = 'https://feeds.example/show/feed.rss';
 
 describe('PodcastControlsRow', () => {
   it('enables rewind and forward only while the screen owns playback', async () => {
@@ -118,7 +119,13 @@ describe('EpisodeNotesPanel', () => {
     await act(() => world.controller.loadEpisodes(podcast, 3));
     render(
       world.wrap(
-        <EpisodeNotesPanel podcast={podcast} index={3} controller={world.controller} animation={open} />,
+        <EpisodeNotesPanel
+          podcast={podcast}
+          index={3}
+          controller={world.controller}
+          animation={open}
+          feedUrl={feedUrl}
+        />,
       ),
     );
     expect(notesText()).toContain('Notes of episode 3');
@@ -134,7 +141,13 @@ describe('EpisodeNotesPanel', () => {
     const world = screenWorld();
     render(
       world.wrap(
-        <EpisodeNotesPanel podcast={podcast} index={index} controller={world.controller} animation={open} />,
+        <EpisodeNotesPanel
+          podcast={podcast}
+          index={index}
+          controller={world.controller}
+          animation={open}
+          feedUrl={feedUrl}
+        />,
       ),
     );
     expect(notesText()).toBe(text);
@@ -144,11 +157,45 @@ describe('EpisodeNotesPanel', () => {
     const world = screenWorld();
     render(
       world.wrap(
-        <EpisodeNotesPanel podcast={podcast} index={3} controller={world.controller} animation={open} />,
+        <EpisodeNotesPanel
+          podcast={podcast}
+          index={3}
+          controller={world.controller}
+          animation={open}
+          feedUrl={feedUrl}
+        />,
       ),
     );
     fireEvent.click(screen.getByRole('link', { name: 'mail' }));
     await act(async () => {});
     expect(world.fake.urlLauncher.launched.map((l) => l.url)).toEqual(['mailto:a@b.c']);
+  });
+
+  it.each([
+    ['the episode page', { link: 'https://show.example/episodes/7' }, 'https://show.example/episodes/guests'],
+    ['the feed without an episode page', {}, 'https://feeds.example/show/guests'],
+    [
+      'the feed when the episode page is no web address',
+      { link: 'not a page' },
+      'https://feeds.example/show/guests',
+    ],
+  ])('resolves a relative link against %s', async (_case, changes, resolved) => {
+    const world = screenWorld();
+    const notes = '<p>Meet <a href="guests">our guests</a></p>';
+    const show = podcastOf([episode(0, { notes, ...changes })]);
+    render(
+      world.wrap(
+        <EpisodeNotesPanel
+          podcast={show}
+          index={0}
+          controller={world.controller}
+          animation={open}
+          feedUrl={feedUrl}
+        />,
+      ),
+    );
+    fireEvent.click(screen.getByRole('link', { name: 'our guests' }));
+    await act(async () => {});
+    expect(world.fake.urlLauncher.launched.map((l) => l.url)).toEqual([resolved]);
   });
 });

@@ -18,6 +18,7 @@ import {
   TrackListToggle,
   useListAnimation,
   usePlayer,
+  usePlayerKeys,
   useViewportSize,
 } from '../../audio/view/playerControls';
 import type { PodcastActivity } from '../../config/Activity';
@@ -62,6 +63,7 @@ export function EpisodePlayerScreen({ activity, podcast, index }: EpisodePlayerS
   }, [controller, podcast, index]);
   const { status, title, message } = usePlayer(controller, content);
   const snack = useEpisodeErrorSnack(controller);
+  usePlayerKeys({ controller, route: activity.route, withSelectedIndex: true });
 
   let body: ReactNode;
   if (status === TracksStatus.tracksLoaded)
@@ -99,7 +101,15 @@ interface LayoutProps {
 function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutProps) {
   const notes = useListAnimation();
   const sideBySide = isSideBySide(useViewportSize());
-  const area = <ArtworkArea controller={controller} podcast={podcast} index={index} notes={notes} />;
+  const area = (
+    <ArtworkArea
+      controller={controller}
+      podcast={podcast}
+      index={index}
+      notes={notes}
+      feedUrl={activity.feedUrl}
+    />
+  );
   const controls = (
     <PlayerControls controller={controller} route={activity.route} notes={notes} compact={sideBySide} />
   );
@@ -111,7 +121,8 @@ function ArtworkArea({
   podcast,
   index,
   notes,
-}: Omit<LayoutProps, 'activity'> & { notes: ListAnimation }) {
+  feedUrl,
+}: Omit<LayoutProps, 'activity'> & { notes: ListAnimation; feedUrl: string }) {
   const theme = useTheme();
   const onBackground = theme.starlumen?.onBackground ?? theme.palette.text.primary;
   return (
@@ -120,7 +131,13 @@ function ArtworkArea({
         <AppIcon icon={materialIcons.mic} size={100} color={alpha(onBackground, 0.54)} />
       </Box>
       <EpisodeArtwork podcast={podcast} controller={controller} />
-      <EpisodeNotesPanel podcast={podcast} index={index} controller={controller} animation={notes} />
+      <EpisodeNotesPanel
+        podcast={podcast}
+        index={index}
+        controller={controller}
+        animation={notes}
+        feedUrl={feedUrl}
+      />
     </Box>
   );
 }

@@ -1,12 +1,13 @@
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
+import { playerCommands } from '../../audio/commands/playerCommands';
 import type { AudioPlayerController } from '../../audio/controller/AudioPlayerController';
 import type { AudioPlayerState } from '../../audio/controller/AudioPlayerState';
 import { NextButton, PlayPauseButton, PreviousButton, usePlayer } from '../../audio/view/playerControls';
 import { materialIcons } from '../../shell/icons/materialIcons';
 import { AppIcon } from '../../shell/view/AppIcon';
 
-const owns = (s: AudioPlayerState) => s.ownsPlayback;
+const owns = (s: AudioPlayerState) => playerCommands.rewind.enabled(s) && playerCommands.forward.enabled(s);
 const selectedIndex = (s: AudioPlayerState) => s.selectedIndex;
 
 /** Previous, back 10 s, play / pause, on 10 s, next. */
@@ -31,7 +32,7 @@ export function PodcastControlsRow({
       <IconButton
         aria-label="Rewind 10 seconds"
         disabled={!ownsPlayback}
-        onClick={() => void controller.rewind()}
+        onClick={() => void playerCommands.rewind.fromScreen({ controller, route })}
         sx={seekButton}
       >
         <AppIcon icon={materialIcons.replay10} size={24} />
@@ -40,7 +41,7 @@ export function PodcastControlsRow({
       <IconButton
         aria-label="Forward 10 seconds"
         disabled={!ownsPlayback}
-        onClick={() => void controller.fastForward()}
+        onClick={() => void playerCommands.forward.fromScreen({ controller, route })}
         sx={seekButton}
       >
         <AppIcon icon={materialIcons.forward10} size={24} />

@@ -35,4 +35,17 @@ describe('PodcastHeader', () => {
     expect(screen.getByText('<p>Raw <b>text</b></p>')).toBeDefined();
     expect(screen.queryByRole('img')).toBeNull();
   });
+
+  it('keeps the line breaks of the description, without blank lines around it', () => {
+    const { container } = render(
+      <PodcastHeader
+        podcast={podcastOf([], {
+          description: '\n  Stories behind the songs.\r\nNew every Monday.\n\nBy fans.\n',
+        })}
+      />,
+    );
+    const description = container.querySelector('.podcast-description') as HTMLElement;
+    expect(description.textContent).toBe('Stories behind the songs.\r\nNew every Monday.\n\nBy fans.');
+    expect(getComputedStyle(description).whiteSpace).toBe('pre-line');
+  });
 });

@@ -60,9 +60,10 @@ export function PodcastHeader({ podcast }: { readonly podcast: Podcast }) {
         <Typography
           variant="body2"
           className="podcast-description"
-          sx={{ ...clamp(5), mt: 0.5, opacity: 0.85 }}
+          // As written, line breaks included; the feed's indentation around it is no line.
+          sx={{ ...clamp(5), whiteSpace: 'pre-line', mt: 0.5, opacity: 0.85 }}
         >
-          {podcast.description ?? ''}
+          {podcast.description?.trim() ?? ''}
         </Typography>
       </Box>
     </Box>

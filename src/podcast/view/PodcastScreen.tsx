@@ -9,6 +9,7 @@ import { useHolder } from '../../lib/view/useHolder';
 import { ActivityScaffold } from '../../shell/view/ActivityScaffold';
 import { PodcastPlayerController } from '../episode/PodcastPlayerController';
 import { PodcastFeedRepository } from '../feed';
+import { sharedFeedReader } from '../feed/worker/WorkerFeedReader';
 import { type PodcastState, PodcastStateHolder } from '../PodcastStateHolder';
 import { PodcastView } from './PodcastView';
 import { UnknownStateDialog } from './UnknownStateDialog';
@@ -20,7 +21,12 @@ interface ScreenHolders {
 
 function createHolders(activity: PodcastActivity, services: AppServices): ScreenHolders {
   const { platform } = services;
-  const repository = new PodcastFeedRepository(platform.fileCache, platform.debugLog, activity.feedUrl);
+  const repository = new PodcastFeedRepository(
+    platform.fileCache,
+    platform.debugLog,
+    activity.feedUrl,
+    sharedFeedReader(),
+  );
   return {
     podcast: new PodcastStateHolder(repository, platform.debugLog),
     player: new PodcastPlayerController(activity.route, services.navigationState, {

@@ -25,12 +25,15 @@ export function showsErrorSnack(state: AudioPlayerState, previous: AudioPlayerSt
 export function useEpisodeErrorSnack(controller: AudioPlayerController) {
   const [shown, setShown] = useState<ShownError | undefined>(undefined);
   const ids = useRef(0);
-  useEffect(
-    () =>
-      controller.state.subscribe((state, previous) => {
-        if (showsErrorSnack(state, previous)) setShown({ id: ++ids.current, message: state.error.message });
-      }),
-    [controller],
-  );
+  useEffect(() => {
+    const unsubscribe = controller.state.subscribe((state, previous) => {
+      if (showsErrorSnack(state, previous)) setShown({ id: ++ids.current, message: state.error.message });
+    });
+    // A screen that attaches may have heard a standing notice before it was first drawn.
+    const current = controller.state.getState();
+    if (current.activeStatus === ActivePlayerStatus.error && current.ownsPlayback)
+      setShown({ id: ++ids.current, message: current.error.message });
+    return unsubscribe;
+  }, [controller]);
   return { shown, dismiss: () => setShown(undefined) };
 }

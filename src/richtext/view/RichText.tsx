@@ -1,93 +1,77 @@
 import DOMPurify from 'dompurify';
-import { createElement, type ReactNode, useMemo } from 'react';
+import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { type LinkActions, toReact } from './noteElements';
 import { sanitizeNotes } from './sanitizeNotes';
 
 export interface RichTextProps {
   readonly html: string;
-  /** Told the target of a tapped link. */
-  readonly onLinkTap: (href: string) => void;
+  /** Told the absolute address of a tapped link; links to places in the notes scroll instead. */
+  readonly onLinkTap: (url: string) => void;
+  /** What relative links resolve against; without one they are dropped, keeping their text. */
+  readonly baseUrl?: string;
 }
-
-const blockSpacing = { margin: '0 0 0.75em' };
-
-const styles: Record<string, React.CSSProperties> = {
-  p: blockSpacing,
-  blockquote: {
-    margin: '0 0 0.75em',
-    paddingLeft: 12,
-    borderLeft: '3px solid rgba(255,255,255,0.4)',
-    opacity: 0.9,
-  },
-  ul: { margin: '0 0 0.75em', paddingLeft: 22 },
-  ol: { margin: '0 0 0.75em', paddingLeft: 22 },
-  pre: { margin: '0 0 0.75em', whiteSpace: 'pre-wrap', wordBreak: 'break-word' },
-  h1: { fontSize: '1.6em', margin: '0.4em 0', fontWeight: 500 },
-  h2: { fontSize: '1.4em', margin: '0.4em 0', fontWeight: 500 },
-  h3: { fontSize: '1.2em', margin: '0.4em 0', fontWeight: 500 },
-  h4: { fontSize: '1.1em', margin: '0.4em 0', fontWeight: 500 },
-  h5: { fontSize: '1em', margin: '0.4em 0', fontWeight: 500 },
-  h6: { fontSize: '0.9em', margin: '0.4em 0', fontWeight: 500 },
-  img: { maxWidth: '100%', height: 'auto', display: 'block', margin: '0.5em 0' },
-  // The text colour of the page, underlined: a fixed link colour is unreadable on some panels.
-  a: {
-    color: 'inherit',
-    fontWeight: 500,
-    textDecoration: 'underline',
-    textUnderlineOffset: 2,
-    cursor: 'pointer',
-    wordBreak: 'break-word',
-  },
-};
 
 /** Lays out an untrusted HTML fragment as React elements; no raw HTML ever reaches the page. */
-export function RichText({ html, onLinkTap }: RichTextProps) {
+export function RichText({ html, onLinkTap, baseUrl }: RichTextProps) {
+  const root = useRef<HTMLDivElement>(null);
+  const scrollTo = useCallback((name: string) => {
+    const element = root.current;
+    if (element) scrollNotesTo(element, name);
+  }, []);
   const content = useMemo(() => {
-    const fragment = sanitizeNotes(DOMPurify, html);
-    return Array.from(fragment.childNodes).map((node, i) => toReact(node, String(i), onLinkTap));
-  }, [html, onLinkTap]);
-  return <div style={{ overflowWrap: 'anywhere', lineHeight: 1.45 }}>{content}</div>;
+    const links: LinkActions = { open: onLinkTap, scrollTo };
+    const fragment = sanitizeNotes(DOMPurify, html, baseUrl);
+    return Array.from(fragment.childNodes).map((node, i) => toReact(node, String(i), links));
+  }, [html, onLinkTap, baseUrl, scrollTo]);
+  useLayoutEffect(() => {
+    // A table that scrolls sideways must be reachable by keyboard to be scrolled.
+    for (const table of root.current?.querySelectorAll<HTMLElement>('.notes-table') ?? []) {
+      if (table.scrollWidth > table.clientWidth) table.tabIndex = 0;
+      else table.removeAttribute('tabindex');
+    }
+  });
+  return (
+    <div ref={root} style={{ overflowWrap: 'anywhere', lineHeight: 1.45 }}>
+      {content}
+    </div>
+  );
 }
 
-function toReact(node: Node, key: string, onLinkTap: (href: string) => void): ReactNode {
-  if (node.nodeType === Node.TEXT_NODE) return node.textContent;
-  if (node.nodeType !== Node.ELEMENT_NODE) return null;
-  const element = node as Element;
-  const tag = element.tagName.toLowerCase();
-  const children = Array.from(element.childNodes).map((child, i) => toReact(child, `${key}.${i}`, onLinkTap));
-  switch (tag) {
-    case 'br':
-      return <br key={key} />;
-    case 'hr':
-      return <hr key={key} style={{ border: 0, borderTop: '1px solid rgba(255,255,255,0.3)' }} />;
-    case 'img':
-      return (
-        <img
-          key={key}
-          src={element.getAttribute('src') ?? undefined}
-          alt={element.getAttribute('alt') ?? ''}
-          loading="lazy"
-          referrerPolicy="no-referrer"
-          style={styles.img}
-        />
-      );
-    case 'a': {
-      const href = element.getAttribute('href');
-      if (!href) return <span key={key}>{children}</span>;
-      return (
-        <a
-          key={key}
-          href={href}
-          style={styles.a}
-          onClick={(event) => {
-            event.preventDefault();
-            onLinkTap(href);
-          }}
-        >
-          {children}
-        </a>
-      );
-    }
-    default:
-      return createElement(tag, { key, style: styles[tag] }, ...children);
+/**
+ * Scrolls whatever scrolls the notes so the named place comes to the top, as a browser does
+ * for a "#name" link: the element of that id, else the link of that name. "#" and "#top" go
+ * to the start of the notes.
+ */
+function scrollNotesTo(root: HTMLElement, name: string): void {
+  const target = findAnchor(root, name) ?? findAnchor(root, safeDecode(name));
+  if (!target && name !== '' && name.toLowerCase() !== 'top') return;
+  const scroller = scrollingAncestor(root);
+  if (!scroller) return;
+  const top = target
+    ? scroller.scrollTop + target.getBoundingClientRect().top - scroller.getBoundingClientRect().top
+    : 0;
+  scroller.scrollTo({ top, behavior: 'smooth' });
+}
+
+function findAnchor(root: HTMLElement, name: string): Element | undefined {
+  if (name === '') return undefined;
+  const named = (attribute: string) =>
+    Array.from(root.querySelectorAll(`[${attribute}]`)).find((e) => e.getAttribute(attribute) === name);
+  return named('data-note-anchor') ?? named('data-note-name');
+}
+
+function scrollingAncestor(from: HTMLElement): HTMLElement | undefined {
+  for (let element = from.parentElement; element; element = element.parentElement) {
+    const overflow = getComputedStyle(element).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return element;
+  }
+  return undefined;
+}
+
+function safeDecode(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
   }
 }

@@ -46,11 +46,3 @@ export class WorkerCoverExtractor implements CoverExtractor {
     this.pending.clear();
   }
 }
-
-let shared: WorkerCoverExtractor | undefined;
-
-/** The page's one cover worker. */
-export function sharedCoverExtractor(): WorkerCoverExtractor {
-  shared ??= new WorkerCoverExtractor();
-  return shared;
-}

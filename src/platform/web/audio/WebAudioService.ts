@@ -22,6 +22,8 @@ export class WebAudioService implements BackgroundAudioService {
   constructor(
     private readonly assets: Assets,
     private readonly files: Files,
+    /** Reads an image's real size and type; the lock screen picks artwork by them. */
+    private readonly describeImage: (src: string) => Promise<MediaImage> = describeImageAt,
   ) {}
 
   async start<H extends AudioServiceHandler>(config: AudioServiceConfig, builder: () => H): Promise<H> {
@@ -47,19 +49,10 @@ export class WebAudioService implements BackgroundAudioService {
         showState(session, state, duration),
       ),
     );
-    const actions: [MediaSessionAction, MediaSessionActionHandler][] = [
-      ['play', () => void handler.play()],
-      ['pause', () => void handler.pause()],
-      ['previoustrack', () => void handler.skipToPrevious()],
-      ['nexttrack', () => void handler.skipToNext()],
-      ['seekto', (details) => void handler.seek((details.seekTime ?? 0) * 1000)],
-      ['seekbackward', () => void handler.rewind()],
-      ['seekforward', () => void handler.fastForward()],
-      ['stop', () => void handler.stop()],
-    ];
-    for (const [action, run] of actions) setAction(session, action, run);
+    const actions = handler.serviceActions;
+    for (const { action, run } of actions) setAction(session, action, (details) => void run(details));
     subscription.add(() => {
-      for (const [action] of actions) setAction(session, action, null);
+      for (const { action } of actions) setAction(session, action, null);
     });
     this.binding = subscription;
   }
@@ -71,7 +64,7 @@ export class WebAudioService implements BackgroundAudioService {
       title: item.title,
       artist: item.artist ?? '',
       album: item.album,
-      artwork: artwork ? [{ src: artwork, sizes: '512x512' }] : [],
+      artwork: artwork ? [await this.describeImage(artwork)] : [],
     });
   }
 
@@ -79,6 +72,23 @@ export class WebAudioService implements BackgroundAudioService {
     if (uri.startsWith('file://')) return this.files.displayUrlOf(uri);
     if (uri.startsWith('asset:///')) return this.assets.urlOf(uri.slice('asset:///'.length));
     return uri;
+  }
+}
+
+/**
+ * The image's own pixel size and type. An image that cannot be decoded is still offered,
+ * without a size: a wrong size would make the lock screen scale it badly or pass it over.
+ */
+export async function describeImageAt(src: string): Promise<MediaImage> {
+  try {
+    const blob = await (await fetch(src)).blob();
+    const type = blob.type && blob.type !== 'application/octet-stream' ? blob.type : undefined;
+    const bitmap = await createImageBitmap(blob);
+    const image: MediaImage = { src, sizes: `${bitmap.width}x${bitmap.height}`, ...(type && { type }) };
+    bitmap.close();
+    return image;
+  } catch {
+    return { src };
   }
 }
 

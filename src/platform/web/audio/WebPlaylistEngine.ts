@@ -39,10 +39,14 @@ export class WebPlaylistEngine implements PlaylistEngine {
   private loadToken = 0;
   private hls: HlsAttachment | undefined;
   private disposed = false;
+  /** The current item failed to load, and nothing has loaded since. */
+  private failed = false;
 
   constructor(
     private readonly assets: Assets,
     clock: Clock,
+    /** Told once when the owner stops or disposes of the engine: it is never played again. */
+    private readonly onRelease: () => void = () => {},
   ) {
     this.element = new Audio();
     this.element.preload = 'auto';
@@ -83,15 +87,21 @@ export class WebPlaylistEngine implements PlaylistEngine {
       await this.loadItem(initialIndex);
     } catch (failure) {
       // Nothing is loaded: a player left "loading" would spin its ring for ever.
-      this.setProcessing('idle');
+      this.settleFailed();
       throw failure;
     }
+    if (this.playing) void this.startElement();
     return this.duration;
   }
 
   async play(): Promise<void> {
+    // Nothing is loaded after a failed load: "playing" would show "Pause" over silence.
+    if (this.failed) return;
     this.setPlaying(true);
+    // A loading item starts when it has loaded: the element's own play() would reject if the
+    // load fails, and report that one failure a second time.
     if (this.currentIndex === undefined || this.processingState === 'idle') return;
+    if (this.processingState === 'loading') return;
     if (this.processingState === 'completed') await this.seek(0, this.orderedIndex(0));
     await this.startElement();
   }
@@ -128,8 +138,15 @@ export class WebPlaylistEngine implements PlaylistEngine {
   }
 
   async stop(): Promise<void> {
-    // A stopped engine gives its media back: a replaced handler's engine is never played
-    // again, and each one would otherwise keep its decoded track for the life of the page.
+    this.halt();
+    this.onRelease();
+  }
+
+  /**
+   * A stopped engine gives its media back: a replaced handler's engine is never played
+   * again, and each one would otherwise keep its decoded track for the life of the page.
+   */
+  private halt(): void {
     this.loadToken++;
     this.element.pause();
     this.detachHls();
@@ -142,13 +159,8 @@ export class WebPlaylistEngine implements PlaylistEngine {
   async dispose(): Promise<void> {
     if (this.disposed) return;
     this.disposed = true;
-    this.loadToken++;
-    this.element.pause();
-    this.detachHls();
-    this.element.removeAttribute('src');
-    this.element.load();
-    this.setPlaying(false);
-    this.setProcessing('idle');
+    this.halt();
+    this.onRelease();
   }
 
   async setSpeed(speed: number): Promise<void> {
@@ -197,13 +209,19 @@ export class WebPlaylistEngine implements PlaylistEngine {
     if (this.sources.length === 0) {
       this.currentIndex = undefined;
       this.currentIndexStream.next(undefined);
-      await this.stop();
+      this.halt();
     } else if (current > index) {
       this.setIndex(current - 1);
     } else if (current === index) {
       // Another item now holds the current place: announce it, even at the same index.
       this.currentIndex = undefined;
-      await this.loadItem(Math.min(index, this.sources.length - 1)).catch(() => {});
+      try {
+        await this.loadItem(Math.min(index, this.sources.length - 1));
+      } catch (failure) {
+        this.failLoad(failure);
+        return;
+      }
+      if (this.playing) void this.startElement();
     }
   }
 
@@ -211,11 +229,12 @@ export class WebPlaylistEngine implements PlaylistEngine {
     const source = this.sources[index];
     if (!source) throw new PlaybackFailure('load', `No item at index ${index}`);
     const token = ++this.loadToken;
+    this.failed = false;
     this.setIndex(index);
     this.setProcessing('loading');
     this.detachHls();
     const url = this.urlOf(source.uri);
-    const loaded = this.waitForMetadata(token);
+    const loaded = this.waitForMetadata(token, index);
     if (needsHlsLibrary(url, this.element)) {
       this.hls = await attachHls(this.element, url, (failure) => this.playbackFailures.next(failure));
     } else {
@@ -225,11 +244,12 @@ export class WebPlaylistEngine implements PlaylistEngine {
     this.element.playbackRate = this.speed;
     await loaded;
     if (token !== this.loadToken) return;
+    this.failed = false;
     this.durationStream.next(this.duration);
     this.setProcessing('ready');
   }
 
-  private waitForMetadata(token: number): Promise<void> {
+  private waitForMetadata(token: number, index: number): Promise<void> {
     return new Promise((resolve, reject) => {
       const done = () => {
         this.element.removeEventListener('loadedmetadata', ok);
@@ -241,7 +261,7 @@ export class WebPlaylistEngine implements PlaylistEngine {
       };
       const failed = () => {
         done();
-        if (token === this.loadToken) reject(failureOf(this.element.error));
+        if (token === this.loadToken) reject(failureOf(this.element.error, index));
         else resolve();
       };
       this.element.addEventListener('loadedmetadata', ok);
@@ -255,7 +275,7 @@ export class WebPlaylistEngine implements PlaylistEngine {
     } catch (error) {
       if (error instanceof DOMException && error.name === 'AbortError') return;
       this.setPlaying(false);
-      this.playbackFailures.next(new PlaybackFailure('platform', String(error)));
+      this.playbackFailures.next(new PlaybackFailure('platform', String(error), this.currentIndex));
     }
   }
 
@@ -276,8 +296,16 @@ export class WebPlaylistEngine implements PlaylistEngine {
 
   /** A load that failed after the start: nothing is loaded, and the handler hears of it. */
   private failLoad(failure: unknown): void {
+    this.settleFailed();
+    this.playbackFailures.next(asFailure(failure, this.currentIndex));
+  }
+
+  /** Nothing plays after a failed load: a player showing "Pause" over silence misleads. */
+  private settleFailed(): void {
+    this.failed = true;
+    this.element.pause();
+    this.setPlaying(false);
     this.setProcessing('idle');
-    this.playbackFailures.next(asFailure(failure));
   }
 
   private onElementError(): void {
@@ -285,7 +313,10 @@ export class WebPlaylistEngine implements PlaylistEngine {
     // element has nothing left to fail; later failures go to the stream.
     const settled = this.processingState === 'loading' || this.processingState === 'idle';
     if (settled || this.disposed || !this.element.error) return;
-    this.playbackFailures.next(failureOf(this.element.error));
+    const failure = failureOf(this.element.error, this.currentIndex);
+    // An element in error plays nothing more until another item loads.
+    this.settleFailed();
+    this.playbackFailures.next(failure);
   }
 
   /** The item one step along the play order, wrapping only with loop all. */
@@ -352,12 +383,12 @@ export class WebPlaylistEngine implements PlaylistEngine {
   }
 }
 
-function asFailure(error: unknown): PlaybackFailure {
-  return error instanceof PlaybackFailure ? error : new PlaybackFailure('other', String(error));
+function asFailure(error: unknown, index: number | undefined): PlaybackFailure {
+  return error instanceof PlaybackFailure ? error : new PlaybackFailure('other', String(error), index);
 }
 
-function failureOf(error: MediaError | null): PlaybackFailure {
+function failureOf(error: MediaError | null, index: number | undefined): PlaybackFailure {
   if (error?.code === MediaError.MEDIA_ERR_NETWORK)
-    return new PlaybackFailure('connection', error.message || 'Network error');
-  return new PlaybackFailure('load', error?.message || `Media error ${error?.code ?? ''}`.trim());
+    return new PlaybackFailure('connection', error.message || 'Network error', index);
+  return new PlaybackFailure('load', error?.message || `Media error ${error?.code ?? ''}`.trim(), index);
 }

@@ -5,7 +5,10 @@ import { WebPlaylistEngine } from './WebPlaylistEngine';
 
 export interface WebAudioPlatform extends AudioPlatform {
   readonly service: WebAudioService;
-  /** The engines made so far (the benchmark and browser tests read their elements). */
+  /**
+   * The engines not yet stopped or disposed of, newest last (the benchmark and browser tests
+   * read their elements). A released engine is forgotten, and its element with it.
+   */
   readonly engines: WebPlaylistEngine[];
 }
 
@@ -22,7 +25,10 @@ export function createWebAudio(
       return service;
     },
     createEngine() {
-      const engine = new WebPlaylistEngine(platform().assets, platform().clock);
+      const engine: WebPlaylistEngine = new WebPlaylistEngine(platform().assets, platform().clock, () => {
+        const at = engines.indexOf(engine);
+        if (at >= 0) engines.splice(at, 1);
+      });
       engines.push(engine);
       // Browser tests and the benchmark look at the element that plays; a store build keeps
       // its engines to itself.

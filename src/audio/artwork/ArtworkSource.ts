@@ -1,0 +1,17 @@
+/**
+ * Reads covers embedded in packaged tracks. `readEmbeddedCover` gets the asset
+ * path (the item id without "asset:///"); `storeCover` writes the bytes to a
+ * file and yields "file:///" + its path, for the media notification.
+ */
+export interface ArtworkSource {
+  readEmbeddedCover(assetPath: string): Promise<Uint8Array | undefined>;
+  storeCover(cover: Uint8Array, title: string): Promise<string>;
+}
+
+/** A reader that finds no covers: every track shows the default artwork. */
+export const noArtwork: ArtworkSource = {
+  readEmbeddedCover: async () => undefined,
+  storeCover: async () => {
+    throw new Error('No cover to store');
+  },
+};

@@ -1,0 +1,87 @@
+import { type EngineWorld, engineContractCases } from '../../testing/audio/engineContract';
+import { WebAssets } from '../WebAssets';
+import { webClock } from '../WebClock';
+import { mediaSessionCases, type SessionWorld } from './mediaSessionContract';
+import { WebAudioService } from './WebAudioService';
+import { WebPlaylistEngine } from './WebPlaylistEngine';
+
+// The browser's side of the playback contracts: the same cases as the Node tests, on the real
+// engine with real media and on Chromium's own Media Session. Built into the preview only.
+
+const player = 'asset:///downloaded_assets/audioplayer_1631348035_96e22fc5c8';
+const tracks = [
+  `${player}/file_1631348101120.mp3`,
+  `${player}/file_1631348102245.mp3`,
+  `${player}/file_1631348103377.mp3`,
+] as const;
+const broken = 'asset:///downloaded_assets/no-such-track.mp3';
+const assets = new WebAssets('/');
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function until(what: string, condition: () => boolean, limit = 0): Promise<void> {
+  // Real media takes real time to load and play: the fake's limits are floors here.
+  const deadline = performance.now() + Math.max(limit, 8000);
+  while (!condition()) {
+    if (performance.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await sleep(20);
+  }
+}
+
+const handlers = new Map<string, MediaSessionActionHandler | null>();
+const setActionHandler = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+navigator.mediaSession.setActionHandler = (action, handler) => {
+  handlers.set(action, handler);
+  setActionHandler(action, handler);
+};
+
+async function runEngineCase(name: string): Promise<void> {
+  const found = engineContractCases.find((c) => c.name === name);
+  if (!found) throw new Error(`No engine case ${name}`);
+  const engine = new WebPlaylistEngine(assets, webClock);
+  const world: EngineWorld = { engine, media: { tracks, broken }, until };
+  try {
+    await found.run(world);
+  } finally {
+    await engine.dispose();
+  }
+}
+
+async function runSessionCase(name: string): Promise<void> {
+  const found = mediaSessionCases.find((c) => c.name === name);
+  if (!found) throw new Error(`No Media Session case ${name}`);
+  const session = navigator.mediaSession;
+  session.metadata = null;
+  session.playbackState = 'none';
+  const bytes = await assets.readBytes('downloaded_assets/music-icon.png');
+  const world: SessionWorld = {
+    session,
+    press: (action, details = {}) => handlers.get(action)?.({ action, ...details }),
+    service: (files) => new WebAudioService(assets, files),
+    image: { bytes, sizes: '256x256', type: 'image/png' },
+    imageUrl: (image) => URL.createObjectURL(new Blob([image as BlobPart], { type: 'image/png' })),
+    // The artwork is fetched and decoded before the metadata is set.
+    settle: async () => {
+      await sleep(250);
+    },
+  };
+  await found.run(world);
+}
+
+/** Runs a case; answers its failure's message, or nothing when it passed. */
+async function outcome(run: () => Promise<void>): Promise<string | undefined> {
+  try {
+    await run();
+    return undefined;
+  } catch (error) {
+    return error instanceof Error ? `${error.message}\n${error.stack ?? ''}` : String(error);
+  }
+}
+
+Object.assign(globalThis, {
+  __contract: {
+    engine: (name: string) => outcome(() => runEngineCase(name)),
+    session: (name: string) => outcome(() => runSessionCase(name)),
+  },
+});
+document.body.dataset.ready = 'true';
