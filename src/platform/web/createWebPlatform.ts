@@ -71,6 +71,6 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     fileCache: new WebFileCache(() => platform.http(), clock),
     platformViews: createPlatformViewRegistry(),
   };
-  installWebNativeSides(platform, { nativeAdSource: options.testAds?.nativeAdSource() });
+  installWebNativeSides(platform, { nativeAds: options.testAds?.nativeAds() });
   return platform;
 }

@@ -9,12 +9,15 @@ import {
   createConsentNativeSide,
   localConsentStore,
 } from './consent/ConsentFormNativeSide';
-import { installNativeAdNativeSide } from './nativeAds/NativeAdNativeSide';
-import type { NativeAdSource } from './nativeAds/NativeAdSource';
+import { installNativeAdNativeSide, type NativeAds } from './nativeAds/NativeAdNativeSide';
 import { createRateAppNativeSide } from './rateApp/RateAppNativeSide';
 import { createRingtoneNativeSide } from './ringtone/RingtoneNativeSide';
 
-const noNativeAds: NativeAdSource = async () => ({ fill: false, message: 'No ad network for the web.' });
+// Without an ad network nothing loads, so nothing is ever drawn.
+const noNativeAds: NativeAds = {
+  source: async () => ({ fill: false, message: 'No ad network for the web.' }),
+  render: () => document.createElement('div'),
+};
 
 // The form's code arrives only when a form is shown.
 const lazyConsentForm =
@@ -26,10 +29,7 @@ const lazyConsentForm =
  * The browser's stand-ins for the native sides of the method channels. Each
  * feature adds its own here; a channel without one answers MissingPluginError.
  */
-export function installWebNativeSides(
-  platform: Platform,
-  options: { readonly nativeAdSource?: NativeAdSource },
-): void {
+export function installWebNativeSides(platform: Platform, options: { readonly nativeAds?: NativeAds }): void {
   platform.channels.setNativeSide('flurry', () => async () => null);
   platform.channels.setNativeSide(rateAppChannelName, () =>
     createRateAppNativeSide(platform.urlLauncher, storeUrl),
@@ -42,7 +42,7 @@ export function installWebNativeSides(
     installNativeAdNativeSide(
       platform.channels,
       platform.platformViews,
-      options.nativeAdSource ?? noNativeAds,
+      options.nativeAds ?? noNativeAds,
       { controlChannel: nativeAdControlChannel, viewType: nativeAdViewType },
       (line) => console.debug(line),
     );
