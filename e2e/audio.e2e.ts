@@ -381,7 +381,7 @@ for (const [width, height] of [
     await page.goto(podcast);
     await page.locator('.episode-tile').filter({ hasText: 'Behind Neon Cathedral' }).first().click();
     await expect(title(page)).toHaveText('Behind Neon Cathedral');
-    for (const name of ['Forward 10 seconds', 'Change playback speed', 'Sleep timer', 'Episode notes'])
+    for (const name of ['Forward 10 seconds', '1.0x, Change playback speed', 'Sleep timer', 'Episode notes'])
       await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
     const artwork = await boxOf(page, '.episode-artwork-area');
     expect(overlaps(artwork, await boxOf(page, '.player-title'))).toBe(false);

@@ -178,8 +178,8 @@ test.describe('screens on demand', () => {
     await page.route(/\/assets\/AboutScreen-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
     await page.goto('/');
     await page.getByRole('button', { name: 'About', exact: true }).click();
-    const panel = page.getByRole('alert');
-    await expect(panel).toContainText('Network error');
+    const panel = page.getByRole('group', { name: 'Network error' });
+    await expect(panel).toContainText('Failed to open this screen.');
     await page.unroute(/\/assets\/AboutScreen-[^/]+\.js$/);
     await panel.getByRole('button', { name: 'Try again' }).click();
     await expect(page.getByText('VERSION 2.1.5 / 1.6', { exact: true })).toBeVisible();

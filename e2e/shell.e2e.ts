@@ -84,7 +84,14 @@ test('the dashboard shows its five tiles top to bottom, each the full width and 
         : item.querySelector('button')?.getAttribute('aria-label'),
     ),
   );
-  expect(names).toEqual(['Mira Solenne', 'STARLUMEN', 'native ad', 'STARLUMEN', 'Rate App']);
+  // The two STARLUMEN tiles are told apart by what they open.
+  expect(names).toEqual([
+    'Mira Solenne',
+    'STARLUMEN, podcast',
+    'native ad',
+    'STARLUMEN, audio player',
+    'Rate App',
+  ]);
   await expectFullWidthThirdHighTiles(page, 5);
 
   // The header: image over the expanded area, no visible title, no back arrow on the first screen.
@@ -107,7 +114,7 @@ test('a native ad that fails takes its tile away and the second player moves up'
   await asReturningUser(page, request, { nativeAds: false });
   await page.goto('/');
   await expect(tiles(page)).toHaveCount(4);
-  await expect(tiles(page).nth(2).getByRole('button')).toHaveAccessibleName('STARLUMEN');
+  await expect(tiles(page).nth(2).getByRole('button')).toHaveAccessibleName('STARLUMEN, audio player');
   await expectFullWidthThirdHighTiles(page, 4);
 });
 
@@ -139,7 +146,8 @@ test('the Tab key reaches the tiles and the About action, and Enter uses them', 
       ),
     );
   }
-  for (const name of ['Mira Solenne', 'STARLUMEN', 'Rate App', 'About']) expect(reached).toContain(name);
+  for (const name of ['Mira Solenne', 'STARLUMEN, podcast', 'STARLUMEN, audio player', 'Rate App', 'About'])
+    expect(reached).toContain(name);
 
   const about = page.getByRole('button', { name: 'About', exact: true });
   await about.focus();

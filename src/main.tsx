@@ -24,6 +24,7 @@ import type { Platform } from './platform/Platform';
 import { testAds } from './platform/web/ads/testAds';
 import { createWebPlatform } from './platform/web/createWebPlatform';
 import { podcastFeedUrls } from './podcast/feed/podcastFeedUrls';
+import type { ContrastPreference } from './shell/theme/contrast';
 import { buildMuiTheme } from './shell/theme/view/buildMuiTheme';
 import './shell/view/fonts';
 import { reportFailure } from './platform/ErrorReporting';
@@ -56,7 +57,8 @@ function guard(target: Platform) {
   });
 }
 
-const appTheme = (services: AppServices) => buildMuiTheme(services.descriptor.theme);
+const appTheme = (services: AppServices, contrast: ContrastPreference) =>
+  buildMuiTheme(services.descriptor.theme, contrast);
 
 guard(platform);
 void runEntryPoint(descriptor, platform, async () => {

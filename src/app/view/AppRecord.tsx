@@ -1,20 +1,23 @@
 import { CssBaseline, createTheme, type Theme, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
 import { useHolder } from '../../lib/view/useHolder';
+import type { ContrastPreference } from '../../shell/theme/contrast';
+import { useContrastPreference } from '../../shell/theme/view/useContrastPreference';
 import { AppNavigator } from '../AppNavigator';
 import type { AppServices } from '../AppServices';
 import { checkLaunchNotice } from '../LaunchNoticeCheck';
 import { NavigationBreadcrumbs } from '../NavigationBreadcrumbs';
 import { RouteTracker } from '../RouteTracker';
 import { AppServicesContext, useAppServices } from './AppContext';
+import { LiveAnnouncer } from './LiveAnnouncer';
 import { NavigatorView } from './NavigatorView';
 import { OnDemand, onDemandPart, prefetchOnDemandParts } from './onDemand';
 import { buildRouteTable, prefetchScreens } from './routeTable';
 
 export interface AppRecordProps {
   readonly services: AppServices;
-  /** Builds the toolkit theme from the configured one. */
-  readonly buildTheme?: (services: AppServices) => Theme;
+  /** Builds the toolkit theme from the configured one, in the contrast the system asks for. */
+  readonly buildTheme?: (services: AppServices, contrast: ContrastPreference) => Theme;
 }
 
 /** Runs once the page has loaded and the browser is idle, so the first screen is never held back. */
@@ -51,7 +54,11 @@ const fallbackTheme = () => createTheme({ palette: { mode: 'dark' } });
 export function AppRecord({ services, buildTheme }: AppRecordProps) {
   const { descriptor, platform } = services;
   const routes = useMemo(() => buildRouteTable(descriptor), [descriptor]);
-  const theme = useMemo(() => (buildTheme ?? fallbackTheme)(services), [buildTheme, services]);
+  const contrast = useContrastPreference();
+  const theme = useMemo(
+    () => (buildTheme ?? fallbackTheme)(services, contrast),
+    [buildTheme, services, contrast],
+  );
   const navigator = useMemo(
     () =>
       new AppNavigator(platform.history, [
@@ -80,17 +87,19 @@ export function AppRecord({ services, buildTheme }: AppRecordProps) {
     <AppServicesContext.Provider value={services}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <NavigatorView navigator={navigator} routes={routes} />
-        <OnDemand
-          part={launchNotice}
-          open={noticeOpen}
-          partProps={{
-            notice: descriptor.privacyNotice,
-            open: noticeOpen,
-            onClose: () => setNoticeOpen(false),
-          }}
-        />
-        <RateDialog />
+        <LiveAnnouncer>
+          <NavigatorView navigator={navigator} routes={routes} />
+          <OnDemand
+            part={launchNotice}
+            open={noticeOpen}
+            partProps={{
+              notice: descriptor.privacyNotice,
+              open: noticeOpen,
+              onClose: () => setNoticeOpen(false),
+            }}
+          />
+          <RateDialog />
+        </LiveAnnouncer>
       </ThemeProvider>
     </AppServicesContext.Provider>
   );

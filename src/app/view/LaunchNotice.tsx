@@ -1,16 +1,26 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
+import { useId } from 'react';
 import type { PrivacyNotice } from '../../config/Settings';
 
 /** The first-start notice: modal, closed only with "OK"; the body is shown as source text. */
 export function LaunchNotice(props: { notice: PrivacyNotice; open: boolean; onClose: () => void }) {
+  const titleId = useId();
   return (
     <Dialog
       open={props.open}
       onClose={(_e, reason) => reason === 'backdropClick' || props.onClose()}
       scroll="paper"
+      aria-labelledby={titleId}
     >
-      <DialogTitle>{props.notice.title}</DialogTitle>
-      <DialogContent dividers>
+      <DialogTitle id={titleId}>{props.notice.title}</DialogTitle>
+      {/* Focusable, so the arrow keys and Page Down scroll the text. */}
+      <DialogContent
+        dividers
+        tabIndex={0}
+        role="region"
+        aria-labelledby={titleId}
+        className="launch-notice-text"
+      >
         <div style={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>{props.notice.body}</div>
       </DialogContent>
       <DialogActions>

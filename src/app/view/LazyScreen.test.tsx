@@ -33,7 +33,7 @@ describe('LazyScreen', () => {
     const { loader, attempts } = controlledLoader();
     render(<LazyScreen loader={loader} screenProps={{ name: 'Mira' }} />);
     await act(async () => attempts[0]?.reject());
-    expect(screen.getByRole('alert')).toHaveTextContent(screenLoadFailedTitle);
+    expect(screen.getByRole('group', { name: screenLoadFailedTitle })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     expect(attempts).toHaveLength(2);

@@ -1,7 +1,8 @@
-import { type ReactNode, useSyncExternalStore } from 'react';
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator } from '../AppNavigator';
 import type { PageEntry } from '../Navigator';
 import { CanPopContext, NavigatorContext } from './AppContext';
+import { useAnnounce } from './LiveAnnouncer';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { PageBuilder } from './routeTable';
 
@@ -34,9 +35,74 @@ function renderPage(page: PageEntry, routes: ReadonlyMap<string, PageBuilder>): 
   return build ? build() : null;
 }
 
+const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
+/** How long a new screen may take to draw its title (its code may still be on its way). */
+const titleWaitMs = 5000;
+
+/** The screen's title, or failing that its first heading. */
+const titleOf = (page: HTMLElement) =>
+  page.querySelector<HTMLElement>('h1') ?? page.querySelector<HTMLElement>(headings);
+
+/** A dialog already holds the focus (an ad, the rate prompt): the screen behind must not take it. */
+const dialogHoldsFocus = () => !!document.activeElement?.closest('[role="dialog"], [role="alertdialog"]');
+
+/** Moves the focus to the page's title once it is there, and says the screen's name. */
+function focusTitle(page: HTMLElement, announce: (message: string) => void): () => void {
+  const land = (title: HTMLElement) => {
+    if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
+    if (!dialogHoldsFocus()) title.focus({ preventScroll: true });
+    announce(title.textContent ?? '');
+  };
+  const title = titleOf(page);
+  if (title) {
+    land(title);
+    return () => {};
+  }
+  const observer = new MutationObserver(() => {
+    const found = titleOf(page);
+    if (!found) return;
+    stop();
+    land(found);
+  });
+  const timer = setTimeout(() => stop(), titleWaitMs);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(page, { childList: true, subtree: true });
+  return stop;
+}
+
+/**
+ * A page of the stack. Pushed on top, it moves the focus to its title; uncovered by a pop, it
+ * gives the focus back to the control that last held it, the one that opened the page above.
+ */
 function Page(props: { top: boolean; canPop: boolean; children: ReactNode }) {
+  const { top, canPop } = props;
+  const ref = useRef<HTMLDivElement>(null);
+  const lastFocused = useRef<HTMLElement | null>(null);
+  const wasTop = useRef<boolean | undefined>(undefined);
+  const announce = useAnnounce();
+  useEffect(() => {
+    const before = wasTop.current;
+    wasTop.current = top;
+    const page = ref.current;
+    // The app's first page keeps the focus where the browser put it.
+    if (!top || !page || (before === undefined && !canPop)) return;
+    const back = lastFocused.current;
+    if (before === false && back?.isConnected && page.contains(back)) {
+      if (!dialogHoldsFocus()) back.focus({ preventScroll: true });
+      announce(titleOf(page)?.textContent ?? '');
+      return;
+    }
+    return focusTitle(page, announce);
+  }, [top, canPop, announce]);
   return (
     <div
+      ref={ref}
+      onFocus={(event) => {
+        lastFocused.current = event.target;
+      }}
       className={props.top ? 'page page-top' : 'page'}
       aria-hidden={props.top ? undefined : true}
       inert={props.top ? undefined : true}

@@ -35,7 +35,7 @@ export function ArtworkView({ controller }: { readonly controller: AudioPlayerCo
           backgroundColor: theme.starlumen?.background ?? theme.palette.background.default,
         }}
       >
-        <CircularProgress size={28} />
+        <CircularProgress size={28} aria-hidden="true" />
       </Box>
     );
   }

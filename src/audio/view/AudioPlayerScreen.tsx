@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
+import { Announce } from '../../app/view/LiveAnnouncer';
 import type { AudioPlayerActivity } from '../../config/Activity';
 import { materialIcons } from '../../shell/icons/materialIcons';
 import { ActivityScaffold } from '../../shell/view/ActivityScaffold';
@@ -64,6 +65,7 @@ export function AudioPlayerScreen({ activity }: { readonly activity: AudioPlayer
     body = (
       <Box sx={{ m: 'auto' }}>
         <CircularProgress aria-label="Loading tracks" />
+        <Announce message="Loading tracks" />
       </Box>
     );
 

@@ -1,6 +1,8 @@
 import Button from '@mui/material/Button';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
+import { useId } from 'react';
+import { Announce } from '../../app/view/LiveAnnouncer';
 
 export interface ErrorPanelProps {
   readonly title: string;
@@ -10,9 +12,11 @@ export interface ErrorPanelProps {
 
 /** A failure shown in place of the content, styled like a dialog but part of the page. */
 export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
+  const titleId = useId();
   return (
     <Paper
-      role="alert"
+      role="group"
+      aria-labelledby={titleId}
       elevation={6}
       sx={{
         mx: 3,
@@ -24,7 +28,8 @@ export function ErrorPanel({ title, message, onRetry }: ErrorPanelProps) {
         width: 'calc(100% - 48px)',
       }}
     >
-      <Typography variant="h6" component="h2" sx={{ mb: 2 }}>
+      <Announce message={`${title}. ${message}`} />
+      <Typography variant="h6" component="h2" id={titleId} sx={{ mb: 2 }}>
         {title}
       </Typography>
       <Typography variant="body2" sx={{ mb: 2 }}>

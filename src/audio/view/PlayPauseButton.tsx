@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
+import { Announce } from '../../app/view/LiveAnnouncer';
 import { AppIcon } from '../../shell/view/AppIcon';
 import { playOrPause } from '../commands/playerCommands';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
@@ -45,6 +46,7 @@ export function PlayPauseButton({
     void playOrPause(controller.state.getState()).fromScreen({ controller, route, withSelectedIndex });
   return (
     <Box sx={{ position: 'relative', width: ring, height: ring, flexShrink: 0 }}>
+      <Announce message={spinning ? 'Buffering' : ''} />
       <CircularProgress
         aria-hidden="true"
         className="play-pause-ring"

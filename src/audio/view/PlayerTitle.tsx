@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
+import { fadedText } from '../../shell/theme/view/fadedText';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { usePlayer } from './usePlayer';
@@ -19,7 +20,7 @@ export function PlayerTitle({ controller }: { readonly controller: AudioPlayerCo
       <Typography variant="h6" component="h2" className="player-title" noWrap>
         {title}
       </Typography>
-      <Typography variant="subtitle1" className="player-artist" noWrap sx={{ opacity: 0.8 }}>
+      <Typography variant="subtitle1" component="p" className="player-artist" noWrap sx={fadedText(0.8)}>
         {artist}
       </Typography>
     </Box>

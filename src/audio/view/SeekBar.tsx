@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { durationText } from '../controller/durationText';
-import { seekBarView } from './seekBarView';
+import { seekBarView, seekKeyTarget } from './seekBarView';
 import { usePlayer } from './usePlayer';
 
 const ownsPlayback = (s: AudioPlayerState) => s.ownsPlayback;
@@ -24,7 +24,19 @@ export function SeekBar({ controller }: { readonly controller: AudioPlayerContro
   }, [value, max]);
   const shown = Math.min(dragged ?? value, max);
   return (
-    <Box sx={{ px: 2.5 }}>
+    <Box
+      sx={{ px: 2.5 }}
+      // Steps of seconds, not of the slider's milliseconds; handled before the slider sees the key.
+      onKeyDownCapture={(event) => {
+        if (!owns || event.altKey || event.ctrlKey || event.metaKey) return;
+        const target = seekKeyTarget(event.key, dragged ?? controller.state.getState().position, max);
+        if (target === undefined) return;
+        event.preventDefault();
+        event.stopPropagation();
+        setDragged(target);
+        void controller.seek(target);
+      }}
+    >
       <Slider
         aria-label="Seek"
         className="player-seek"
@@ -33,6 +45,8 @@ export function SeekBar({ controller }: { readonly controller: AudioPlayerContro
         min={0}
         max={max}
         step={1}
+        // What a screen reader's swipe moves by: the same 5 seconds as an arrow key.
+        slotProps={{ input: { step: 5000 } }}
         value={shown}
         onChange={(_event, next) => {
           setDragging(true);

@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
 import { materialIcons } from '../../shell/icons/materialIcons';
 import { AppIcon } from '../../shell/view/AppIcon';
+import { hitArea } from '../../shell/view/hitArea';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { SleepTimer, sleepTimerText } from '../controller/SleepTimer';
@@ -43,7 +44,12 @@ export function SleepTimerButton({ controller }: { readonly controller: AudioPla
           if (timer.current?.running) timer.current.cancel();
           else setSheetOpen(true);
         }}
-        sx={{ borderColor: alpha(onBackground, 0.5), textTransform: 'none', whiteSpace: 'nowrap' }}
+        sx={{
+          borderColor: alpha(onBackground, 0.5),
+          textTransform: 'none',
+          whiteSpace: 'nowrap',
+          ...hitArea(),
+        }}
       >
         {running ? sleepTimerText(remaining) : 'Sleep timer'}
       </Button>

@@ -38,7 +38,7 @@ export function SleepTimerSheet({ open, onCancel, onOk }: SleepTimerSheetProps) 
       slotProps={{ paper: { 'aria-label': 'Sleep timer', role: 'dialog', sx: { maxHeight: '80dvh' } } }}
     >
       <Box sx={{ overflowY: 'auto', p: 2, pb: 'calc(16px + env(safe-area-inset-bottom))' }}>
-        <Typography variant="subtitle1" sx={{ textAlign: 'center', mb: 2 }}>
+        <Typography variant="subtitle1" component="h2" sx={{ textAlign: 'center', mb: 2 }}>
           Sleep timer
         </Typography>
         <Box sx={{ display: 'flex', gap: 1.5, justifyContent: 'center' }}>

@@ -3,6 +3,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Tooltip from '@mui/material/Tooltip';
 import { useState } from 'react';
+import { hitArea } from '../../shell/view/hitArea';
 import { playerCommands } from '../commands/playerCommands';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
@@ -38,7 +39,9 @@ export function SpeedMenu({ controller }: { readonly controller: AudioPlayerCont
           aria-haspopup="menu"
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ minWidth: 64, fontWeight: 700, textTransform: 'none' }}
+          // The visible speed leads the name, so a voice command with what is shown finds it.
+          aria-label={`${speedLabel(speed)}, Change playback speed`}
+          sx={{ minWidth: 64, fontWeight: 700, textTransform: 'none', ...hitArea() }}
         >
           {speedLabel(speed)}
         </Button>

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
@@ -64,25 +65,26 @@ export function TrackListOverlay({ controller, shown, onSettled }: TrackListOver
             // biome-ignore lint/suspicious/noArrayIndexKey: a queue may hold the same track twice
             <Fragment key={`${index}:${item.id}`}>
               {index > 0 && <Divider component="li" aria-hidden="true" />}
-              <ListItemButton
-                component="li"
-                selected={selected}
-                aria-current={selected ? 'true' : undefined}
-                onClick={() => void choose(index)}
-                sx={{
-                  py: 1.25,
-                  color: tokens?.onBackground ?? theme.palette.text.primary,
-                  '&.Mui-selected, &.Mui-selected:hover': {
-                    backgroundColor: tokens?.primaryVariant ?? theme.palette.primary.dark,
-                    color: tokens?.onPrimary ?? theme.palette.primary.contrastText,
-                  },
-                }}
-              >
-                <ListItemText
-                  primary={trackRowText(item)}
-                  slotProps={{ primary: { noWrap: true, sx: { color: 'inherit' } } }}
-                />
-              </ListItemButton>
+              <ListItem disablePadding>
+                <ListItemButton
+                  selected={selected}
+                  aria-current={selected ? 'true' : undefined}
+                  onClick={() => void choose(index)}
+                  sx={{
+                    py: 1.25,
+                    color: tokens?.onBackground ?? theme.palette.text.primary,
+                    '&.Mui-selected, &.Mui-selected:hover': {
+                      backgroundColor: tokens?.primaryVariant ?? theme.palette.primary.dark,
+                      color: tokens?.onPrimaryVariant ?? theme.palette.primary.contrastText,
+                    },
+                  }}
+                >
+                  <ListItemText
+                    primary={trackRowText(item)}
+                    slotProps={{ primary: { noWrap: true, sx: { color: 'inherit' } } }}
+                  />
+                </ListItemButton>
+              </ListItem>
             </Fragment>
           );
         })}

@@ -1,13 +1,16 @@
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import { materialIcons } from '../../shell/icons/materialIcons';
 import { AppIcon } from '../../shell/view/AppIcon';
+import { hitArea } from '../../shell/view/hitArea';
 import { playerCommands } from '../commands/playerCommands';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 
 // The glyphs carry their own colour, so a disabled button dims them as a whole.
 export const dimmedWhenDisabled = { '&.Mui-disabled': { opacity: 0.38 } } as const;
+const transportSx = { ...dimmedWhenDisabled, ...hitArea() } as const;
 
 import { useClickSound } from './useClickSound';
 import { usePlayer } from './usePlayer';
@@ -34,7 +37,7 @@ export function RepeatOneButton({ controller, size = 26 }: ControlProps) {
       aria-label="Repeat one"
       aria-pressed={looping}
       disabled={!owns}
-      sx={dimmedWhenDisabled}
+      sx={transportSx}
       onClick={clicked(() => void playerCommands.repeat.fromScreen({ controller, route: '' }))}
     >
       <AppIcon
@@ -42,6 +45,23 @@ export function RepeatOneButton({ controller, size = 26 }: ControlProps) {
         size={size}
         color={looping ? theme.palette.primary.main : alpha(onBackground, 0.7)}
       />
+      {/* On is told by a dot under the symbol too, not by its colour alone. */}
+      {looping && (
+        <Box
+          aria-hidden="true"
+          className="repeat-one-on"
+          sx={{
+            position: 'absolute',
+            bottom: 2,
+            left: '50%',
+            width: 5,
+            height: 5,
+            ml: '-2.5px',
+            borderRadius: '50%',
+            backgroundColor: theme.palette.primary.main,
+          }}
+        />
+      )}
     </IconButton>
   );
 }
@@ -56,7 +76,7 @@ export function PreviousButton({ controller, size = 36 }: ControlProps) {
     <IconButton
       aria-label="Previous"
       disabled={!enabled}
-      sx={dimmedWhenDisabled}
+      sx={transportSx}
       onClick={clicked(() => void playerCommands.previous.fromScreen({ controller, route: '' }))}
     >
       <AppIcon icon={materialIcons.skipPrevious} size={size} />
@@ -71,7 +91,7 @@ export function NextButton({ controller, size = 36 }: ControlProps) {
     <IconButton
       aria-label="Next"
       disabled={!enabled}
-      sx={dimmedWhenDisabled}
+      sx={transportSx}
       onClick={clicked(() => void playerCommands.next.fromScreen({ controller, route: '' }))}
     >
       <AppIcon icon={materialIcons.skipNext} size={size} />
@@ -97,6 +117,7 @@ export function TrackListToggle({ shown, onToggle, size = 26, label = 'Track lis
       aria-expanded={shown}
       onClick={clicked(() => onToggle())}
       sx={{
+        ...hitArea(),
         borderRadius: 2,
         backgroundColor: shown ? alpha(theme.palette.primary.main, 0.24) : 'transparent',
         '&:hover': { backgroundColor: alpha(theme.palette.primary.main, shown ? 0.32 : 0.08) },

@@ -1,5 +1,5 @@
 import { initialAudioPlayerState } from '../controller/AudioPlayerState';
-import { seekBarView } from './seekBarView';
+import { seekBarView, seekKeyTarget } from './seekBarView';
 
 const owning = { ...initialAudioPlayerState, ownsPlayback: true };
 
@@ -30,4 +30,28 @@ it('redraws the slider at most 400 times over an item of any length', () => {
   }
   expect(values.size).toBeLessThanOrEqual(401);
   expect(values.size).toBeGreaterThan(350);
+});
+
+describe('keys on the seek bar', () => {
+  it.each([
+    ['ArrowRight', 60_000, 65_000],
+    ['ArrowUp', 60_000, 65_000],
+    ['ArrowLeft', 60_000, 55_000],
+    ['ArrowDown', 60_000, 55_000],
+    ['PageUp', 60_000, 90_000],
+    ['PageDown', 60_000, 30_000],
+    ['Home', 60_000, 0],
+    ['End', 60_000, 180_000],
+    // Clamped at both ends rather than wrapping or running past the item.
+    ['ArrowLeft', 2_000, 0],
+    ['PageUp', 170_000, 180_000],
+    ['ArrowRight', 12_345.6, 17_346],
+  ])('%s from %d ms goes to %d ms', (key, from, to) => {
+    expect(seekKeyTarget(key, from, 180_000)).toBe(to);
+  });
+
+  it('leaves other keys to the page', () => {
+    expect(seekKeyTarget('Tab', 60_000, 180_000)).toBeUndefined();
+    expect(seekKeyTarget(' ', 60_000, 180_000)).toBeUndefined();
+  });
 });

@@ -24,3 +24,22 @@ export function seekBarView(s: AudioPlayerState) {
     remaining: durationText(duration - position),
   };
 }
+
+/** How far each key moves the seek bar, in milliseconds; Home and End go to the ends. */
+const keySteps: Readonly<Record<string, number>> = {
+  ArrowRight: 5_000,
+  ArrowUp: 5_000,
+  ArrowLeft: -5_000,
+  ArrowDown: -5_000,
+  PageUp: 30_000,
+  PageDown: -30_000,
+};
+
+/** Where a key sends the position, or undefined for a key the seek bar leaves alone. */
+export function seekKeyTarget(key: string, position: number, max: number): number | undefined {
+  if (key === 'Home') return 0;
+  if (key === 'End') return max;
+  const step = keySteps[key];
+  if (step === undefined) return undefined;
+  return Math.min(max, Math.max(0, Math.round(position + step)));
+}

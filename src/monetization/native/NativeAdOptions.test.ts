@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildStarlumenDescriptor } from '../../config/starlumen';
+import { contrastRatio } from '../../shell/theme/contrast';
 import { colorText, nativeAdOptions } from './NativeAdOptions';
 
 describe('nativeAdOptions', () => {
@@ -54,6 +55,30 @@ describe('nativeAdOptions', () => {
       backgroundColor: '#ffec138f',
       color: '#ff000000',
     });
+  });
+});
+
+describe('nativeAdOptions where the system asks for more contrast', () => {
+  const argb = (text: string) => Number.parseInt(text.slice(1), 16) >>> 0;
+  const theme = buildStarlumenDescriptor().theme;
+  const more = nativeAdOptions(theme, 'more');
+
+  it.each([
+    ['the "Ad" label', more.adLabelTextStyle],
+    ['the call to action', more.callToActionStyle],
+  ])('draws %s at 4.5:1 or more on its own background', (_name, style) => {
+    expect(contrastRatio(argb(style.color), argb(style.backgroundColor!))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('draws the content text at 4.5:1 or more on the tile surface', () => {
+    const surface = theme.colorScheme.colors[4];
+    for (const style of [more.headlineTextStyle, more.bodyTextStyle, more.priceTextStyle])
+      expect(contrastRatio(argb(style.color), surface)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps the configured look otherwise', () => {
+    expect(nativeAdOptions(theme, 'standard')).toEqual(nativeAdOptions(theme));
+    expect(nativeAdOptions(theme).adLabelTextStyle.color).toBe('#ffffffff');
   });
 });
 

@@ -1,6 +1,8 @@
 import type { Color } from '../../config/Styles';
 import type { ThemeSettings } from '../../config/Theme';
 import { onSurfaceColor } from '../../config/Theme';
+import { type ContrastPreference, ensureContrast, textContrast } from '../../shell/theme/contrast';
+import { moreContrast } from '../../shell/theme/themeTokens';
 
 /** One text style as the native renderer reads it; member order is part of the message. */
 export interface NativeTextStyleMap {
@@ -54,8 +56,17 @@ const white = 0xffffffff;
 const yellow = 0xffffeb3b;
 const adLabelBackground = 0xffffcc66;
 
-/** The styling every native ad of this app is sent, with its colours taken from the app theme. */
-export function nativeAdOptions(theme: ThemeSettings): NativeAdOptionsMap {
+/**
+ * The styling every native ad of this app is sent, with its colours taken from the app theme;
+ * where the system asks for more contrast, from the theme's stronger look, the label's text
+ * moved to reach 4.5:1 on its yellow.
+ */
+export function nativeAdOptions(
+  settings: ThemeSettings,
+  contrast: ContrastPreference = 'standard',
+): NativeAdOptionsMap {
+  const theme = contrast === 'more' ? moreContrast(settings) : settings;
+  const labelText = contrast === 'more' ? ensureContrast(white, adLabelBackground, textContrast) : white;
   const scheme = theme.colorScheme;
   // Content text sits on the tile's surface; the button uses the primary colour and the text drawn on it.
   const text = onSurfaceColor(scheme);
@@ -67,7 +78,7 @@ export function nativeAdOptions(theme: ThemeSettings): NativeAdOptionsMap {
     adLabelTextStyle: styleMap({
       backgroundColor: adLabelBackground,
       fontSize: 12,
-      color: white,
+      color: labelText,
       isVisible: true,
     }),
     headlineTextStyle: content(16),

@@ -4,6 +4,7 @@ import { useAppServices } from '../../app/view/AppContext';
 import type { NativeAdCard } from '../../config/Card';
 import { useHolder } from '../../lib/view/useHolder';
 import type { PlatformViews } from '../../platform/PlatformViews';
+import { useContrastPreference } from '../../shell/theme/view/useContrastPreference';
 import { NativeAdHost, unsupportedPlatformText } from '../native/NativeAdHost';
 import { nativeAdOptions } from '../native/NativeAdOptions';
 import { NativeAdSlot } from '../native/NativeAdSlot';
@@ -22,18 +23,19 @@ export function NativeAdSlotView(props: { card: NativeAdCard; onRemove: () => vo
   const onRemove = useRef(props.onRemove);
   onRemove.current = props.onRemove;
   const [slot, setSlot] = useState<NativeAdSlot>();
+  const contrast = useContrastPreference();
 
   // One slot, and so one controller and one ad, for as long as the tile is on screen.
   useEffect(() => {
     const created = nativeAdManager.slotFor(card.activity, () => onRemove.current(), {
       channels: platform.channels,
       random: platform.random,
-      options: nativeAdOptions(descriptor.theme),
+      options: nativeAdOptions(descriptor.theme, contrast),
       debugLog: platform.debugLog,
     });
     setSlot(created);
     return () => created?.dispose();
-  }, [nativeAdManager, platform, descriptor, card]);
+  }, [nativeAdManager, platform, descriptor, card, contrast]);
 
   if (!slot) return null;
   const views = platform.platformViews;

@@ -11,6 +11,7 @@ import { type ListAnimation, TrackListOverlay, usePlayer } from '../../audio/vie
 import { noteLinkBase } from '../../richtext/noteLinks';
 import { openNoteLink } from '../../richtext/openNoteLink';
 import { RichText } from '../../richtext/view/RichText';
+import { hitArea } from '../../shell/view/hitArea';
 import { episodeNotesHtml } from '../episode/episodeTexts';
 import type { Podcast } from '../records';
 
@@ -125,7 +126,8 @@ export function EpisodeNotesPanel({
           <TrackListOverlay controller={controller} shown={shown} />
         </Box>
       </Box>
-      <Box sx={{ display: 'flex', justifyContent: 'center' }}>
+      {/* Above its neighbours, so the dots' hit areas reach over the rows around them. */}
+      <Box sx={{ display: 'flex', justifyContent: 'center', position: 'relative', zIndex: 1 }}>
         {[0, 1].map((dot) => (
           <ButtonBase
             key={dot}
@@ -133,7 +135,20 @@ export function EpisodeNotesPanel({
             aria-current={indicator === dot ? 'true' : undefined}
             className={indicator === dot ? 'notes-dot notes-dot-active' : 'notes-dot'}
             onClick={() => goTo(dot)}
-            sx={{ p: '6px', borderRadius: '50%' }}
+            // 44 wide with the dot centred; the hit area reaches 44 high up over the pages, as the
+            // panel clips whatever reaches below its edge.
+            sx={{
+              py: '6px',
+              px: '17.5px',
+              borderRadius: '50%',
+              ...hitArea(44),
+              '&::after': {
+                ...hitArea(44)['&::after'],
+                top: 'auto',
+                bottom: 0,
+                transform: 'translateX(-50%)',
+              },
+            }}
           >
             <Box
               sx={{

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
 import { type ReactNode, useEffect, useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
+import { Announce } from '../../app/view/LiveAnnouncer';
 import type { AudioPlayerState } from '../../audio/controller/AudioPlayerState';
 import { TracksStatus } from '../../audio/tracks/TracksStatus';
 import {
@@ -78,6 +79,7 @@ export function EpisodePlayerScreen({ activity, podcast, index }: EpisodePlayerS
     body = (
       <Box sx={{ m: 'auto' }}>
         <CircularProgress aria-label="Loading episodes" />
+        <Announce message="Loading episodes" />
       </Box>
     );
 

@@ -3,6 +3,7 @@ import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
 import { memo } from 'react';
+import { fadedText } from '../../shell/theme/view/fadedText';
 import { episodeDescriptionText } from '../episode/episodeTexts';
 import { formatPubDate } from '../formatPubDate';
 import type { PodcastEpisode } from '../records';
@@ -86,7 +87,7 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, index, onTap }: 
                 <Box
                   component="span"
                   className="episode-description"
-                  sx={{ ...text.body2, fontSize: 13, lineHeight: 'inherit', opacity: 0.8 }}
+                  sx={{ ...text.body2, fontSize: 13, lineHeight: 'inherit', ...fadedText(0.8) }}
                 >
                   {description}
                 </Box>
@@ -102,7 +103,7 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, index, onTap }: 
                 alignSelf: 'flex-end',
                 whiteSpace: 'nowrap',
                 lineHeight: `${dateLineHeight}px`,
-                opacity: 0.8,
+                ...fadedText(0.8),
               }}
             >
               {formatPubDate(episode.pubDate ?? '')}

@@ -6,6 +6,7 @@ import type { AudioPlayerState } from '../../audio/controller/AudioPlayerState';
 import { NextButton, PlayPauseButton, PreviousButton, usePlayer } from '../../audio/view/playerControls';
 import { materialIcons } from '../../shell/icons/materialIcons';
 import { AppIcon } from '../../shell/view/AppIcon';
+import { hitArea } from '../../shell/view/hitArea';
 
 const owns = (s: AudioPlayerState) => playerCommands.rewind.enabled(s) && playerCommands.forward.enabled(s);
 const selectedIndex = (s: AudioPlayerState) => s.selectedIndex;
@@ -20,7 +21,7 @@ export function PodcastControlsRow({
 }) {
   const ownsPlayback = usePlayer(controller, owns);
   const index = usePlayer(controller, selectedIndex);
-  const seekButton = { p: '8px', '&.Mui-disabled': { opacity: 0.38 } };
+  const seekButton = { p: '8px', '&.Mui-disabled': { opacity: 0.38 }, ...hitArea() };
   return (
     <Box
       role="group"

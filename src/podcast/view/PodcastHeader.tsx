@@ -3,6 +3,7 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useViewportSize } from '../../audio/view/playerControls';
+import { fadedText } from '../../shell/theme/view/fadedText';
 import type { Podcast } from '../records';
 
 const clamp = (lines: number) => ({
@@ -61,7 +62,7 @@ export function PodcastHeader({ podcast }: { readonly podcast: Podcast }) {
           variant="body2"
           className="podcast-description"
           // As written, line breaks included; the feed's indentation around it is no line.
-          sx={{ ...clamp(5), whiteSpace: 'pre-line', mt: 0.5, opacity: 0.85 }}
+          sx={{ ...clamp(5), whiteSpace: 'pre-line', mt: 0.5, ...fadedText(0.85) }}
         >
           {podcast.description?.trim() ?? ''}
         </Typography>

@@ -3,6 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useState } from 'react';
 import type { AppServices } from '../../app/AppServices';
 import { useAppServices, useNavigator } from '../../app/view/AppContext';
+import { Announce } from '../../app/view/LiveAnnouncer';
 import { ErrorPanel } from '../../audio/view/ErrorPanel';
 import type { PodcastActivity } from '../../config/Activity';
 import { useHolder } from '../../lib/view/useHolder';
@@ -84,6 +85,7 @@ function PodcastBody(props: {
       return (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading podcast" />
+          <Announce message="Loading podcast" />
         </Box>
       );
     case 'PodcastFailed':

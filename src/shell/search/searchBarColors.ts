@@ -31,11 +31,12 @@ const withOpacity = (color: Color, opacity: number): Color =>
 
 /**
  * The bar is white and draws in the scheme's on-background colour. A dark
- * scheme's on-background is light, which would leave the hint and the typed
+ * scheme's on-background is light (or any below 4.5:1 on white), which would leave the hint and the typed
  * text invisible on white, so those fall back to black.
  */
 export function searchBarColors(scheme: ColorSchemeSettings): SearchBarColors {
   const onBackground = scheme.contrastColors[3];
-  const ink = contrastRatio(onBackground, white) >= 3 ? onBackground : black;
+  // Typed text is body text: it needs 4.5:1 on the white bar.
+  const ink = contrastRatio(onBackground, white) >= 4.5 ? onBackground : black;
   return { background: white, border: onBackground, ink, hint: withOpacity(ink, 0.7) };
 }

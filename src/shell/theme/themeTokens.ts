@@ -1,5 +1,13 @@
 import { type Color, cssColor, type RoundedShape, type TextStyleSettings } from '../../config/Styles';
 import { onSurfaceColor, surfaceColor, type ThemeSettings, typeScale } from '../../config/Theme';
+import {
+  type ContrastPreference,
+  controlContrast,
+  ensureContrast,
+  ensureContrastOnAll,
+  over,
+  textContrast,
+} from './contrast';
 
 export type TypeRole = keyof typeof typeScale;
 
@@ -22,6 +30,7 @@ export interface AppBarTokens {
 /** Everything the view layer needs to draw with one configured theme. */
 export interface ThemeTokens {
   readonly mode: 'dark' | 'light';
+  readonly contrast: ContrastPreference;
   readonly primary: string;
   readonly primaryVariant: string;
   readonly secondary: string;
@@ -34,6 +43,8 @@ export interface ThemeTokens {
   readonly onSurface: string;
   readonly onBackground: string;
   readonly onError: string;
+  /** What is drawn on the primary variant (a selected row): the first contrast colour. */
+  readonly onPrimaryVariant: string;
   /** The colour the app's own code uses for its main surface, and what is drawn on it. */
   readonly mainSurface: string;
   readonly onMainSurface: string;
@@ -93,13 +104,90 @@ function textSet(settings: ThemeSettings, color: Color): Record<TypeRole, TextTo
   return set;
 }
 
-export function themeTokens(settings: ThemeSettings): ThemeTokens {
+/**
+ * The same theme with text and control colours that reach AA on the scheme's own surfaces:
+ * the surfaces keep their colours, what is drawn on them moves towards black or white.
+ */
+export function moreContrast(settings: ThemeSettings): ThemeSettings {
+  const { colors, contrastColors, brightness } = settings.colorScheme;
+  const [primary, primaryVariant, secondary, secondaryVariant, surface, background, error] = colors;
+  const [onPrimary, onSecondary, onSurface, onBackground, onError] = contrastColors;
+  const grounds = [surface, background];
+  // Primary and secondary are also the colours of text buttons and selected entries on the surfaces.
+  const primaryMore = ensureContrastOnAll(primary, grounds, textContrast);
+  const secondaryMore = ensureContrastOnAll(secondary, grounds, textContrast);
+  const iconShown = over(
+    ((Math.round(settings.iconOpacity * 255) << 24) | (settings.iconColor & 0xffffff)) >>> 0,
+    background,
+  );
+  const appBar = settings.appBar;
+  const underAppBar =
+    appBar && alphaOf(appBar.backgroundColor) === 0xff ? appBar.backgroundColor : background;
+  return {
+    ...settings,
+    colorScheme: {
+      brightness,
+      colors: [primaryMore, primaryVariant, secondaryMore, secondaryVariant, surface, background, error],
+      contrastColors: [
+        ensureContrast(onPrimary, primaryMore, textContrast),
+        ensureContrast(onSecondary, secondaryMore, textContrast),
+        ensureContrast(onSurface, surface, textContrast),
+        ensureContrast(onBackground, background, textContrast),
+        ensureContrast(onError, error, textContrast),
+      ],
+    },
+    iconColor: ensureContrastOnAll(iconShown, grounds, controlContrast),
+    iconOpacity: 1,
+    inputBorder: {
+      ...settings.inputBorder,
+      color: ensureContrast(settings.inputBorder.color, background, controlContrast),
+    },
+    ...(appBar
+      ? {
+          appBar: {
+            ...appBar,
+            iconColor: ensureContrast(appBar.iconColor, underAppBar, controlContrast),
+            titleStyle: {
+              ...appBar.titleStyle,
+              color: ensureContrast(appBar.titleStyle.color, underAppBar, textContrast),
+            },
+          },
+        }
+      : {}),
+  };
+}
+
+export function themeTokens(settings: ThemeSettings, contrast: ContrastPreference = 'standard'): ThemeTokens {
+  if (contrast === 'more') {
+    const more = themeTokens(moreContrast(settings));
+    const scheme = settings.colorScheme;
+    const [, primaryVariant, , , , background] = scheme.colors;
+    const onPrimaryVariant = ensureContrast(
+      scheme.contrastColors[0],
+      over(primaryVariant, background),
+      textContrast,
+    );
+    // A light scheme's main surface is its primary colour: as a surface it stays as configured,
+    // and what is drawn on it moves instead.
+    const mainSurface = surfaceColor(scheme);
+    const onMainSurface = ensureContrast(onSurfaceColor(scheme), mainSurface, textContrast);
+    return {
+      ...more,
+      contrast,
+      onPrimaryVariant: cssColor(onPrimaryVariant),
+      mainSurface: cssColor(mainSurface),
+      onMainSurface: cssColor(onMainSurface),
+      surfaceText: textSet(settings, onMainSurface),
+      drawerHeader: cssColor(scheme.colors[0]),
+    };
+  }
   const scheme = settings.colorScheme;
   const [primary, primaryVariant, secondary, secondaryVariant, surface, background, error] = scheme.colors;
   const [onPrimary, onSecondary, onSurface, onBackground, onError] = scheme.contrastColors;
   const appBar = settings.appBar;
   return {
     mode: scheme.brightness,
+    contrast,
     primary: cssColor(primary),
     primaryVariant: cssColor(primaryVariant),
     secondary: cssColor(secondary),
@@ -112,6 +200,7 @@ export function themeTokens(settings: ThemeSettings): ThemeTokens {
     onSurface: cssColor(onSurface),
     onBackground: cssColor(onBackground),
     onError: cssColor(onError),
+    onPrimaryVariant: cssColor(onPrimary),
     mainSurface: cssColor(surfaceColor(scheme)),
     onMainSurface: cssColor(onSurfaceColor(scheme)),
     text: textSet(settings, onBackground),

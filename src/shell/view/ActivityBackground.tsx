@@ -1,13 +1,19 @@
 import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
 import type { Activity } from '../../config/Activity';
 import { cssUrl } from './cssUrl';
 
-/** The box behind a screen: the theme's background colour and the activity's image, scaled to cover. */
+/**
+ * The box behind a screen: the theme's background colour and the activity's image, scaled to
+ * cover. Where the system asks for more contrast the image goes: the text colours are derived
+ * against the background colour, and nothing can be promised about an image under them.
+ */
 export function ActivityBackground(props: { activity: Activity; children: ReactNode }) {
   const { platform } = useAppServices();
-  const image = props.activity.backgroundImage;
+  const more = useTheme().starlumen?.contrast === 'more';
+  const image = more ? undefined : props.activity.backgroundImage;
   return (
     <Box
       className="activity-background"

@@ -84,7 +84,11 @@ export function ScaffoldBody(props: {
   const showing = useHolder(props.results, showsResults);
   return (
     // Clipped: content taller than the room left would otherwise show through the see-through app bar.
-    <Box className="scaffold-body" sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+    <Box
+      component="main"
+      className="scaffold-body"
+      sx={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+    >
       <FadeLayer visible={!showing}>{props.children}</FadeLayer>
       <FadeLayer visible={showing}>
         <SearchResults showing={showing} results={props.results} field={props.field} variant="scaffold" />

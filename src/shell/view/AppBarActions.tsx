@@ -5,6 +5,7 @@ import { OnDemand, onDemandPart } from '../../app/view/onDemand';
 import { layoutAppBarActions } from '../appBarActions';
 import { materialIcons } from '../icons/materialIcons';
 import { AppIcon } from './AppIcon';
+import { hitArea } from './hitArea';
 import type { ScaffoldAction } from './ScaffoldAction';
 
 // The menu's code arrives when it first opens.
@@ -15,7 +16,7 @@ export function AppBarActions(props: { actions: readonly ScaffoldAction[] }) {
   const appBar = useTheme().starlumen.resolvedAppBar;
   const { iconButtons, overflow } = layoutAppBarActions(props.actions);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
-  const buttonSx = { color: appBar.iconColor };
+  const buttonSx = { color: appBar.iconColor, ...hitArea() };
   return (
     <>
       {iconButtons.map((action) => (

@@ -19,12 +19,18 @@ const tileItems = () => within(screen.getByRole('list', { name: 'Tiles' })).getA
 const settle = () => act(async () => {});
 
 describe('DashboardScreen', () => {
-  it('names every tile by its card title, the caption kept in the page though transparent', () => {
+  it('names every tile by its card title (repeated titles with what they open), the caption kept in the page though transparent', () => {
     renderDashboard();
     const names = tileItems().map(
       (item) => within(item).queryByRole('button')?.getAttribute('aria-label') ?? item.dataset.tileKind,
     );
-    expect(names).toEqual(['Mira Solenne', 'STARLUMEN', 'nativeAdCard', 'STARLUMEN', 'Rate App']);
+    expect(names).toEqual([
+      'Mira Solenne',
+      'STARLUMEN, podcast',
+      'nativeAdCard',
+      'STARLUMEN, audio player',
+      'Rate App',
+    ]);
     const caption = within(tileItems()[4]).getByText('Rate App');
     expect(caption).toHaveStyle({ color: 'rgba(0, 0, 0, 0)' });
   });

@@ -61,46 +61,7 @@ function DashboardContent(props: {
 
   return (
     <Box className="dashboard" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
-      <FadeLayer visible={!showing}>
-        <div
-          ref={kept.ref}
-          onScroll={kept.onScroll}
-          className="dashboard-tiles"
-          style={{
-            position: 'absolute',
-            inset: 0,
-            overflowY: 'auto',
-            overscrollBehavior: 'contain',
-            scrollbarWidth: 'none',
-            paddingTop: headerHeightAt(expanded, 0),
-            boxSizing: 'border-box',
-            // Tiles scrolled past the pinned toolbar are cut off at its edge, not drawn behind it.
-            clipPath: `inset(${headerHeight} 0 0 0)`,
-          }}
-        >
-          <TileGridView tiles={tiles} columnCount={activity.columnCount} />
-        </div>
-      </FadeLayer>
-      {/* Below the header, whatever its height; it takes no taps while the tiles show. */}
-      <Box
-        sx={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: 0,
-          top: headerHeight,
-          pointerEvents: showing ? 'auto' : 'none',
-        }}
-      >
-        <FadeLayer visible={showing}>
-          <SearchResults
-            showing={showing}
-            results={search.results}
-            field={search.field}
-            variant="dashboard"
-          />
-        </FadeLayer>
-      </Box>
+      {/* First in reading order; drawn above the tiles by its own stacking. */}
       <DashboardHeader
         activity={activity}
         height={headerHeight}
@@ -109,6 +70,48 @@ function DashboardContent(props: {
         onBack={() => navigator.pop()}
         onOpenDrawer={props.onOpenDrawer}
       />
+      <Box component="main" sx={{ position: 'absolute', inset: 0 }}>
+        <FadeLayer visible={!showing}>
+          <div
+            ref={kept.ref}
+            onScroll={kept.onScroll}
+            className="dashboard-tiles"
+            style={{
+              position: 'absolute',
+              inset: 0,
+              overflowY: 'auto',
+              overscrollBehavior: 'contain',
+              scrollbarWidth: 'none',
+              paddingTop: headerHeightAt(expanded, 0),
+              boxSizing: 'border-box',
+              // Tiles scrolled past the pinned toolbar are cut off at its edge, not drawn behind it.
+              clipPath: `inset(${headerHeight} 0 0 0)`,
+            }}
+          >
+            <TileGridView tiles={tiles} columnCount={activity.columnCount} />
+          </div>
+        </FadeLayer>
+        {/* Below the header, whatever its height; it takes no taps while the tiles show. */}
+        <Box
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            top: headerHeight,
+            pointerEvents: showing ? 'auto' : 'none',
+          }}
+        >
+          <FadeLayer visible={showing}>
+            <SearchResults
+              showing={showing}
+              results={search.results}
+              field={search.field}
+              variant="dashboard"
+            />
+          </FadeLayer>
+        </Box>
+      </Box>
     </Box>
   );
 }

@@ -7,6 +7,7 @@ import type { Activity } from '../../config/Activity';
 import { BannerSlot } from '../../monetization/view/BannerSlot';
 import { hasDrawer } from '../appBarActions';
 import { buildMuiTheme } from '../theme/view/buildMuiTheme';
+import { useContrastPreference } from '../theme/view/useContrastPreference';
 import { ActivityBackground } from './ActivityBackground';
 import type { DrawerController } from './useDrawerController';
 
@@ -22,7 +23,7 @@ export function ScreenFrame(props: { activity: Activity; drawer: DrawerControlle
   const { descriptor, rateAppPrompt } = useAppServices();
   const navigator = useNavigator();
   const { activity, drawer } = props;
-  const theme = buildMuiTheme(activity.theme ?? descriptor.theme);
+  const theme = buildMuiTheme(activity.theme ?? descriptor.theme, useContrastPreference());
 
   // After every build the prompt decides for itself whether its time has come; the back
   // action closes its dialog rather than this screen.

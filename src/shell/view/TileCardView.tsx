@@ -31,7 +31,7 @@ const captionText = (style: TextStyleSettings | undefined) =>
  * its activity's icon instead: with a see-through caption it would otherwise
  * be an empty frame.
  */
-export function TileCardView({ card }: { card: ActivityCard | LinkCard }) {
+export function TileCardView({ card, name }: { card: ActivityCard | LinkCard; name?: string }) {
   const { launcher, platform } = useAppServices();
   const navigator = useNavigator();
   const shape = shapeTokens(card.shape);
@@ -57,9 +57,11 @@ export function TileCardView({ card }: { card: ActivityCard | LinkCard }) {
       }}
     >
       <CardActionArea
-        aria-label={card.title}
+        aria-label={name ?? card.title}
         onClick={onTap}
         sx={{
+          // The card clips what lies outside it, so the ring is drawn inside its edge.
+          '&&.Mui-focusVisible': { outlineOffset: '-3px', boxShadow: 'inset 0 0 0 6px #fff' },
           height: '100%',
           display: 'flex',
           flexDirection: 'column',

@@ -2,6 +2,7 @@ import { memo, useEffect, useState } from 'react';
 import type { Card } from '../../config/Card';
 import { useHolder } from '../../lib/view/useHolder';
 import { layoutTiles, TileGridHolder, type TileGridState } from '../TileGrid';
+import { tileNames } from '../tileNames';
 import { NativeAdCardView } from './NativeAdCardView';
 import { RemoveTileContext } from './RemoveTileContext';
 import { TileCardView } from './TileCardView';
@@ -25,6 +26,7 @@ export const TileGridView = memo(function TileGridView(props: {
   if (count === 0) return null;
   const layout = layoutTiles(spans, count);
   const keys = tileKeys(tiles, ids);
+  const names = tileNames(tiles);
   // Container query units: a cell is the grid's width divided by the column count.
   const cells = (n: number) => `calc(${n} * 100cqw / ${count})`;
   return (
@@ -60,7 +62,7 @@ export const TileGridView = memo(function TileGridView(props: {
                 {card.kind === 'nativeAdCard' ? (
                   <NativeAdCardView card={card} />
                 ) : (
-                  <TileCardView card={card} />
+                  <TileCardView card={card} name={names[index]} />
                 )}
               </li>
             );

@@ -141,9 +141,21 @@ export function renderNativeAd(creative: NativeAdCreative, options: NativeAdStyl
     fontWeight: '500',
     lineHeight: '1.2',
     cursor: 'pointer',
+    position: 'relative',
   }) as HTMLButtonElement;
   action.type = 'button';
   action.textContent = creative.callToAction;
+  // The button keeps its drawn size; what takes the tap reaches 48 x 48 around it.
+  action.append(
+    element('span', {
+      position: 'absolute',
+      left: '50%',
+      top: '50%',
+      width: 'max(100%, 48px)',
+      height: 'max(100%, 48px)',
+      transform: 'translate(-50%, -50%)',
+    }),
+  );
   action.dataset.nativeAsset = 'callToAction';
   applyTextStyle(action, options.callToActionStyle);
   // As a real native ad's call to action: the click is reported and the advertiser's page opens

@@ -122,11 +122,17 @@ export function SearchBar({ field, results, variant, activity }: SearchBarProps)
         onChange={(event) => setText(event.target.value)}
         onKeyDown={(event) => {
           if (event.key === 'Escape') field.closeSearch();
+          // Enter runs the query, as the trailing button does.
+          else if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+            event.preventDefault();
+            submit();
+          }
         }}
         placeholder="Search"
         fullWidth
         inputProps={{
           'aria-label': 'Search',
+          enterKeyHint: 'search',
           autoCapitalize: 'none',
           autoCorrect: 'off',
           spellCheck: false,

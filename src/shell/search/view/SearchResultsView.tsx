@@ -1,4 +1,4 @@
-import { List, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useAppServices, useNavigator } from '../../../app/view/AppContext';
 import type { Activity } from '../../../config/Activity';
 import { useHolder } from '../../../lib/view/useHolder';
@@ -57,21 +57,22 @@ export function SearchResultsView({ field, results, variant, topInset = 0 }: Sea
           }}
         >
           {activities.map((activity) => (
-            <ListItemButton
-              key={activity.route}
-              disableRipple
-              onClick={() => open(activity)}
-              sx={{
-                ...(variant === 'dashboard'
-                  ? { height: dashboardRowHeight, minHeight: dashboardRowHeight }
-                  : {}),
-                // The iOS list look on every platform: a plain highlight while pressed, no ripple.
-                transition: 'background-color 150ms',
-                '&:active': { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-              }}
-            >
-              <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
-            </ListItemButton>
+            <ListItem key={activity.route} disablePadding>
+              <ListItemButton
+                disableRipple
+                onClick={() => open(activity)}
+                sx={{
+                  ...(variant === 'dashboard'
+                    ? { height: dashboardRowHeight, minHeight: dashboardRowHeight }
+                    : {}),
+                  // The iOS list look on every platform: a plain highlight while pressed, no ripple.
+                  transition: 'background-color 150ms',
+                  '&:active': { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
+                }}
+              >
+                <ListItemText primary={activity.title} slotProps={{ primary: { noWrap: true } }} />
+              </ListItemButton>
+            </ListItem>
           ))}
         </List>
       )}

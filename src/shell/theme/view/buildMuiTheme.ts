@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { ThemeSettings } from '../../../config/Theme';
+import type { ContrastPreference } from '../contrast';
 import { type AppBarTokens, type TextToken, type ThemeTokens, themeTokens } from '../themeTokens';
 
 declare module '@mui/material/styles' {
@@ -30,13 +31,26 @@ function defaultAppBar(tokens: ThemeTokens): AppBarTokens {
   };
 }
 
-const built = new WeakMap<ThemeSettings, Theme>();
+const built: Record<ContrastPreference, WeakMap<ThemeSettings, Theme>> = {
+  standard: new WeakMap(),
+  more: new WeakMap(),
+};
 
-/** The MUI theme of one configured theme; built once per settings object. */
-export function buildMuiTheme(settings: ThemeSettings): Theme {
-  const cached = built.get(settings);
+/**
+ * The focus ring: a dark ring inside a light one, so one of the two stands out at 3:1 or more
+ * on any colour a scheme may use. Forced colours drop the shadow and repaint the outline.
+ */
+export const focusRing = {
+  outline: '3px solid #000',
+  outlineOffset: 0,
+  boxShadow: '0 0 0 6px #fff',
+} as const;
+
+/** The MUI theme of one configured theme; built once per settings object and contrast preference. */
+export function buildMuiTheme(settings: ThemeSettings, contrast: ContrastPreference = 'standard'): Theme {
+  const cached = built[contrast].get(settings);
   if (cached) return cached;
-  const tokens = themeTokens(settings);
+  const tokens = themeTokens(settings, contrast);
   const appBar = tokens.appBar ?? defaultAppBar(tokens);
   const t = tokens.text;
   const theme = createTheme({
@@ -47,7 +61,11 @@ export function buildMuiTheme(settings: ThemeSettings): Theme {
       secondary: { main: tokens.secondary, contrastText: tokens.onSecondary },
       error: { main: tokens.error, contrastText: tokens.onError },
       background: { default: tokens.background, paper: tokens.surface },
-      text: { primary: tokens.onBackground },
+      text: {
+        primary: tokens.onBackground,
+        // The library's own faded text would fall below AA; the stronger look draws it in full.
+        ...(contrast === 'more' ? { secondary: tokens.onBackground, disabled: tokens.onBackground } : {}),
+      },
     },
     typography: {
       fontFamily: `${settings.fontFamily}, sans-serif`,
@@ -68,6 +86,17 @@ export function buildMuiTheme(settings: ThemeSettings): Theme {
       overline: { ...css(t.overline), lineHeight: 1.6 },
     },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // The class twice: above the library's own faint focus styles (the slider's halo).
+          'body :focus-visible, body .Mui-focusVisible.Mui-focusVisible': focusRing,
+          // A heading takes the focus only to tell where a new screen starts; it is no control.
+          'body [tabindex="-1"]:focus': { outline: 'none', boxShadow: 'none' },
+        },
+      },
+      // Raised surfaces keep the configured colour: the dark mode's white overlay would wash
+      // out the text drawn on them.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
       MuiSvgIcon: { styleOverrides: { root: { color: tokens.icon.color, opacity: tokens.icon.opacity } } },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
       MuiOutlinedInput: {
@@ -102,6 +131,6 @@ export function buildMuiTheme(settings: ThemeSettings): Theme {
         : {}),
     },
   });
-  built.set(settings, theme);
+  built[contrast].set(settings, theme);
   return theme;
 }
