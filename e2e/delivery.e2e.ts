@@ -145,7 +145,7 @@ test.describe('installed', () => {
     await expect(page.getByText('VERSION 2.1.5 / 1.6', { exact: true })).toBeVisible();
 
     await page.goto(`${server.base}${podcast}`);
-    await expect(page.getByText('Network error')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Network error' })).toBeVisible();
   });
 });
 

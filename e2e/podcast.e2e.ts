@@ -326,7 +326,9 @@ test('the feed is read on a worker; a malformed one shows the general error, and
   page.on('worker', (worker) => workers.push(worker.url()));
   await feedMode(request, 'malformed');
   await page.goto(podcast);
-  await expect(page.getByText('There was an error while trying to load podcast.')).toBeVisible();
+  await expect(
+    page.getByText('There was an error while trying to load podcast.', { exact: true }),
+  ).toBeVisible();
   await expect(episodes(page)).toHaveCount(0);
 
   await feedMode(request, 'ok');
