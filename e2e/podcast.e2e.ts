@@ -260,21 +260,22 @@ test('an episode whose audio never arrives still opens its screen, loading', asy
 test('a refused feed shows the network error, and "Try again" brings the list', async ({ page, request }) => {
   await feedMode(request, 'refused');
   await page.goto(podcast);
-  await expect(page.getByText('Network error')).toBeVisible();
-  await expect(page.getByText('Failed to download podcast.')).toBeVisible();
+  // Exact: the live region says the same words.
+  await expect(page.getByText('Network error', { exact: true })).toBeVisible();
+  await expect(page.getByText('Failed to download podcast.', { exact: true })).toBeVisible();
   await expect(episodes(page)).toHaveCount(0);
 
   await feedMode(request, 'ok');
   await page.getByRole('button', { name: 'Try again' }).click();
   await expect(tile(page, 'Home Among Stars')).toBeVisible();
-  await expect(page.getByText('Network error')).toHaveCount(0);
+  await expect(page.getByText('Network error', { exact: true })).toHaveCount(0);
 });
 
 test('a feed without episodes says so', async ({ page, request }) => {
   await feedMode(request, 'empty');
   await page.goto(podcast);
-  await expect(page.getByText('No episodes found')).toBeVisible();
-  await expect(page.getByText('No episodes available in the podcast.')).toBeVisible();
+  await expect(page.getByText('No episodes found', { exact: true })).toBeVisible();
+  await expect(page.getByText('No episodes available in the podcast.', { exact: true })).toBeVisible();
 });
 
 test('notes that carry script show their text and run nothing', async ({ page, request, baseURL }) => {
@@ -326,7 +327,9 @@ test('the feed is read on a worker; a malformed one shows the general error, and
   page.on('worker', (worker) => workers.push(worker.url()));
   await feedMode(request, 'malformed');
   await page.goto(podcast);
-  await expect(page.getByText('There was an error while trying to load podcast.')).toBeVisible();
+  await expect(
+    page.getByText('There was an error while trying to load podcast.', { exact: true }),
+  ).toBeVisible();
   await expect(episodes(page)).toHaveCount(0);
 
   await feedMode(request, 'ok');

@@ -1,5 +1,7 @@
 // Static files from the build, with the app's page for any other address so
-// that an activity's route can be opened (or reloaded) directly.
+// that an activity's route can be opened (or reloaded) directly. Served as a CDN would: the
+// build's precompressed copies (brotli, then gzip) when the browser takes them, hashed files
+// cached for a year, everything else revalidated on each use.
 import { createReadStream } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
@@ -41,7 +43,7 @@ export async function serveStatic(root, pathname, req, res) {
     return;
   }
   const found = await statFile(file);
-  if (found) return sendFile(file, found.size, req, res);
+  if (found) return sendFile(root, file, found, req, res);
   // Unknown addresses with a file extension are real misses; the rest are app routes.
   if (extname(decoded)) {
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
@@ -55,7 +57,39 @@ export async function serveStatic(root, pathname, req, res) {
       .end('The app is not built yet: run `npm run build:preview`.');
     return;
   }
-  return sendFile(index, indexStat.size, req, res);
+  return sendFile(root, index, indexStat, req, res);
+}
+
+/** Vite puts a content hash in every name under assets/: such a file never changes. */
+export function cacheControlFor(root, file) {
+  const relative = file
+    .slice(root.length + 1)
+    .split(sep)
+    .join('/');
+  if (relative.startsWith('assets/')) return 'public, max-age=31536000, immutable';
+  // The page, the manifest and the service worker must be fresh for an update to reach anyone;
+  // the other unhashed files (packaged images and tracks) are revalidated too.
+  return 'no-cache';
+}
+
+const encodings = [
+  ['br', '.br'],
+  ['gzip', '.gz'],
+];
+
+/** The precompressed copy the browser accepts, if the build wrote one. */
+async function compressedCopy(file, req) {
+  const accepted = String(req.headers['accept-encoding'] ?? '')
+    .split(',')
+    .map((part) => part.trim().split(';'))
+    .filter(([, q]) => !q || Number(q.trim().replace(/^q=/, '')) > 0)
+    .map(([name]) => name.trim().toLowerCase());
+  for (const [encoding, suffix] of encodings) {
+    if (!accepted.includes(encoding)) continue;
+    const copy = await statFile(file + suffix);
+    if (copy) return { encoding, path: file + suffix, stat: copy };
+  }
+  return undefined;
 }
 
 async function statFile(file) {
@@ -67,16 +101,28 @@ async function statFile(file) {
   }
 }
 
-// Media elements seek with range requests, so ranges are honoured.
-function sendFile(file, size, req, res) {
+// Media elements seek with range requests, so ranges are honoured (on the file itself: a range
+// of a compressed copy would mean nothing to the browser).
+async function sendFile(root, file, stats, req, res) {
   const type = types[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  const etag = `W/"${stats.size.toString(16)}-${Math.floor(stats.mtimeMs).toString(16)}"`;
   const headers = {
     'content-type': type,
     'accept-ranges': 'bytes',
-    'cache-control': file.endsWith('index.html') ? 'no-store' : 'public, max-age=60',
+    'cache-control': cacheControlFor(root, file),
+    etag,
+    'last-modified': new Date(stats.mtimeMs).toUTCString(),
   };
   const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
-  if (range && (range[1] || range[2])) {
+  const ranged = range && (range[1] || range[2]);
+  const copy = ranged ? undefined : await compressedCopy(file, req);
+  if (copy || (await statFile(`${file}.gz`))) headers.vary = 'Accept-Encoding';
+  if (req.headers['if-none-match'] === etag) {
+    res.writeHead(304, headers).end();
+    return;
+  }
+  const size = stats.size;
+  if (ranged) {
     let start = range[1] ? Number(range[1]) : size - Number(range[2]);
     let end = range[1] && range[2] ? Number(range[2]) : size - 1;
     start = Math.max(0, start);
@@ -92,6 +138,12 @@ function sendFile(file, size, req, res) {
     });
     if (req.method === 'HEAD') return res.end();
     createReadStream(file, { start, end }).pipe(res);
+    return;
+  }
+  if (copy) {
+    res.writeHead(200, { ...headers, 'content-encoding': copy.encoding, 'content-length': copy.stat.size });
+    if (req.method === 'HEAD') return res.end();
+    createReadStream(copy.path).pipe(res);
     return;
   }
   res.writeHead(200, { ...headers, 'content-length': size });

@@ -1,8 +1,9 @@
 // Runs every benchmark: the Vitest benches (src/**/*.bench.ts), the audio player in Chromium
-// (bench/audioPlayback.mjs), the podcast screen (bench/podcastScreen.mjs), then the feed parser
-// comparison.
+// (bench/audioPlayback.mjs), the podcast screen (bench/podcastScreen.mjs), the production
+// build's load (bench/loadPerformance.mjs), then the feed parser comparison.
 //   npm run bench                 everything
 //   npm run bench -- --feeds-only only the feed parsers
+//   npm run bench -- --load       only the load benchmark (first start and returning user)
 //   BENCH_RUNS=5 npm run bench    more runs per parser and size (default 3; the median is shown)
 //
 // The feed comparison bundles the app's own parser the way the app ships it (Vite), writes the
@@ -25,9 +26,15 @@ import {
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const feedsOnly = process.argv.includes('--feeds-only');
+const loadOnly = process.argv.includes('--load');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const sizes = [5, 50];
 
+// The production build on `npm run serve`: bytes before the tiles and Lighthouse mobile metrics.
+if (loadOnly) {
+  execFileSync(process.execPath, [join(root, 'bench/loadPerformance.mjs')], { stdio: 'inherit', cwd: root });
+  process.exit(0);
+}
 if (!feedsOnly) execSync('npx vitest bench --run', { stdio: 'inherit', cwd: root });
 // The audio player in the real app: press-to-sound and main-thread time per position update.
 if (!feedsOnly)
@@ -35,6 +42,9 @@ if (!feedsOnly)
 // The podcast screen with a 5,000-episode feed: first render and scroll frame times.
 if (!feedsOnly)
   execFileSync(process.execPath, [join(root, 'bench/podcastScreen.mjs')], { stdio: 'inherit', cwd: root });
+
+if (!feedsOnly)
+  execFileSync(process.execPath, [join(root, 'bench/loadPerformance.mjs')], { stdio: 'inherit', cwd: root });
 
 const bundle = await buildParserBundle();
 // An earlier bundle of the app's parser (built the same way from an older commit), for

@@ -4,10 +4,12 @@ import type { AppServices } from './app/AppServices';
 import { createServices } from './app/createServices';
 import { runAfterServices, runEntryPoint } from './app/EntryPoint';
 import { AppRecord } from './app/view/AppRecord';
+import { whenSplashShown } from './app/view/whenSplashShown';
 import { WorkerCoverExtractor } from './audio/artwork/worker/WorkerCoverExtractor';
 import { buildBuiltDescriptor } from './config/selectedConfiguration';
 import { reportFailure } from './platform/ErrorReporting';
 import type { Platform } from './platform/Platform';
+import { testAds } from './platform/web/ads/testAds';
 import { createWebPlatform } from './platform/web/createWebPlatform';
 import { podcastFeedUrls } from './podcast';
 import { WorkerFeedReader } from './podcast/feed/worker/WorkerFeedReader';
@@ -38,6 +40,8 @@ const platform = createWebPlatform({
     storeUrl: descriptor.storeUrl,
     displayName: descriptor.displayName,
   },
+  // Only the preview build has a test-ad server beside it (and only it carries that code).
+  testAds: preview ? testAds : undefined,
 });
 
 /** Everything uncaught, anywhere in the app, reaches error reporting. */
@@ -65,9 +69,11 @@ void runEntryPoint(descriptor, platform, async () => {
     runApp: () => {
       const root = document.getElementById('root');
       if (!root) throw new Error('No #root element');
-      createRoot(root, {
-        onUncaughtError: (error) => platform.errorReporting.captureException(error),
-      }).render(<AppRecord services={services} buildTheme={appTheme} />);
+      void whenSplashShown().then(() =>
+        createRoot(root, {
+          onUncaughtError: (error) => platform.errorReporting.captureException(error),
+        }).render(<AppRecord services={services} buildTheme={appTheme} />),
+      );
     },
   });
 });

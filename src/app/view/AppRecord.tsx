@@ -1,20 +1,48 @@
 import { CssBaseline, createTheme, type Theme, ThemeProvider } from '@mui/material';
 import { useEffect, useMemo, useState } from 'react';
-import { RateDialogHost } from '../../engagement/view/RateDialogHost';
+import { useHolder } from '../../lib/view/useHolder';
 import type { ContrastPreference } from '../../shell/theme/contrast';
 import { useContrastPreference } from '../../shell/theme/view/useContrastPreference';
 import type { AppServices } from '../AppServices';
 import { checkLaunchNotice } from '../LaunchNoticeCheck';
-import { AppServicesContext } from './AppContext';
-import { LaunchNotice } from './LaunchNotice';
+import { AppServicesContext, useAppServices } from './AppContext';
 import { LiveAnnouncer } from './LiveAnnouncer';
 import { NavigatorView } from './NavigatorView';
-import { buildRouteTable } from './routeTable';
+import { OnDemand, onDemandPart, prefetchOnDemandParts } from './onDemand';
+import { buildRouteTable, prefetchScreens } from './routeTable';
 
 export interface AppRecordProps {
   readonly services: AppServices;
   /** Builds the toolkit theme from the configured one, in the contrast the system asks for. */
   readonly buildTheme?: (services: AppServices, contrast: ContrastPreference) => Theme;
+}
+
+/** Runs once the page has loaded and the browser is idle, so the first screen is never held back. */
+function whenSettled(run: () => void): () => void {
+  let cancelled = false;
+  const idle = () => {
+    if (cancelled) return;
+    if ('requestIdleCallback' in window) window.requestIdleCallback(() => cancelled || run());
+    else setTimeout(() => cancelled || run(), 200);
+  };
+  const loaded = () => setTimeout(idle, 500);
+  if (document.readyState === 'complete') loaded();
+  else window.addEventListener('load', loaded, { once: true });
+  return () => {
+    cancelled = true;
+    window.removeEventListener('load', loaded);
+  };
+}
+
+// Both dialogs open after the first frame, so their code is not in the first script.
+const launchNotice = onDemandPart(() => import('./LaunchNotice').then((m) => m.LaunchNotice));
+const rateDialog = onDemandPart(() =>
+  import('../../engagement/view/RateDialogHost').then((m) => m.RateDialogHost),
+);
+
+function RateDialog() {
+  const open = useHolder(useAppServices().rateAppPrompt.dialog.holder, (state) => state.open);
+  return <OnDemand part={rateDialog} open={open} partProps={{}} />;
 }
 
 const fallbackTheme = () => createTheme({ palette: { mode: 'dark' } });
@@ -39,18 +67,27 @@ export function AppRecord({ services, buildTheme }: AppRecordProps) {
     );
   }, [descriptor, navigator, routes, platform, services.rateAppPrompt]);
 
+  useEffect(
+    () => whenSettled(() => void prefetchScreens(descriptor).then(prefetchOnDemandParts)),
+    [descriptor],
+  );
+
   return (
     <AppServicesContext.Provider value={services}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
         <LiveAnnouncer>
           <NavigatorView navigator={navigator} routes={routes} />
-          <LaunchNotice
-            notice={descriptor.privacyNotice}
+          <OnDemand
+            part={launchNotice}
             open={noticeOpen}
-            onClose={() => setNoticeOpen(false)}
+            partProps={{
+              notice: descriptor.privacyNotice,
+              open: noticeOpen,
+              onClose: () => setNoticeOpen(false),
+            }}
           />
-          <RateDialogHost />
+          <RateDialog />
         </LiveAnnouncer>
       </ThemeProvider>
     </AppServicesContext.Provider>

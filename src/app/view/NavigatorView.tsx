@@ -38,6 +38,8 @@ function renderPage(page: PageEntry, routes: ReadonlyMap<string, PageBuilder>): 
 const headings = 'h1, h2, h3, h4, h5, h6, [role="heading"]';
 /** How long a new screen may take to draw its title (its code may still be on its way). */
 const titleWaitMs = 5000;
+/** Long enough for a screen's own first announcements to have been made. */
+const lateTitleDelayMs = 50;
 
 /** The screen's title, or failing that its first heading. */
 const titleOf = (page: HTMLElement) =>
@@ -45,6 +47,22 @@ const titleOf = (page: HTMLElement) =>
 
 /** A dialog already holds the focus (an ad, the rate prompt): the screen behind must not take it. */
 const dialogHoldsFocus = () => !!document.activeElement?.closest('[role="dialog"], [role="alertdialog"]');
+
+/**
+ * A dialog that opened before the title was there (its screen's code still on its way) gives the
+ * focus back to the page it opened over, which is now below: the title takes it instead.
+ */
+function focusAfterDialog(title: HTMLElement): void {
+  const onFocusOut = () =>
+    setTimeout(() => {
+      if (dialogHoldsFocus()) return;
+      document.removeEventListener('focusout', onFocusOut);
+      const focused = document.activeElement;
+      const lost = !focused || focused === document.body || !!focused.closest('[inert]');
+      if (lost && title.isConnected && !title.closest('[inert]')) title.focus({ preventScroll: true });
+    }, 0);
+  document.addEventListener('focusout', onFocusOut);
+}
 
 /** Moves the focus to the page's title once it is there, and says the screen's name. */
 function focusTitle(page: HTMLElement, announce: (message: string) => void): () => void {
@@ -58,11 +76,17 @@ function focusTitle(page: HTMLElement, announce: (message: string) => void): () 
     land(title);
     return () => {};
   }
+  let spoken: ReturnType<typeof setTimeout> | undefined;
   const observer = new MutationObserver(() => {
     const found = titleOf(page);
     if (!found) return;
     stop();
-    land(found);
+    // A screen whose code arrived late: the focus goes at once (a dialog opened by the screen
+    // gives it back there), its name is said after what the screen says as it starts.
+    if (!found.hasAttribute('tabindex')) found.setAttribute('tabindex', '-1');
+    if (!dialogHoldsFocus()) found.focus({ preventScroll: true });
+    else focusAfterDialog(found);
+    spoken = setTimeout(() => announce(found.textContent ?? ''), lateTitleDelayMs);
   });
   const timer = setTimeout(() => stop(), titleWaitMs);
   const stop = () => {
@@ -70,7 +94,10 @@ function focusTitle(page: HTMLElement, announce: (message: string) => void): () 
     clearTimeout(timer);
   };
   observer.observe(page, { childList: true, subtree: true });
-  return stop;
+  return () => {
+    stop();
+    clearTimeout(spoken);
+  };
 }
 
 /**

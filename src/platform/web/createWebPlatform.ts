@@ -1,12 +1,13 @@
+import { DeferredErrorReporting } from '../DeferredErrorReporting';
 import { DebugLog } from '../Log';
 import { MethodChannelRegistry } from '../MethodChannelRegistry';
 import type { Platform } from '../Platform';
 import { createPlatformViewRegistry } from '../PlatformViews';
-import { WebAdsSdk } from './ads/WebAdsSdk';
+import type { TestAds } from './ads/testAds';
+import { UnavailableAdsSdk } from './ads/UnavailableAdsSdk';
 import { createWebAudio } from './audio/createWebAudio';
 import { FeedProxyHttpClient, feedProxyRewriter } from './FeedProxyHttpClient';
 import { installWebNativeSides, type WebNativeSideSettings } from './nativeSides';
-import { SentryErrorReporting } from './SentryErrorReporting';
 import { WebAssets } from './WebAssets';
 import { webClock, webRandom } from './WebClock';
 import { WebDevice } from './WebDevice';
@@ -27,6 +28,15 @@ export interface WebPlatformOptions {
   proxiedUrls?: readonly string[];
   /** The per-app values the browser's stand-ins for native sides answer with. */
   app: WebNativeSideSettings;
+  /** Ads from the test-ad server beside the app; without them there is no ad network on the web. */
+  testAds?: TestAds;
+}
+
+function afterPageLoad(run: () => void): void {
+  const idle = () =>
+    'requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 0);
+  if (document.readyState === 'complete') setTimeout(idle, 0);
+  else window.addEventListener('load', () => setTimeout(idle, 0), { once: true });
 }
 
 /** The browser's answers to everything the app asks of the world. */
@@ -50,15 +60,19 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     debugLog: new DebugLog((message) => console.debug(message)),
     clock,
     random: webRandom,
-    errorReporting: new SentryErrorReporting(),
+    // The SDK stays off the critical path: fetched once the first screen has loaded.
+    errorReporting: new DeferredErrorReporting(
+      () => import('./SentryErrorReporting').then((m) => new m.SentryErrorReporting()),
+      afterPageLoad,
+    ),
     history: new WebHistory(),
     audio: createWebAudio(() => platform),
-    ads: new WebAdsSdk(),
+    ads: options.testAds?.adsSdk() ?? new UnavailableAdsSdk(),
     permissions: new WebPermissions(),
     systemSounds: new WebSystemSounds(),
     fileCache: new WebFileCache(() => platform.http(), clock),
     platformViews: createPlatformViewRegistry(),
   };
-  installWebNativeSides(platform, options.app);
+  installWebNativeSides(platform, { nativeAds: options.testAds?.nativeAds(), app: options.app });
   return platform;
 }

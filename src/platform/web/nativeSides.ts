@@ -4,12 +4,26 @@ import { nativeAdControlChannel, nativeAdViewType } from '../channels/nativeAdCh
 import { rateAppChannelName } from '../channels/rateAppChannel';
 import { ringtoneChannelName } from '../channels/ringtoneChannel';
 import type { Platform } from '../Platform';
-import { consentFormDialog } from './consent/ConsentFormDialog';
-import { createConsentNativeSide, localConsentStore } from './consent/ConsentFormNativeSide';
-import { installNativeAdNativeSide } from './nativeAds/NativeAdNativeSide';
-import { testNativeAdSource } from './nativeAds/NativeAdSource';
+import {
+  type ConsentFormPresenter,
+  createConsentNativeSide,
+  localConsentStore,
+} from './consent/ConsentFormNativeSide';
+import { installNativeAdNativeSide, type NativeAds } from './nativeAds/NativeAdNativeSide';
 import { createRateAppNativeSide } from './rateApp/RateAppNativeSide';
 import { createRingtoneNativeSide } from './ringtone/RingtoneNativeSide';
+
+// Without an ad network nothing loads, so nothing is ever drawn.
+const noNativeAds: NativeAds = {
+  source: async () => ({ fill: false, message: 'No ad network for the web.' }),
+  render: () => document.createElement('div'),
+};
+
+// The form's code arrives only when a form is shown.
+const lazyConsentForm =
+  (appName: string): ConsentFormPresenter =>
+  (request) =>
+    import('./consent/ConsentFormDialog').then((m) => m.consentFormDialog(appName)(request));
 
 /**
  * The browser's stand-ins for the native sides of the method channels. Each
@@ -24,20 +38,24 @@ export interface WebNativeSideSettings {
   readonly displayName: string;
 }
 
-export function installWebNativeSides(platform: Platform, app: WebNativeSideSettings): void {
+export function installWebNativeSides(
+  platform: Platform,
+  options: { readonly nativeAds?: NativeAds; readonly app: WebNativeSideSettings },
+): void {
+  const { app } = options;
   platform.channels.setNativeSide(analyticsChannelName, () => async () => null);
   platform.channels.setNativeSide(rateAppChannelName, () =>
     createRateAppNativeSide(platform.urlLauncher, app.storeUrl),
   );
   platform.channels.setNativeSide(ringtoneChannelName(app.packageId), () => createRingtoneNativeSide());
   platform.channels.setNativeSide(gdprChannelName, () =>
-    createConsentNativeSide(localConsentStore(), consentFormDialog(app.displayName), () => Date.now()),
+    createConsentNativeSide(localConsentStore(), lazyConsentForm(app.displayName), () => Date.now()),
   );
   if (platform.platformViews) {
     installNativeAdNativeSide(
       platform.channels,
       platform.platformViews,
-      testNativeAdSource('/test-ads/'),
+      options.nativeAds ?? noNativeAds,
       { controlChannel: nativeAdControlChannel, viewType: nativeAdViewType },
       (line) => console.debug(line),
     );

@@ -61,14 +61,14 @@ describe('ActivityScaffold actions', () => {
     expect(appBarButtons()).toEqual(['First', 'Second', 'About']);
   });
 
-  it('shows two icon buttons and an overflow menu with the other two from four actions on', () => {
+  it('shows two icon buttons and an overflow menu with the other two from four actions on', async () => {
     const third = vi.fn();
     const { navigator } = renderScaffold(player, {
       extraActions: [own('First'), own('Second'), own('Third', third)],
     });
     expect(appBarButtons()).toEqual(['First', 'Second', 'More options']);
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-    const menu = screen.getByRole('menu');
+    const menu = await screen.findByRole('menu');
     expect(
       within(menu)
         .getAllByRole('menuitem')
@@ -133,14 +133,14 @@ describe('configured actions of every kind', () => {
 describe('drawer', () => {
   const withDrawer = { ...player, navigationStyle: 'drawer' };
 
-  function openDrawer() {
+  async function openDrawer() {
     const view = renderScaffold(withDrawer);
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
-    return { ...view, panel: screen.getByLabelText('Navigation menu') };
+    return { ...view, panel: await screen.findByLabelText('Navigation menu') };
   }
 
-  it('shows the header, the entries with their divider, the separator and the About row', () => {
-    const { panel } = openDrawer();
+  it('shows the header, the entries with their divider, the separator and the About row', async () => {
+    const { panel } = await openDrawer();
     expect(within(panel).getByRole('heading', { name: 'Header Title' })).toBeInTheDocument();
     const rows = within(panel)
       .getAllByRole('button')
@@ -156,15 +156,15 @@ describe('drawer', () => {
     expect(lines[1]).toHaveStyle({ borderColor: 'rgba(255, 255, 255, 1)' });
   });
 
-  it('opens an entry through the launcher after closing itself', () => {
-    const { panel, navigator, opened } = openDrawer();
+  it('opens an entry through the launcher after closing itself', async () => {
+    const { panel, navigator, opened } = await openDrawer();
     fireEvent.click(within(panel).getByRole('button', { name: /Mira Solenne/ }));
     expect(navigator.moves).toEqual(['pop', routes.firstPlayer]);
     expect(opened).toEqual([routes.firstPlayer]);
   });
 
   it('closes itself and pushes About directly from its About row', async () => {
-    const { panel, navigator, opened } = openDrawer();
+    const { panel, navigator, opened } = await openDrawer();
     await act(async () => {
       fireEvent.click(within(panel).getByRole('button', { name: /About/ }));
     });

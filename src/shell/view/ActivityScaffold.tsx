@@ -6,7 +6,7 @@ import { useHolder } from '../../lib/view/useHolder';
 import { leadingButtonFor } from '../appBarActions';
 import type { SearchFieldHolder } from '../search/SearchFieldHolder';
 import type { SearchResultsHolder, SearchResultsState } from '../search/SearchResultsHolder';
-import { SearchResultsView } from '../search/view/SearchResultsView';
+import { SearchResults } from '../search/view/SearchResults';
 import { useSearchHolders } from '../search/view/useSearchHolders';
 import { FadeLayer } from './FadeLayer';
 import type { ScaffoldAction } from './ScaffoldAction';
@@ -91,7 +91,7 @@ export function ScaffoldBody(props: {
     >
       <FadeLayer visible={!showing}>{props.children}</FadeLayer>
       <FadeLayer visible={showing}>
-        <SearchResultsView results={props.results} field={props.field} variant="scaffold" />
+        <SearchResults showing={showing} results={props.results} field={props.field} variant="scaffold" />
       </FadeLayer>
     </Box>
   );

@@ -1,13 +1,15 @@
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import { useTheme } from '@mui/material/styles';
 import { useState } from 'react';
+import { OnDemand, onDemandPart } from '../../app/view/onDemand';
 import { layoutAppBarActions } from '../appBarActions';
 import { materialIcons } from '../icons/materialIcons';
 import { AppIcon } from './AppIcon';
 import { hitArea } from './hitArea';
 import type { ScaffoldAction } from './ScaffoldAction';
+
+// The menu's code arrives when it first opens.
+const overflowMenu = onDemandPart(() => import('./OverflowMenu').then((m) => m.OverflowMenu));
 
 /** Up to three icon buttons; from four on, two and an overflow menu with the rest. */
 export function AppBarActions(props: { actions: readonly ScaffoldAction[] }) {
@@ -40,20 +42,11 @@ export function AppBarActions(props: { actions: readonly ScaffoldAction[] }) {
           >
             <AppIcon icon={materialIcons.moreVert} size={appBar.iconSize} color={appBar.iconColor} />
           </IconButton>
-          <Menu anchorEl={menuAnchor} open={menuAnchor !== null} onClose={() => setMenuAnchor(null)}>
-            {overflow.map((action) => (
-              <MenuItem
-                key={action.key}
-                onClick={() => {
-                  const anchor = menuAnchor;
-                  setMenuAnchor(null);
-                  if (anchor) action.onSelect(anchor);
-                }}
-              >
-                {action.label}
-              </MenuItem>
-            ))}
-          </Menu>
+          <OnDemand
+            part={overflowMenu}
+            open={menuAnchor !== null}
+            partProps={{ anchor: menuAnchor, actions: overflow, onClose: () => setMenuAnchor(null) }}
+          />
         </>
       )}
     </>

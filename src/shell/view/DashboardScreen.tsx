@@ -6,7 +6,7 @@ import { StateHolder } from '../../lib/StateHolder';
 import { useHolder } from '../../lib/view/useHolder';
 import { resolvedTilesFor } from '../ResolvedTiles';
 import { ScrollPositions } from '../ScrollPositions';
-import { SearchResultsView } from '../search/view/SearchResultsView';
+import { SearchResults } from '../search/view/SearchResults';
 import { type SearchHolders, useSearchHolders } from '../search/view/useSearchHolders';
 import { showsResults } from './ActivityScaffold';
 import { DashboardHeader } from './DashboardHeader';
@@ -103,7 +103,12 @@ function DashboardContent(props: {
           }}
         >
           <FadeLayer visible={showing}>
-            <SearchResultsView results={search.results} field={search.field} variant="dashboard" />
+            <SearchResults
+              showing={showing}
+              results={search.results}
+              field={search.field}
+              variant="dashboard"
+            />
           </FadeLayer>
         </Box>
       </Box>

@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { useAppServices, useNavigator } from '../../app/view/AppContext';
+import { OnDemand, onDemandPart } from '../../app/view/onDemand';
 import type { Activity } from '../../config/Activity';
 import { BannerSlot } from '../../monetization/view';
 import { hasDrawer } from '../appBarActions';
 import { buildMuiTheme } from '../theme/view/buildMuiTheme';
 import { useContrastPreference } from '../theme/view/useContrastPreference';
 import { ActivityBackground } from './ActivityBackground';
-import { AppDrawer } from './AppDrawer';
 import type { DrawerController } from './useDrawerController';
 
 /**
@@ -16,6 +16,9 @@ import type { DrawerController } from './useDrawerController';
  * background box, the drawer when the activity asks for one, and the banner
  * slot under the body.
  */
+// The drawer's code arrives when it first opens.
+const appDrawer = onDemandPart(() => import('./AppDrawer').then((m) => m.AppDrawer));
+
 export function ScreenFrame(props: { activity: Activity; drawer: DrawerController; children: ReactNode }) {
   const { descriptor, rateAppPrompt } = useAppServices();
   const navigator = useNavigator();
@@ -37,7 +40,13 @@ export function ScreenFrame(props: { activity: Activity; drawer: DrawerControlle
             <BannerSlot activity={activity} />
           </Box>
         </Box>
-        {hasDrawer(activity.navigationStyle) && <AppDrawer open={drawer.open} onDismiss={drawer.dismiss} />}
+        {hasDrawer(activity.navigationStyle) && (
+          <OnDemand
+            part={appDrawer}
+            open={drawer.open}
+            partProps={{ open: drawer.open, onDismiss: drawer.dismiss }}
+          />
+        )}
       </ActivityBackground>
     </ThemeProvider>
   );

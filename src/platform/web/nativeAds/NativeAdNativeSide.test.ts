@@ -8,6 +8,7 @@ import { MethodChannelRegistry } from '../../MethodChannelRegistry';
 import { createPlatformViewRegistry } from '../../PlatformViews';
 import { installNativeAdNativeSide } from './NativeAdNativeSide';
 import type { NativeAdAnswer, NativeAdCreative, NativeAdRequest } from './NativeAdSource';
+import { renderNativeAd } from './renderNativeAd';
 
 const creative: NativeAdCreative = {
   headline: 'Headline <img src=x onerror="window.hit=1">',
@@ -35,11 +36,14 @@ function setUp() {
   installNativeAdNativeSide(
     channels,
     views,
-    (request) => {
-      requests.push(request);
-      return new Promise((resolve) => {
-        answer = resolve;
-      });
+    {
+      source: (request) => {
+        requests.push(request);
+        return new Promise((resolve) => {
+          answer = resolve;
+        });
+      },
+      render: renderNativeAd,
     },
     { controlChannel: nativeAdControlChannel, viewType: nativeAdViewType },
   );

@@ -3,7 +3,6 @@ import { PlatformError } from '../../MethodChannel';
 import type { PlatformViewRegistry } from '../../PlatformViews';
 import type { NativeAdCreative, NativeAdSource } from './NativeAdSource';
 import { type NativeAdStyleOptions, readAdOptions } from './nativeAdCss';
-import { renderNativeAd } from './renderNativeAd';
 
 export interface NativeAdBridgeNames {
   readonly controlChannel: string;
@@ -19,6 +18,12 @@ interface Loader {
 
 type Report = (method: string) => Promise<unknown>;
 
+/** Where native ads come from, and how a loaded one is drawn: the two go together. */
+export interface NativeAds {
+  readonly source: NativeAdSource;
+  readonly render: (creative: NativeAdCreative, options: NativeAdStyleOptions) => HTMLElement;
+}
+
 /**
  * The browser's native side for native ads: answers the control channel and
  * each controller's own channel, loads test ads from the test-ad server and
@@ -27,7 +32,7 @@ type Report = (method: string) => Promise<unknown>;
 export function installNativeAdNativeSide(
   channels: MethodChannels,
   views: PlatformViewRegistry,
-  source: NativeAdSource,
+  ads: NativeAds,
   names: NativeAdBridgeNames,
   log: (line: string) => void = () => {},
 ): void {
@@ -64,7 +69,11 @@ export function installNativeAdNativeSide(
     log(`[native_admob] ${id} load ${unitId}`);
     await tell('loading');
     try {
-      const answer = await source({ unitId, nonPersonalized: loader.nonPersonalized, signal: abort.signal });
+      const answer = await ads.source({
+        unitId,
+        nonPersonalized: loader.nonPersonalized,
+        signal: abort.signal,
+      });
       if (abort.signal.aborted || loaders.get(id) !== loader) return;
       if (answer.fill) {
         loader.creative = answer.creative;
@@ -106,7 +115,7 @@ export function installNativeAdNativeSide(
     const options: NativeAdStyleOptions = readAdOptions(params.options);
     const id = typeof params.controllerID === 'string' ? params.controllerID : '';
     const creative = loaders.get(id)?.creative;
-    const element = creative ? renderNativeAd(creative, options) : document.createElement('div');
+    const element = creative ? ads.render(creative, options) : document.createElement('div');
     return { element, dispose: () => element.remove() };
   });
 }

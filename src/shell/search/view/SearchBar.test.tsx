@@ -37,7 +37,7 @@ describe('the search field', () => {
     expect(field).toHaveFocus();
   });
 
-  it('searches only from the trailing button, closes, and keeps the results', () => {
+  it('searches only from the trailing button, closes, and keeps the results', async () => {
     const { bar, field, opened } = renderWithSearch();
     fireEvent.change(field, { target: { value: 'Neon Cathedral' } });
     expect(screen.queryByRole('list', { name: 'Search results' })).toBeNull();
@@ -47,18 +47,20 @@ describe('the search field', () => {
     expect(isOpen(bar)).toBe(false);
     expect(field).toHaveValue('');
     expect(contentShown()).not.toContain('fade-layer-visible');
-    const rows = within(screen.getByRole('list', { name: 'Search results' })).getAllByRole('button');
+    const rows = within(await screen.findByRole('list', { name: 'Search results' })).getAllByRole('button');
     expect(rows.map((row) => row.textContent)).toEqual(['STARLUMEN']);
 
     fireEvent.click(rows[0]);
     expect(opened).toEqual([routes.secondPlayer]);
   });
 
-  it('shows "No matches found" for a query that finds nothing', () => {
+  it('shows "No matches found" for a query that finds nothing', async () => {
     const { bar, field } = renderWithSearch();
     fireEvent.change(field, { target: { value: 'qqqqqq' } });
     fireEvent.click(within(bar).getByRole('button', { name: 'Search' }));
-    expect(screen.getByText('No matches found').closest('.fade-layer')).toHaveClass('fade-layer-visible');
+    expect((await screen.findByText('No matches found')).closest('.fade-layer')).toHaveClass(
+      'fade-layer-visible',
+    );
     expect(contentShown()).not.toContain('fade-layer-visible');
   });
 

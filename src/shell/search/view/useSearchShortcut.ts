@@ -1,4 +1,4 @@
-import { type RefObject, useEffect } from 'react';
+import { type RefObject, useLayoutEffect } from 'react';
 import type { SearchFieldHolder } from '../SearchFieldHolder';
 
 function isTextEntry(element: Element | null): boolean {
@@ -17,7 +17,8 @@ function isTextEntry(element: Element | null): boolean {
  * none answers while a dialog is over the app.
  */
 export function useSearchShortcut(field: SearchFieldHolder, anchor: RefObject<HTMLElement | null>): void {
-  useEffect(() => {
+  // Before the first paint: a screen whose code arrived late answers the key as soon as it shows.
+  useLayoutEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.key !== '/' || event.defaultPrevented) return;
       if (event.ctrlKey || event.metaKey || event.altKey) return;

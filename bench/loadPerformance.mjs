@@ -1,0 +1,202 @@
+// Load benchmark of the production build as `npm run serve` serves it, for a phone user's first
+// start (nothing cached, no service worker) and a returning user's (a visit before, notices
+// answered, the service worker in place):
+//
+//   JS + CSS before tiles   gzip bytes of the scripts and stylesheets the page asked for before
+//                           the dashboard's first tile was on screen (each file's gzip size, so
+//                           the figure is the same whichever encoding or cache served it)
+//   Lighthouse mobile       the lighthouse package with its default mobile throttling on the
+//                           system Chromium: median LCP, FCP, TBT, CLS and performance score
+//
+//   node bench/loadPerformance.mjs        (npm run bench runs it; `npm run bench -- --load` alone)
+//   BENCH_RUNS=5 node bench/loadPerformance.mjs        runs per profile (default 3)
+//   LOAD_BENCH_PORT / LOAD_BENCH_DEBUG_PORT           the server's and the browser's ports
+//                                                     (default: free ones)
+
+import { execSync, spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { markReturningUser } from '../e2e/returningUser.mjs';
+import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
+const outDir = '.bench/load-dist';
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(chromiumMissingMessage);
+  process.exit(1);
+}
+
+const port = Number(process.env.LOAD_BENCH_PORT) || (await freePort());
+const debugPort = Number(process.env.LOAD_BENCH_DEBUG_PORT) || (await freePort());
+const base = `http://127.0.0.1:${port}`;
+
+// The production build insists on a signing key; the benchmark sends no report, so any will do.
+execSync(`npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir`, {
+  cwd: root,
+  stdio: 'inherit',
+  env: {
+    ...process.env,
+    VITE_ANALYTICS_SIGNING_KEY: process.env.VITE_ANALYTICS_SIGNING_KEY || 'load-benchmark',
+  },
+});
+const server = spawn('npm', ['run', '--silent', 'serve'], {
+  cwd: root,
+  env: { ...process.env, PORT: String(port), SERVE_DIST: outDir },
+  stdio: 'ignore',
+  detached: true,
+});
+const profileDir = await mkdtemp(join(tmpdir(), 'load-bench-'));
+let context;
+
+try {
+  await waitForServer();
+  context = await chromium.launchPersistentContext(profileDir, {
+    executablePath,
+    headless: true,
+    viewport: { width: 390, height: 844 },
+    args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${debugPort}`],
+  });
+  const bytes = { first: [], returning: [] };
+  for (let run = 0; run < runs; run++) {
+    bytes.first.push(await bytesBeforeTiles(false));
+    bytes.returning.push(await bytesBeforeTiles(true));
+  }
+  const audits = { first: [], returning: [] };
+  for (let run = 0; run < runs; run++) audits.first.push(await lighthouseRun(false));
+  await warmUp();
+  for (let run = 0; run < runs; run++) audits.returning.push(await lighthouseRun(true));
+
+  console.log(`\nLoad of the production build (npm run serve), median of ${runs} run(s)\n`);
+  const rows = [
+    ['JS + CSS before tiles (gzip)', (p) => kib(median(bytes[p])), '<= 170 KiB'],
+    ['Lighthouse LCP', (p) => seconds(median(audits[p].map((a) => a.lcp))), '<= 2.5 s (aim 1.5 s)'],
+    ['Lighthouse FCP', (p) => seconds(median(audits[p].map((a) => a.fcp))), ''],
+    ['Lighthouse TBT', (p) => `${median(audits[p].map((a) => a.tbt)).toFixed(0)} ms`, '<= 200 ms'],
+    ['Lighthouse CLS', (p) => median(audits[p].map((a) => a.cls)).toFixed(3), '<= 0.1'],
+    ['Lighthouse performance score', (p) => median(audits[p].map((a) => a.score)).toFixed(0), ''],
+  ];
+  console.table(
+    rows.map(([metric, value, target]) => ({
+      metric,
+      'first start': value('first'),
+      'returning user': value('returning'),
+      target,
+    })),
+  );
+} finally {
+  await context?.close();
+  try {
+    process.kill(-server.pid);
+  } catch {
+    // already gone
+  }
+  await rm(profileDir, { recursive: true, force: true });
+}
+
+/** The scripts and stylesheets asked for before the first tile showed, by their gzip size. */
+async function bytesBeforeTiles(returning) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  if (!returning) {
+    await cdp.send('Storage.clearDataForOrigin', { origin: base, storageTypes: 'all' });
+    await cdp.send('Network.clearBrowserCache');
+  } else {
+    await page.addInitScript(markReturningUser);
+    await page.goto(base);
+    await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  }
+  await page.addInitScript(() => {
+    const look = () => {
+      const tile = document.querySelector('.tile-card');
+      if (tile && tile.getBoundingClientRect().height > 0) window.tilesShownAt = performance.now();
+      else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto(base);
+  await page.waitForFunction(() => window.tilesShownAt !== undefined);
+  const fetched = await page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < window.tilesShownAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => /\.(js|css)$/.test(path)),
+  );
+  await page.close();
+  let total = 0;
+  for (const path of new Set(fetched)) total += gzipSizeOf(join(root, outDir, path));
+  return total;
+}
+
+function gzipSizeOf(file) {
+  if (existsSync(`${file}.gz`)) return readFileSync(`${file}.gz`).length;
+  return gzipSync(readFileSync(file), { level: 9 }).length;
+}
+
+/** A returning user: the notices answered on an earlier visit, the service worker installed. */
+async function warmUp() {
+  const page = await context.newPage();
+  await page.addInitScript(markReturningUser);
+  await page.goto(base);
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.reload();
+  await page.waitForSelector('.tile-card');
+  await page.close();
+}
+
+async function lighthouseRun(returning) {
+  const result = await lighthouse(
+    base,
+    { port: debugPort, output: 'json', logLevel: 'error', disableStorageReset: returning },
+    { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },
+  );
+  const audit = (id) => result.lhr.audits[id]?.numericValue ?? Number.NaN;
+  return {
+    lcp: audit('largest-contentful-paint'),
+    fcp: audit('first-contentful-paint'),
+    tbt: audit('total-blocking-time'),
+    cls: audit('cumulative-layout-shift'),
+    score: (result.lhr.categories.performance?.score ?? Number.NaN) * 100,
+  };
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port: chosen } = probe.address();
+      probe.close(() => resolve(chosen));
+    });
+  });
+}
+
+async function waitForServer() {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(base)).ok) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`The production server did not start on port ${port}`);
+}

@@ -1,0 +1,65 @@
+import { describe, expect, it } from 'vitest';
+import type { AppDescriptor } from '../../src/config/AppDescriptor';
+import { buildDescriptor } from '../buildDescriptor';
+import { startScreenBody, startScreenHead, startScreenOf } from './startScreen';
+import { manifestIcons, webManifest } from './webManifest';
+
+const descriptor = buildDescriptor();
+
+/** The same app with its first screen's header image taken away. */
+function withoutHeaderImage(app: AppDescriptor): AppDescriptor {
+  return {
+    ...app,
+    features: app.features.map((feature) =>
+      feature.kind === 'dashboard'
+        ? { ...feature, activity: { ...feature.activity, headerImage: undefined } }
+        : feature,
+    ) as AppDescriptor['features'],
+  };
+}
+
+describe('the start screen and manifest, from the configuration', () => {
+  it('draws the first screen: its background, and its header image at the dashboard header height', () => {
+    const screen = startScreenOf(descriptor, '/app/');
+    expect(screen.title).toBe(descriptor.displayName);
+    expect(screen.background).toMatch(/^#[0-9a-f]{6}$/);
+    expect(screen.headerImage).toMatchObject({
+      height: 190,
+      size: 'contain',
+      position: 'center',
+      repeat: false,
+    });
+    expect(screen.headerImage?.url).toMatch(/^\/app\/downloaded_assets\/.+\.jpg$/);
+    expect(startScreenHead(screen)).toContain(
+      `<link rel="preload" as="image" href="${screen.headerImage?.url}" fetchpriority="high" />`,
+    );
+    expect(startScreenBody(screen)).toContain('height:calc(190px + env(safe-area-inset-top, 0px))');
+  });
+
+  it('leaves the image out when the first screen has none', () => {
+    const screen = startScreenOf(withoutHeaderImage(descriptor), '/');
+    expect(screen.headerImage).toBeUndefined();
+    expect(startScreenHead(screen)).not.toContain('preload');
+    expect(startScreenBody(screen)).not.toContain('url(');
+  });
+
+  it('names the app, its colours and icons of 192 and 512 pixels, a maskable one among them', () => {
+    const manifest = webManifest(descriptor, '/');
+    expect(manifest).toMatchObject({
+      name: descriptor.displayName,
+      display: 'standalone',
+      start_url: '/',
+      scope: '/',
+      background_color: startScreenOf(descriptor, '/').background,
+    });
+    expect(manifest.icons.map((icon) => `${icon.sizes} ${icon.purpose}`)).toEqual([
+      '192x192 any',
+      '512x512 any',
+      '192x192 maskable',
+      '512x512 maskable',
+    ]);
+    const png = manifestIcons(descriptor)[1]?.png();
+    expect(png?.subarray(1, 4).toString()).toBe('PNG');
+    expect(png?.readUInt32BE(16)).toBe(512);
+  });
+});

@@ -1,0 +1,38 @@
+// The service worker: the app shell, every screen's code, the fonts and the packaged images and
+// tracks are cached at install, so the app starts and plays its tracks without a network. A new
+// version waits until every tab of the old one has closed, so it takes over at the next start and
+// never in the middle of a session.
+import { CacheableResponsePlugin } from 'workbox-cacheable-response';
+import { cacheNames, clientsClaim } from 'workbox-core';
+import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
+import type { PrecacheEntry } from 'workbox-precaching/_types';
+import { RangeRequestsPlugin } from 'workbox-range-requests';
+import { NavigationRoute, registerRoute } from 'workbox-routing';
+import { CacheFirst } from 'workbox-strategies';
+
+// The build writes the list of files to cache in place of this name.
+declare const self: { readonly __WB_MANIFEST: Array<PrecacheEntry | string> };
+
+// Media elements ask for byte ranges, and the precache holds whole files: tracks are answered
+// from there, cut to the asked range. This route comes first so that it wins over the precache's.
+registerRoute(
+  ({ url }) => url.pathname.endsWith('.mp3'),
+  new CacheFirst({
+    cacheName: cacheNames.precache,
+    matchOptions: { ignoreSearch: true, ignoreVary: true },
+    plugins: [new CacheableResponsePlugin({ statuses: [200] }), new RangeRequestsPlugin()],
+  }),
+);
+
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
+
+// Every route of the app opens the app's page; the server's own addresses stay with the server.
+registerRoute(
+  new NavigationRoute(createHandlerBoundToURL('index.html'), {
+    denylist: [/^\/__/, /^\/test-ads\//],
+  }),
+);
+
+// The first install has no page to take over from, so it serves the page that registered it.
+clientsClaim();
