@@ -31,6 +31,8 @@ export default defineConfig(({ mode }) => ({
     ...installableApp(descriptor, '/'),
     precompress(),
   ],
+  // The selected configuration's name, for the entry point to build that one descriptor.
+  define: { __APP_CONFIG__: JSON.stringify(configurationName(process.env.APP_CONFIG)) },
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
