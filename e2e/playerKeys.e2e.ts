@@ -35,3 +35,51 @@ test('on a player screen space plays and pauses, and the media keys give their c
   await expect(page.getByRole('list', { name: 'Tracks' })).toBeVisible();
   expect(await paused(page)).toBe(true);
 });
+
+test('a media key that reaches both the page and the Media Session acts once', async ({ page, request }) => {
+  await asReturningUser(page, request);
+  // Keeps the session's handlers where the test can call them, as the browser would on a key press.
+  await page.addInitScript(() => {
+    const handlers = new Map<string, MediaSessionActionHandler | null>();
+    (globalThis as { __sessionHandlers?: typeof handlers }).__sessionHandlers = handlers;
+    const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      handlers.set(action, handler);
+      set(action, handler);
+    };
+  });
+  await page.goto(firstPlayer);
+  const title = page.locator('.player-title');
+  await expect(title).toHaveText('Glass Horizon');
+  await page.keyboard.press(' ');
+  await expect.poll(() => paused(page)).toBe(false);
+
+  // One press of the play / pause key: the session pauses first, then the page sees the key.
+  await page.evaluate(async () => {
+    const { __sessionHandlers: handlers, __starlumenAudio: audio } = globalThis as unknown as {
+      __sessionHandlers: Map<string, MediaSessionActionHandler | null>;
+      __starlumenAudio: { element: HTMLAudioElement }[];
+    };
+    const element = audio.at(-1)?.element;
+    const pausedNow = new Promise((resolve) => element?.addEventListener('pause', resolve, { once: true }));
+    handlers.get('pause')?.({ action: 'pause' });
+    await pausedNow;
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'MediaPlayPause', bubbles: true }));
+  });
+  await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
+  expect(await paused(page)).toBe(true);
+
+  // One press of the next key: the page first, then the session.
+  await page.evaluate(() => {
+    const handlers = (
+      globalThis as unknown as { __sessionHandlers: Map<string, MediaSessionActionHandler | null> }
+    ).__sessionHandlers;
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'MediaTrackNext', bubbles: true }));
+    handlers.get('nexttrack')?.({ action: 'nexttrack' });
+  });
+  await expect(title).toHaveText('Lanterns Over Vell');
+  // One track on, not two: previous brings back the first.
+  await page.keyboard.press('MediaTrackPrevious');
+  await expect(title).toHaveText('Glass Horizon');
+});

@@ -2,6 +2,7 @@ import type { AudioServiceHandler, LockScreenAction, ServiceAction } from '../..
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { ownsPlayback } from '../controller/PlayerStatus';
+import type { MediaKeyPresses } from './mediaKeyPresses';
 
 /*
  * Every player command, defined once: when a player screen offers it, what it does from the
@@ -138,6 +139,11 @@ export function playOrPause(state: AudioPlayerState): PlayerCommand {
 /** Space plays or pauses on a player screen, like its play / pause control. */
 const toggleKeys = [' ', 'MediaPlayPause'];
 
+/** Whether a key is a media key, which the Media Session may also receive. */
+export function isMediaKey(key: string): boolean {
+  return key.startsWith('Media');
+}
+
 /** The command a key gives on a player screen, if it gives one that the screen offers now. */
 export function commandForKey(key: string, state: AudioPlayerState): PlayerCommand | undefined {
   const command = toggleKeys.includes(key)
@@ -146,12 +152,21 @@ export function commandForKey(key: string, state: AudioPlayerState): PlayerComma
   return command?.enabled(state) ? command : undefined;
 }
 
-/** What the lock screen offers for a handler: every command that has a lock-screen action. */
-export function lockScreenActions(handler: HandlerCommands): readonly ServiceAction[] {
+/**
+ * What the lock screen offers for a handler: every command that has a lock-screen action.
+ * With `presses`, a command a media key also gave on the page in the same press acts once.
+ */
+export function lockScreenActions(
+  handler: HandlerCommands,
+  presses?: MediaKeyPresses,
+): readonly ServiceAction[] {
   return allCommands.flatMap((command) => {
-    const { lockScreen, fromLockScreen } = command;
-    return lockScreen && fromLockScreen
-      ? [{ action: lockScreen, run: (details) => fromLockScreen(handler, details) }]
-      : [];
+    const { lockScreen, fromLockScreen, keys } = command;
+    if (!lockScreen || !fromLockScreen) return [];
+    const run = (details: { readonly seekTime?: number }) =>
+      keys && presses && !presses.admit(command.name, 'session')
+        ? Promise.resolve()
+        : fromLockScreen(handler, details);
+    return [{ action: lockScreen, run }];
   });
 }

@@ -1,5 +1,6 @@
 import type { NavigationState } from '../../app/NavigationState';
 import { type ArtworkSource, noArtwork } from '../artwork/ArtworkSource';
+import { MediaKeyPresses } from '../commands/mediaKeyPresses';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { AudioPlayerType } from './AudioPlayerType';
 import type { PlaybackHandler } from './PlaybackHandler';
@@ -11,12 +12,16 @@ import { type AudioAppSettings, type AudioHandlerPlatform, startAudioService } f
  */
 export class AudioHandlerHolder {
   private current: PlaybackHandler | undefined;
+  /** One press of a media key acts once, whichever handler is bound when it arrives. */
+  readonly mediaKeys: MediaKeyPresses;
 
   constructor(
     private readonly platform: AudioHandlerPlatform,
     private readonly app: AudioAppSettings,
     private readonly artwork: ArtworkSource = noArtwork,
-  ) {}
+  ) {
+    this.mediaKeys = new MediaKeyPresses(() => platform.clock.now());
+  }
 
   get handler(): PlaybackHandler | undefined {
     return this.current;
@@ -35,6 +40,15 @@ export class AudioHandlerHolder {
     index: number,
     items: readonly QueueItem[],
   ): Promise<PlaybackHandler> {
-    return startAudioService(this.platform, this.app, this.artwork, type, navigation, index, items);
+    return startAudioService(
+      this.platform,
+      this.app,
+      this.artwork,
+      type,
+      navigation,
+      index,
+      items,
+      this.mediaKeys,
+    );
   }
 }

@@ -6,11 +6,13 @@ import {
   PlaybackFailure,
   type PlaylistEngine,
   type RepeatMode,
+  type ServiceAction,
   type ServicePlaybackState,
   type ShuffleMode,
 } from '../../platform/AudioEngine';
 import type { OperatingSystem } from '../../platform/DeviceInfo';
 import type { DebugLog } from '../../platform/Log';
+import type { MediaKeyPresses } from '../commands/mediaKeyPresses';
 import { lockScreenActions } from '../commands/playerCommands';
 import type { ErrorNotice } from '../tracks/ErrorNotice';
 import type { QueueItem } from '../tracks/QueueItem';
@@ -26,6 +28,8 @@ export interface HandlerEnvironment {
   readonly operatingSystem: OperatingSystem;
   /** The cover lookup, for the variants that put covers on the lock screen. */
   readonly covers?: CoverServices;
+  /** Shared with the player screens' keys, so one media key press acts once. */
+  readonly presses?: MediaKeyPresses;
 }
 
 const noCover: CoverState = { itemId: undefined, status: 'pending' };
@@ -43,7 +47,7 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
   readonly mediaItemStream = new BehaviorSubject<QueueItem | undefined>(undefined);
   readonly customEventStream = new Subject<string>();
   readonly errorStream = new ReplaySubject<ErrorNotice>(1);
-  readonly serviceActions = lockScreenActions(this);
+  readonly serviceActions: readonly ServiceAction[];
   protected readonly engine: PlaylistEngine;
   reportErrors = true;
   /** Settles when the start-up sequence has run (tests and the benchmark wait for it). */
@@ -68,6 +72,7 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
     this.engine = environment.engine;
     this.debugLog = environment.debugLog;
     this.operatingSystem = environment.operatingSystem;
+    this.serviceActions = lockScreenActions(this, environment.presses);
     this.started = Promise.resolve().then(() => this.startUp());
   }
 

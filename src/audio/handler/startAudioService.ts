@@ -1,6 +1,7 @@
 import type { NavigationState } from '../../app/NavigationState';
 import type { Platform } from '../../platform/Platform';
 import type { ArtworkSource } from '../artwork/ArtworkSource';
+import type { MediaKeyPresses } from '../commands/mediaKeyPresses';
 import type { QueueItem } from '../tracks/QueueItem';
 import { AudioPlayerType } from './AudioPlayerType';
 import { audioServiceConfig } from './audioServiceConfig';
@@ -30,6 +31,7 @@ export function startAudioService(
   navigation: NavigationState,
   index: number,
   items: readonly QueueItem[],
+  presses?: MediaKeyPresses,
 ): Promise<PlaybackHandler> {
   return platform.audio.service.start(audioServiceConfig(app.packageId), () => {
     const environment: HandlerEnvironment = {
@@ -44,6 +46,7 @@ export function startAudioService(
         clock: platform.clock,
         debugLog: platform.debugLog,
       },
+      presses,
     };
     if (type === AudioPlayerType.podcast)
       return new PodcastPlaybackHandler(environment, navigation, index, items);

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
-import { commandForKey, type PlayerScreen } from '../commands/playerCommands';
+import { useAppServices } from '../../app/view/AppContext';
+import { commandForKey, isMediaKey, type PlayerScreen } from '../commands/playerCommands';
 
 /** Where a key is the control's own: space presses a focused button, types in a field. */
 function ownsKeys(target: EventTarget | null): boolean {
@@ -14,9 +15,11 @@ function ownsKeys(target: EventTarget | null): boolean {
 /**
  * The keyboard on a player screen: media keys give their commands, and space plays or pauses
  * unless the focused control takes it. Each key gives the command of the table, when the
- * screen offers it.
+ * screen offers it. A media key the Media Session has already acted on in the same press is
+ * left alone, so a toggle does not undo itself.
  */
 export function usePlayerKeys({ controller, route, withSelectedIndex }: PlayerScreen): void {
+  const presses = useAppServices().audioHandlerHolder.mediaKeys;
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
@@ -24,9 +27,10 @@ export function usePlayerKeys({ controller, route, withSelectedIndex }: PlayerSc
       const command = commandForKey(event.key, controller.state.getState());
       if (!command) return;
       event.preventDefault();
+      if (isMediaKey(event.key) && !presses.admit(command.name, 'keys')) return;
       void command.fromScreen({ controller, route, withSelectedIndex });
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [controller, route, withSelectedIndex]);
+  }, [controller, route, withSelectedIndex, presses]);
 }
