@@ -49,7 +49,8 @@ test('a first start is done by keyboard: the consent form, then the notice, whos
   await expect(text).toBeVisible();
   const room = await text.evaluate((element) => element.scrollHeight - element.clientHeight);
   expect(room).toBeGreaterThan(0);
-  await tabTo(page, text);
+  // The text holds the focus as the notice comes up: the keys scroll it without a Tab first.
+  await expect(text).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await expect.poll(() => text.evaluate((element) => element.scrollTop)).toBeGreaterThan(0);
   await page.keyboard.press('PageDown');

@@ -1,13 +1,20 @@
 import { Button, Dialog, DialogActions, DialogContent, DialogTitle } from '@mui/material';
-import { useId } from 'react';
+import { useId, useRef } from 'react';
 import type { PrivacyNotice } from '../../config/Settings';
 
 /** The first-start notice: modal, closed only with "OK"; the body is shown as source text. */
 export function LaunchNotice(props: { notice: PrivacyNotice; open: boolean; onClose: () => void }) {
   const titleId = useId();
+  const text = useRef<HTMLDivElement>(null);
   return (
     <Dialog
       open={props.open}
+      // The dialog takes the focus itself when it opens and when a form above it closes; the
+      // text takes it over, so the arrow keys and Page Down scroll it at once.
+      onFocus={(event) => {
+        const box = text.current;
+        if (box && event.target !== box && event.target.contains(box)) box.focus({ preventScroll: true });
+      }}
       onClose={(_e, reason) => reason === 'backdropClick' || props.onClose()}
       scroll="paper"
       aria-labelledby={titleId}
@@ -15,6 +22,7 @@ export function LaunchNotice(props: { notice: PrivacyNotice; open: boolean; onCl
       <DialogTitle id={titleId}>{props.notice.title}</DialogTitle>
       {/* Focusable, so the arrow keys and Page Down scroll the text. */}
       <DialogContent
+        ref={text}
         dividers
         tabIndex={0}
         role="region"
