@@ -1,7 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
-import { lockScreenActions } from '../../../audio/commands/playerCommands';
-import { defaultPlaybackState } from '../../../audio/handler/playbackState';
-import type { AudioServiceHandler, MediaItem, ServicePlaybackState } from '../../AudioEngine';
+import type { MediaItem } from '../../AudioEngine';
 import { FakeAssets } from '../../testing/FakeAssets';
 import { flushMicrotasks } from '../../testing/FakeClock';
 import { FakeFiles } from '../../testing/FakeFiles';
