@@ -6,7 +6,7 @@ import { runAfterServices, runEntryPoint } from './app/EntryPoint';
 import { AppRecord } from './app/view/AppRecord';
 import { whenSplashShown } from './app/view/whenSplashShown';
 import { WorkerCoverExtractor } from './audio/artwork/worker/WorkerCoverExtractor';
-import { buildBuiltDescriptor } from './config/selectedConfiguration';
+import { buildBuiltDescriptor } from './config/builtConfiguration';
 import { reportFailure } from './platform/ErrorReporting';
 import type { Platform } from './platform/Platform';
 import { testAds } from './platform/web/ads/testAds';
