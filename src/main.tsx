@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from './app/AppServices';
 import { createServices } from './app/createServices';
@@ -69,11 +70,14 @@ void runEntryPoint(descriptor, platform, async () => {
     runApp: () => {
       const root = document.getElementById('root');
       if (!root) throw new Error('No #root element');
-      void whenSplashShown().then(() =>
-        createRoot(root, {
+      void whenSplashShown().then(() => {
+        const appRoot = createRoot(root, {
           onUncaughtError: (error) => platform.errorReporting.captureException(error),
-        }).render(<AppRecord services={services} buildTheme={appTheme} />),
-      );
+        });
+        // A transition renders in slices that give the page back between them, so the first
+        // render of the whole tree is not one long task (the splash stays up meanwhile).
+        startTransition(() => appRoot.render(<AppRecord services={services} buildTheme={appTheme} />));
+      });
     },
   });
 });
