@@ -1,4 +1,5 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import { serveLongTone } from './longTone';
 import { asReturningUser, podcast } from './support';
 
 interface ElementState {
@@ -34,28 +35,6 @@ const notesPage = (page: Page) => page.getByRole('region', { name: 'Episode Note
 async function openPodcast(page: Page) {
   await page.goto(podcast);
   await expect(tile(page, 'Home Among Stars')).toBeVisible();
-}
-
-/** A long tone, so a 10-second step is not clipped by the end of a short spoken episode. */
-function toneWav(seconds: number): Buffer {
-  const rate = 8000;
-  const samples = rate * seconds;
-  const wav = Buffer.alloc(44 + samples);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples, 4);
-  wav.write('WAVEfmt ', 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20); // PCM
-  wav.writeUInt16LE(1, 22); // mono
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate, 28);
-  wav.writeUInt16LE(1, 32);
-  wav.writeUInt16LE(8, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples, 40);
-  for (let i = 0; i < samples; i++)
-    wav[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 220 * i) / rate));
-  return wav;
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -173,22 +152,9 @@ test('tapping an episode plays it and opens its screen with the notes, whose lin
 });
 
 test('rewind and forward move the playing episode by 10 seconds', async ({ page }) => {
-  const tone = toneWav(40);
-  // Served with byte ranges, as a real host does, so the element can seek in it.
-  await page.route('**/__preview/podcast/media/episode-12.mp3', (route) => {
-    const range = /bytes=(\d+)-(\d*)/.exec(route.request().headers().range ?? '');
-    const from = range ? Number(range[1]) : 0;
-    const to = range?.[2] ? Number(range[2]) : tone.length - 1;
-    return route.fulfill({
-      status: range ? 206 : 200,
-      headers: {
-        'content-type': 'audio/wav',
-        'accept-ranges': 'bytes',
-        ...(range ? { 'content-range': `bytes ${from}-${to}/${tone.length}` } : {}),
-      },
-      body: tone.subarray(from, to + 1),
-    });
-  });
+  // A long tone served with byte ranges, as a real host does, so a 10-second step is not
+  // clipped by the end of a short spoken episode and the element can seek in it.
+  await serveLongTone(page, '**/__preview/podcast/media/episode-12.mp3', 40);
   await openPodcast(page);
   await tile(page, 'Home Among Stars').click();
   await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.3);

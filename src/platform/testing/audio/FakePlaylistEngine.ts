@@ -8,6 +8,7 @@ import {
   type ProcessingState,
   type SequenceState,
 } from '../../AudioEngine';
+import { neighbourInPlayOrder } from '../../playOrder';
 
 /**
  * An engine that plays nothing: tests read its calls and push its streams, or let its time
@@ -262,15 +263,8 @@ export class FakePlaylistEngine implements PlaylistEngine {
 
   /** The item one step along the play order, wrapping only with loop all. */
   private neighbour(step: 1 | -1): number | undefined {
-    const current = this.currentIndex;
-    if (current === undefined || this.sources.length === 0) return undefined;
-    const order = this.shuffleModeEnabled ? this.shuffleIndices : this.sources.map((_, i) => i);
-    let at = order.indexOf(current) + step;
-    if (at < 0 || at >= order.length) {
-      if (this.loopMode !== 'all') return undefined;
-      at = (at + order.length) % order.length;
-    }
-    return order[at];
+    const order = this.shuffleModeEnabled ? this.shuffleIndices : undefined;
+    return neighbourInPlayOrder(this.currentIndex, this.sources.length, order, this.loopMode, step);
   }
 
   private setPlaying(playing: boolean): void {

@@ -5,6 +5,7 @@ import type { AudioServiceHandler, MediaItem, ServicePlaybackState } from '../..
 import { FakeAssets } from '../../testing/FakeAssets';
 import { flushMicrotasks } from '../../testing/FakeClock';
 import { FakeFiles } from '../../testing/FakeFiles';
+import { recordingHandler } from './mediaSessionContract';
 import { WebAudioService } from './WebAudioService';
 
 type Handler = (details: { seekTime?: number }) => void;
@@ -30,34 +31,6 @@ class FakeMediaSession {
 
 class FakeMediaMetadata {
   constructor(readonly init: { title: string; artist: string; album: string; artwork: unknown[] }) {}
-}
-
-function fakeHandler() {
-  const calls: string[] = [];
-  const record =
-    (name: string) =>
-    async (...args: unknown[]) => {
-      calls.push([name, ...args].join(' '));
-    };
-  const handler = {
-    playbackStateStream: new BehaviorSubject<ServicePlaybackState>(defaultPlaybackState),
-    queueStream: new BehaviorSubject<readonly MediaItem[]>([]),
-    mediaItemStream: new BehaviorSubject<MediaItem | undefined>(undefined),
-    durationOfCurrent: new BehaviorSubject<number | undefined>(undefined),
-    play: record('play'),
-    pause: record('pause'),
-    seek: record('seek'),
-    skipToNext: record('skipToNext'),
-    skipToPrevious: record('skipToPrevious'),
-    fastForward: record('fastForward'),
-    rewind: record('rewind'),
-    stop: record('stop'),
-  };
-  const withActions = {
-    ...handler,
-    serviceActions: lockScreenActions(handler),
-  } satisfies AudioServiceHandler;
-  return { handler: withActions, calls };
 }
 
 const item: MediaItem = {
@@ -89,7 +62,7 @@ describe('WebAudioService', () => {
   const config = { fastForwardInterval: 10_000 } as never;
 
   it('keeps the configuration of the latest start and builds the handler once', async () => {
-    const { handler } = fakeHandler();
+    const { handler } = recordingHandler();
     const builder = vi.fn(() => handler);
     expect(await service.start(config, builder)).toBe(handler);
     expect(builder).toHaveBeenCalledTimes(1);
@@ -97,7 +70,7 @@ describe('WebAudioService', () => {
   });
 
   it('shows the current item with its artwork read back from the temporary directory', async () => {
-    const { handler } = fakeHandler();
+    const { handler } = recordingHandler();
     await service.start(config, () => handler);
     await files.writeFile('/tmp/app/imageGlass Horizon.jpg', new Uint8Array([0xff, 0xd8]));
     handler.mediaItemStream.next({ ...item, artUri: 'file:///tmp/app/imageGlass Horizon.jpg' });
@@ -111,7 +84,7 @@ describe('WebAudioService', () => {
   });
 
   it('keeps the newest item when an older artwork lookup finishes late', async () => {
-    const { handler } = fakeHandler();
+    const { handler } = recordingHandler();
     await service.start(config, () => handler);
     await files.writeFile('/tmp/app/music.png', new Uint8Array([0x89]));
     handler.mediaItemStream.next({ ...item, artUri: 'file:///tmp/app/music.png' });

@@ -10,6 +10,7 @@ import type {
 } from '../../AudioEngine';
 import { PlaybackFailure } from '../../AudioEngine';
 import type { Clock } from '../../Clock';
+import { neighbourInPlayOrder } from '../../playOrder';
 import { attachHls, type HlsAttachment, needsHlsLibrary } from './hlsSource';
 import { createPositionStream } from './positionStream';
 
@@ -321,15 +322,8 @@ export class WebPlaylistEngine implements PlaylistEngine {
 
   /** The item one step along the play order, wrapping only with loop all. */
   private neighbour(step: 1 | -1): number | undefined {
-    const current = this.currentIndex;
-    if (current === undefined || this.sources.length === 0) return undefined;
-    const order = this.shuffleModeEnabled ? this.shuffleIndices : this.sources.map((_, i) => i);
-    let at = order.indexOf(current) + step;
-    if (at < 0 || at >= order.length) {
-      if (this.loopMode !== 'all') return undefined;
-      at = (at + order.length) % order.length;
-    }
-    return order[at];
+    const order = this.shuffleModeEnabled ? this.shuffleIndices : undefined;
+    return neighbourInPlayOrder(this.currentIndex, this.sources.length, order, this.loopMode, step);
   }
 
   private orderedIndex(at: number): number {

@@ -1,5 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 import { lockScreenActions } from '../../../audio/commands/playerCommands';
+import { defaultPlaybackState } from '../../../audio/handler/playbackState';
 import type { AudioServiceHandler, MediaItem, ServicePlaybackState } from '../../AudioEngine';
 import type { Files } from '../../Files';
 import type { WebAudioService } from './WebAudioService';
@@ -30,19 +31,7 @@ export interface SessionCase {
 
 const imagePath = '/tmp/app/imageGlass Horizon.jpg';
 
-const idle: ServicePlaybackState = {
-  controls: [],
-  systemActions: [],
-  compactActionIndices: [],
-  processingState: 'idle',
-  repeatMode: 'none',
-  shuffleMode: 'none',
-  playing: false,
-  updatePosition: 0,
-  bufferedPosition: 0,
-  speed: 1,
-  queueIndex: undefined,
-};
+const idle: ServicePlaybackState = defaultPlaybackState;
 
 const item: MediaItem = {
   id: 'asset:///downloaded_assets/p/file_1.mp3',
@@ -63,7 +52,7 @@ function equal<T>(actual: T, expected: T, what: string): void {
 }
 
 /** A handler that records the commands it is given. */
-function recordingHandler() {
+export function recordingHandler() {
   const calls: string[] = [];
   const record =
     (name: string) =>
