@@ -10,6 +10,22 @@ import { podcastFeedUrls } from './src/podcast/feed/podcastFeedUrls';
 
 const descriptor = buildDescriptor();
 
+/**
+ * Configuration modules only declare records (some built by calls at load time, which a bundler
+ * must otherwise keep), so one whose exports go unused is left out whole: each build carries only
+ * its own app's configuration.
+ */
+function configurationsWithoutSideEffects(): Plugin {
+  const configurationModule = /[\\/]src[\\/]config[\\/][^\\/]+\.ts$/;
+  return {
+    name: 'configurations-without-side-effects',
+    transform(code, id) {
+      if (configurationModule.test(id)) return { code, map: null, moduleSideEffects: false };
+      return undefined;
+    },
+  };
+}
+
 // The app's server proxies exactly these feeds (preview/feedProxy.mjs reads the list).
 function feedProxyAllowList(): Plugin {
   const feeds = podcastFeedUrls(descriptor);
@@ -25,6 +41,7 @@ export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     feedProxyAllowList(),
+    configurationsWithoutSideEffects(),
     requireSigningKey(),
     startScreen(descriptor),
     iconFontSubsets(descriptor, 'node_modules/.cache/icon-fonts'),

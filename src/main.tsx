@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from './app/AppServices';
 import { createServices } from './app/createServices';
@@ -6,7 +7,7 @@ import { runAfterServices, runEntryPoint } from './app/EntryPoint';
 import { AppRecord } from './app/view/AppRecord';
 import { whenSplashShown } from './app/view/whenSplashShown';
 import { WorkerCoverExtractor } from './audio/artwork/worker/WorkerCoverExtractor';
-import { buildBuiltDescriptor } from './config/selectedConfiguration';
+import { buildBuiltDescriptor } from './config/builtConfiguration';
 import { reportFailure } from './platform/ErrorReporting';
 import type { Platform } from './platform/Platform';
 import { testAds } from './platform/web/ads/testAds';
@@ -69,11 +70,14 @@ void runEntryPoint(descriptor, platform, async () => {
     runApp: () => {
       const root = document.getElementById('root');
       if (!root) throw new Error('No #root element');
-      void whenSplashShown().then(() =>
-        createRoot(root, {
+      void whenSplashShown().then(() => {
+        const appRoot = createRoot(root, {
           onUncaughtError: (error) => platform.errorReporting.captureException(error),
-        }).render(<AppRecord services={services} buildTheme={appTheme} />),
-      );
+        });
+        // A transition renders in slices that give the page back between them, so the first
+        // render of the whole tree is not one long task (the splash stays up meanwhile).
+        startTransition(() => appRoot.render(<AppRecord services={services} buildTheme={appTheme} />));
+      });
     },
   });
 });

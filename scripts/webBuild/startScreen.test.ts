@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AppDescriptor } from '../../src/config/AppDescriptor';
+import { buildSelectedDescriptor, configurationNames } from '../../src/config/selectedConfiguration';
 import { buildDescriptor } from '../buildDescriptor';
 import { startScreenBody, startScreenHead, startScreenOf } from './startScreen';
 import { manifestIcons, webManifest } from './webManifest';
@@ -34,6 +35,16 @@ describe('the start screen and manifest, from the configuration', () => {
       `<link rel="preload" as="image" href="${screen.headerImage?.url}" fetchpriority="high" />`,
     );
     expect(startScreenBody(screen)).toContain('height:calc(190px + env(safe-area-inset-top, 0px))');
+  });
+
+  it.each(configurationNames)('paints the %s first frame in its own background and scheme', (name) => {
+    const app = buildSelectedDescriptor(name);
+    const screen = startScreenOf(app, '/');
+    const first = app.features.find((f) => f.activity.route === app.initialRoute)!.activity.theme;
+    expect(screen.colorScheme).toBe(first?.colorScheme.brightness);
+    expect(startScreenHead(screen)).toContain(`<meta name="color-scheme" content="${screen.colorScheme}" />`);
+    expect(startScreenHead(screen)).toContain(`html,body{margin:0;background:${screen.background}}`);
+    expect(startScreenBody(screen)).toContain(`background:${screen.background}`);
   });
 
   it('leaves the image out when the first screen has none', () => {

@@ -9,6 +9,8 @@ export interface StartScreen {
   readonly title: string;
   readonly themeColor: string;
   readonly background: string;
+  /** The first screen's scheme, so the browser's own canvas and controls match it from the start. */
+  readonly colorScheme: 'light' | 'dark';
   readonly headerImage?: {
     readonly url: string;
     readonly height: number;
@@ -29,6 +31,7 @@ export function startScreenOf(descriptor: AppDescriptor, base: string): StartScr
     // The browser's bar continues the first screen's background.
     themeColor: background,
     background,
+    colorScheme: theme.colorScheme.brightness === 'light' ? 'light' : 'dark',
     ...(dashboard && header
       ? {
           headerImage: {
@@ -57,7 +60,9 @@ export function startScreenHead(screen: StartScreen): string {
   const lines = [
     `<title>${escapeHtml(screen.title)}</title>`,
     `<meta name="theme-color" content="${escapeHtml(screen.themeColor)}" />`,
-    `<style>body{margin:0;background:${escapeHtml(screen.background)}}</style>`,
+    `<meta name="color-scheme" content="${screen.colorScheme}" />`,
+    // On the root too: the canvas takes it before the body exists, so no frame shows another colour.
+    `<style>html,body{margin:0;background:${escapeHtml(screen.background)}}</style>`,
   ];
   if (screen.headerImage) {
     lines.push(

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Activity } from './Activity';
 import { type AppDescriptor, featureByRoute, tileFor } from './AppDescriptor';
+import { packagedAssetPaths } from './packagedAssets';
 import { buildSelectedDescriptor, configurationName, configurationNames } from './selectedConfiguration';
 import { AudioSourceType } from './Tracks';
 
@@ -58,6 +59,16 @@ describe.each(configurationNames)('the %s configuration', (name) => {
 
   it('names only packaged files that exist', () => {
     for (const path of assetPaths(d)) expect(existsSync(join(publicDir, path)), path).toBe(true);
+  });
+
+  it('packages exactly the files it names, and none of another configuration', () => {
+    const packaged = packagedAssetPaths(d);
+    expect(packaged).toEqual(expect.arrayContaining(assetPaths(d)));
+    for (const path of packaged) expect(existsSync(join(publicDir, path)), path).toBe(true);
+    for (const other of configurationNames.filter((n) => n !== name)) {
+      const theirs = new Set(packagedAssetPaths(buildSelectedDescriptor(other)));
+      expect(packaged.filter((path) => theirs.has(path) && !path.endsWith('music-icon.png'))).toEqual([]);
+    }
   });
 });
 

@@ -27,17 +27,6 @@ export function configurationName(setting: string | undefined): ConfigurationNam
   );
 }
 
-/**
- * The descriptor of the configuration this bundle was built with (the build writes its name in
- * as `__APP_CONFIG__`). Written as a constant condition so the bundler leaves the other
- * configurations out.
- */
-export function buildBuiltDescriptor(overrides: Partial<DescriptorSettings> = {}): AppDescriptor {
-  return __APP_CONFIG__ === 'nightjar'
-    ? buildNightjarDescriptor(overrides)
-    : buildStarlumenDescriptor(overrides);
-}
-
 /** Builds the named configuration's descriptor, with the deployment's settings laid over its own. */
 export function buildSelectedDescriptor(
   name: ConfigurationName,

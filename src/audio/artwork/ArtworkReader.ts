@@ -1,12 +1,9 @@
 import type { Platform } from '../../platform/Platform';
 import type { ArtworkSource } from './ArtworkSource';
 import { type CoverExtractor, inlineCoverExtractor } from './CoverExtractor';
-import { TagReader } from './TagReader';
 
 /** Reads the cover embedded in a packaged track and hands it to the media notification. */
 export class ArtworkReader implements ArtworkSource {
-  readonly tagReader = new TagReader();
-
   constructor(
     private readonly platform: Pick<Platform, 'assets' | 'files'>,
     private readonly extractor: CoverExtractor = inlineCoverExtractor,

@@ -1,5 +1,3 @@
-import { extractCover } from './extractCover';
-
 /**
  * Finds the embedded cover in a file's bytes. The bytes are handed over: an extractor on
  * another thread may take their buffer, so callers must not use them afterwards.
@@ -10,5 +8,6 @@ export interface CoverExtractor {
 
 /** Extraction on the calling thread, for platforms without background workers and for tests. */
 export const inlineCoverExtractor: CoverExtractor = {
-  extract: async (bytes) => extractCover(bytes),
+  // Loaded on first use: the tag readers are no part of the first screen.
+  extract: async (bytes) => (await import('./extractCover')).extractCover(bytes),
 };

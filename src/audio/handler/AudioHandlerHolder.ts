@@ -4,7 +4,7 @@ import { MediaKeyPresses } from '../commands/mediaKeyPresses';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { AudioPlayerType } from './AudioPlayerType';
 import type { PlaybackHandler } from './PlaybackHandler';
-import { type AudioAppSettings, type AudioHandlerPlatform, startAudioService } from './startAudioService';
+import type { AudioAppSettings, AudioHandlerPlatform } from './startAudioService';
 
 /**
  * The one app-wide holder of the handler bound to the background service. It is given the
@@ -34,12 +34,14 @@ export class AudioHandlerHolder {
     this.current = handler;
   }
 
-  startAudioService(
+  async startAudioService(
     type: AudioPlayerType,
     navigation: NavigationState,
     index: number,
     items: readonly QueueItem[],
   ): Promise<PlaybackHandler> {
+    // The handlers are loaded with the first playback: the dashboard plays nothing.
+    const { startAudioService } = await import('./startAudioService');
     return startAudioService(
       this.platform,
       this.app,

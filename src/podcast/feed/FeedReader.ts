@@ -1,6 +1,5 @@
 import type { DebugLog } from '../../platform/Log';
 import type { Podcast } from '../records/Podcast';
-import { readFeed } from './readFeed';
 
 /**
  * Turns a downloaded feed into its `Podcast`, failing as `readFeed` does. The bytes are only
@@ -13,5 +12,6 @@ export interface FeedReader {
 
 /** Reading on the calling thread, for platforms without background workers and for tests. */
 export const inlineFeedReader: FeedReader = {
-  read: async (bytes, debugLog) => readFeed(bytes, debugLog),
+  // Loaded on first read: the parser is no part of the first screen.
+  read: async (bytes, debugLog) => (await import('./readFeed')).readFeed(bytes, debugLog),
 };

@@ -10,7 +10,9 @@ const route = '/podcast_1';
 const podcast = podcastOf([episode(0), episode(1)]);
 
 describe('PodcastView', () => {
-  beforeAll(() => {
+  beforeAll(async () => {
+    // The handlers arrive with the first playback; loaded here, the tap waits only for the player.
+    await import('../../audio/handler/startAudioService');
     vi.stubGlobal(
       'ResizeObserver',
       class {
