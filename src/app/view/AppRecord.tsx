@@ -17,7 +17,10 @@ export interface AppRecordProps {
   readonly buildTheme?: (services: AppServices, contrast: ContrastPreference) => Theme;
 }
 
-/** Runs once the page has loaded and the browser is idle, so the first screen is never held back. */
+/**
+ * Runs a few seconds after the page has loaded, once the browser is idle: evaluating the other
+ * screens' code straight after load held the main thread while the first screen was settling.
+ */
 function whenSettled(run: () => void): () => void {
   let cancelled = false;
   const idle = () => {
@@ -25,7 +28,7 @@ function whenSettled(run: () => void): () => void {
     if ('requestIdleCallback' in window) window.requestIdleCallback(() => cancelled || run());
     else setTimeout(() => cancelled || run(), 200);
   };
-  const loaded = () => setTimeout(idle, 500);
+  const loaded = () => setTimeout(idle, 5000);
   if (document.readyState === 'complete') loaded();
   else window.addEventListener('load', loaded, { once: true });
   return () => {
