@@ -38,8 +38,8 @@ export default defineConfig({
       ],
     },
   },
-  // Starlumen runs every spec; the specs that hold for any configuration (everyApp.e2e.ts)
-  // run again on Nightjar's build.
+  // Starlumen runs every browser test; the tests that hold for any configuration
+  // (everyApp.e2e.ts) run again on Nightjar's build.
   projects: [
     {
       name: 'starlumen',

@@ -1,5 +1,5 @@
 // What every configuration's app must do, read from the configuration under test: this file
-// runs once per configuration (see playwright.config.ts); the other specs are Starlumen's own.
+// runs once per configuration (see playwright.config.ts); the other browser tests are Starlumen's own.
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import type { AppBarAction } from '../src/config/Activity';
 import { AudioSourceType } from '../src/config/Tracks';
