@@ -1,19 +1,6 @@
+import { recordingCommands } from '../../platform/testing/audio/recordingCommands';
 import { MediaKeyPresses, samePressMs } from './mediaKeyPresses';
 import { lockScreenActions } from './playerCommands';
-
-function recordingHandler(calls: string[]) {
-  const record = (name: string) => async () => void calls.push(name);
-  return {
-    play: record('play'),
-    pause: record('pause'),
-    seek: record('seek'),
-    skipToNext: record('skipToNext'),
-    skipToPrevious: record('skipToPrevious'),
-    fastForward: record('fastForward'),
-    rewind: record('rewind'),
-    stop: record('stop'),
-  };
-}
 
 describe('one media key press acts once', () => {
   let now = 0;
@@ -49,7 +36,7 @@ describe('one media key press acts once', () => {
   it('the lock-screen actions skip what the keys already gave, and seeking is never held back', async () => {
     const calls: string[] = [];
     const gate = presses();
-    const actions = new Map(lockScreenActions(recordingHandler(calls), gate).map((a) => [a.action, a]));
+    const actions = new Map(lockScreenActions(recordingCommands(calls), gate).map((a) => [a.action, a]));
     gate.admit('pause', 'keys');
     await actions.get('pause')?.run({});
     await actions.get('seekforward')?.run({});

@@ -1,3 +1,4 @@
+import { recordingCommands } from '../../platform/testing/audio/recordingCommands';
 import { initialAudioPlayerState } from '../controller/AudioPlayerState';
 import type { QueueItem } from '../tracks/QueueItem';
 import { commandForKey, lockScreenActions, playOrPause } from './playerCommands';
@@ -32,20 +33,7 @@ describe('keys on a player screen', () => {
 
 it('the lock screen offers the commands that have a lock-screen action, in the table order', async () => {
   const calls: string[] = [];
-  const record =
-    (name: string) =>
-    async (...args: unknown[]) =>
-      void calls.push([name, ...args].join(' '));
-  const handler = {
-    play: record('play'),
-    pause: record('pause'),
-    seek: record('seek'),
-    skipToNext: record('skipToNext'),
-    skipToPrevious: record('skipToPrevious'),
-    fastForward: record('fastForward'),
-    rewind: record('rewind'),
-    stop: record('stop'),
-  };
+  const handler = recordingCommands(calls);
   const actions = lockScreenActions(handler);
   expect(actions.map((a) => a.action)).toEqual([
     'play',

@@ -3,6 +3,7 @@ import { lockScreenActions } from '../../../audio/commands/playerCommands';
 import { defaultPlaybackState } from '../../../audio/handler/playbackState';
 import type { AudioServiceHandler, MediaItem, ServicePlaybackState } from '../../AudioEngine';
 import type { Files } from '../../Files';
+import { recordingCommands } from '../../testing/audio/recordingCommands';
 import type { WebAudioService } from './WebAudioService';
 
 /*
@@ -54,24 +55,12 @@ function equal<T>(actual: T, expected: T, what: string): void {
 /** A handler that records the commands it is given. */
 export function recordingHandler() {
   const calls: string[] = [];
-  const record =
-    (name: string) =>
-    async (...args: unknown[]) => {
-      calls.push([name, ...args].join(' '));
-    };
   const handler = {
     playbackStateStream: new BehaviorSubject<ServicePlaybackState>(idle),
     queueStream: new BehaviorSubject<readonly MediaItem[]>([]),
     mediaItemStream: new BehaviorSubject<MediaItem | undefined>(undefined),
     durationOfCurrent: new BehaviorSubject<number | undefined>(undefined),
-    play: record('play'),
-    pause: record('pause'),
-    seek: record('seek'),
-    skipToNext: record('skipToNext'),
-    skipToPrevious: record('skipToPrevious'),
-    fastForward: record('fastForward'),
-    rewind: record('rewind'),
-    stop: record('stop'),
+    ...recordingCommands(calls),
   };
   const withActions = {
     ...handler,
