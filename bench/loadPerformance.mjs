@@ -12,10 +12,12 @@
 //   BENCH_RUNS=5 node bench/loadPerformance.mjs        runs per profile (default 3)
 //   LOAD_BENCH_PORT / LOAD_BENCH_DEBUG_PORT           the server's and the browser's ports
 //                                                     (default: free ones)
+//   LOAD_BENCH_REPORTS=dir                            also writes each Lighthouse report there
+//                                                     (its long tasks say where the time went)
 
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
@@ -30,6 +32,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const outDir = '.bench/load-dist';
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+let reportCount = 0;
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
 const executablePath = findChromium();
@@ -162,6 +165,12 @@ async function lighthouseRun(returning) {
     { port: debugPort, output: 'json', logLevel: 'error', disableStorageReset: returning },
     { extends: 'lighthouse:default', settings: { onlyCategories: ['performance'] } },
   );
+  const reports = process.env.LOAD_BENCH_REPORTS;
+  if (reports) {
+    await mkdir(reports, { recursive: true });
+    const name = `${returning ? 'returning' : 'first'}-${++reportCount}.json`;
+    await writeFile(join(reports, name), JSON.stringify(result.lhr));
+  }
   const audit = (id) => result.lhr.audits[id]?.numericValue ?? Number.NaN;
   return {
     lcp: audit('largest-contentful-paint'),

@@ -53,7 +53,13 @@ const fallbackTheme = () => createTheme({ palette: { mode: 'dark' } });
 /** The root of the interface: dependency lookup, theme, navigator, launch notice. */
 export function AppRecord({ services, buildTheme }: AppRecordProps) {
   const { descriptor, platform, navigator } = services;
-  const routes = useMemo(() => buildRouteTable(descriptor), [descriptor]);
+  // The initial route is open before the first render, so the dashboard is part of that render,
+  // which runs in slices; opened from an effect, it would render again in one blocking task.
+  const [routes] = useState(() => {
+    const table = buildRouteTable(descriptor);
+    navigator.start(descriptor.initialRoute, (name) => table.has(name));
+    return table;
+  });
   const contrast = useContrastPreference();
   const theme = useMemo(
     () => (buildTheme ?? fallbackTheme)(services, contrast),
@@ -63,12 +69,11 @@ export function AppRecord({ services, buildTheme }: AppRecordProps) {
 
   useEffect(() => {
     document.title = descriptor.displayName;
-    navigator.start(descriptor.initialRoute, (name) => routes.has(name));
     services.rateAppPrompt.initialize(descriptor.rateApp);
     void checkLaunchNotice(platform.preferences, platform.debugLog, () =>
       requestAnimationFrame(() => setNoticeOpen(true)),
     );
-  }, [descriptor, navigator, routes, platform, services.rateAppPrompt]);
+  }, [descriptor, platform, services.rateAppPrompt]);
 
   useEffect(
     () => whenSettled(() => void prefetchScreens(descriptor).then(prefetchOnDemandParts)),

@@ -14,8 +14,10 @@ export function useKeptScroll(
     (element: HTMLElement | null) => {
       if (!element) return;
       const offset = positions.get(key);
+      // Reading scrollTop of a new element forces a layout in the middle of the commit; one
+      // that was not moved is at 0.
       if (offset > 0) element.scrollTop = offset;
-      onScrolled?.(element.scrollTop);
+      onScrolled?.(offset > 0 ? element.scrollTop : 0);
     },
     [positions, key, onScrolled],
   );
