@@ -224,16 +224,17 @@ test('the podcast lists its episodes, and one plays on its own screen', async ({
   await expect(page).toHaveURL(endsWith(podcast.route));
 });
 
-test("About shows the app's name and versions, and back returns to the dashboard", async ({ page }, info) => {
+test("About shows the app's name and versions, and back returns to the dashboard and the button that led there", async ({
+  page,
+}, info) => {
   const app = appUnderTest(info);
   const about = app.features.find((feature) => feature.kind === 'about')!.activity;
   await openDashboard(page);
   const direct = page.getByRole('button', { name: 'About', exact: true });
-  if ((await direct.count()) > 0) await direct.click();
-  else {
-    await page.getByRole('button', { name: 'More options' }).click();
-    await page.getByRole('menuitem', { name: 'About' }).click();
-  }
+  const more = page.getByRole('button', { name: 'More options' });
+  const opener = (await direct.count()) > 0 ? direct : more;
+  await opener.click();
+  if (opener === more) await page.getByRole('menuitem', { name: 'About' }).click();
   await expect(page).toHaveURL(endsWith(app.aboutRoute));
   await expect(
     page.getByText(`VERSION ${app.builderVersion} / ${app.version}`, { exact: true }),
@@ -243,6 +244,8 @@ test("About shows the app's name and versions, and back returns to the dashboard
     await expect(page.getByText(about.developerName, { exact: true })).toBeVisible();
   await page.goBack();
   await expect(page).toHaveURL(endsWith(dashboardActivity(app).route));
+  // The focus is back on the app bar button the way to About began with, menu or not.
+  await expect(opener).toBeFocused();
 });
 
 test("the app's main screens pass the accessibility scan in both contrast modes", async ({ page }, info) => {

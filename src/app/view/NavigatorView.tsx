@@ -128,7 +128,10 @@ function Page(props: { top: boolean; canPop: boolean; children: ReactNode }) {
     <div
       ref={ref}
       onFocus={(event) => {
-        lastFocused.current = event.target;
+        // Focus inside a menu or dialog the page opened reaches here too (events follow the
+        // component tree), but that element is gone once it closes: the page's own control
+        // that opened it is the one to come back to.
+        if (ref.current?.contains(event.target)) lastFocused.current = event.target;
       }}
       className={props.top ? 'page page-top' : 'page'}
       aria-hidden={props.top ? undefined : true}
