@@ -11,12 +11,12 @@
 //   BENCH_RUNS=9 node bench/audioPlayback.mjs
 
 import { execSync, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
+import { freePort, median, waitForServer } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -47,7 +47,7 @@ const browser = await chromium.launch({
 });
 
 try {
-  await waitForServer();
+  await waitForServer(`${base}/__preview/health`, `The preview stack did not start on port ${port}`);
   const toSound = [];
   const toPlaying = [];
   const perUpdate = [];
@@ -151,35 +151,6 @@ async function oneRun() {
     perUpdate: Math.max(0, playingBusy - pausedBusy) / Math.max(1, updates),
     updates,
   };
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port: chosen } = probe.address();
-      probe.close(() => resolve(chosen));
-    });
-  });
-}
-
-async function waitForServer() {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(`${base}/__preview/health`)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The preview stack did not start on port ${port}`);
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 function printTable(rows) {

@@ -18,7 +18,6 @@
 import { execSync, spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,6 +26,7 @@ import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
+import { freePort, median, waitForServer } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
@@ -64,7 +64,7 @@ const profileDir = await mkdtemp(join(tmpdir(), 'load-bench-'));
 let context;
 
 try {
-  await waitForServer();
+  await waitForServer(base, `The production server did not start on port ${port}`);
   context = await chromium.launchPersistentContext(profileDir, {
     executablePath,
     headless: true,
@@ -179,33 +179,4 @@ async function lighthouseRun(returning) {
     cls: audit('cumulative-layout-shift'),
     score: (result.lhr.categories.performance?.score ?? Number.NaN) * 100,
   };
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port: chosen } = probe.address();
-      probe.close(() => resolve(chosen));
-    });
-  });
-}
-
-async function waitForServer() {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(base)).ok) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The production server did not start on port ${port}`);
 }

@@ -10,12 +10,12 @@
 //   BENCH_RUNS=5 node bench/podcastScreen.mjs   (npm run bench runs it too; BENCH_PORT picks the port)
 
 import { execSync, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
+import { freePort, waitForServer } from './benchSupport.mjs';
 import { makeSyntheticFeed } from './makeSyntheticFeed.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -181,14 +181,7 @@ const server = spawn(process.execPath, ['preview/server.mjs'], {
   stdio: 'ignore',
 });
 try {
-  for (let i = 0; i < 100; i++) {
-    const up = await fetch(`${base}/__preview/health`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (up) break;
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
+  await waitForServer(`${base}/__preview/health`, `The preview stack did not start on port ${port}`);
   await fetch(`${base}/__preview/ads`, {
     method: 'POST',
     body: JSON.stringify({ interstitial: { fill: false } }),
@@ -232,15 +225,4 @@ try {
   await browser.close();
 } finally {
   server.kill();
-}
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port: free } = probe.address();
-      probe.close(() => resolve(free));
-    });
-  });
 }
