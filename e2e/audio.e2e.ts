@@ -1,31 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { asReturningUser, firstPlayer, podcast, secondPlayer } from './support';
-
-interface ElementState {
-  readonly src: string;
-  readonly time: number;
-  readonly paused: boolean;
-  readonly rate: number;
-  readonly loop: boolean;
-  readonly playingElements: number;
-}
-
-/** The media element of the newest engine, as the browser sees it. */
-function media(page: Page): Promise<ElementState | undefined> {
-  return page.evaluate(() => {
-    const engines = (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio;
-    const element = engines?.at(-1)?.element;
-    if (!engines || !element) return undefined;
-    return {
-      src: element.src,
-      time: element.currentTime,
-      paused: element.paused,
-      rate: element.playbackRate,
-      loop: element.loop,
-      playingElements: engines.filter((e) => !e.element.paused).length,
-    };
-  });
-}
+import { asReturningUser, firstPlayer, media, podcast, secondPlayer } from './support';
 
 /** The bytes behind an address the page can load (object URLs included), as one text. */
 function bytesAt(page: Page, url: string): Promise<string> {

@@ -1,14 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { asReturningUser } from './support';
-
-/** The source of the newest engine's media element. */
-function source(page: Page): Promise<string | undefined> {
-  return page.evaluate(
-    () =>
-      (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio?.at(-1)?.element
-        .src,
-  );
-}
+import { expect, test } from '@playwright/test';
+import { asReturningUser, media } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await asReturningUser(page, request);
@@ -23,14 +14,14 @@ test('the current track that fails to load leaves the queue, and the track that 
   await page.getByRole('list', { name: 'Tracks' }).getByText('Lanterns Over Vell - Mira Solenne').click();
   await page.getByRole('button', { name: 'Track list' }).click();
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect.poll(() => source(page)).toContain('file_1631348102245.mp3');
+  await expect.poll(() => media(page).then((state) => state?.src)).toContain('file_1631348102245.mp3');
   await page.route('**/file_1631348101120.mp3', (route) => route.abort('connectionreset'));
 
   await page.getByRole('button', { name: 'Previous', exact: true }).click();
   await expect(
     page.getByRole('alert').filter({ hasText: 'An error has occurred while trying to play audio tack' }),
   ).toBeVisible();
-  expect(await source(page)).toContain('file_1631348102245.mp3');
+  expect(await media(page).then((state) => state?.src)).toContain('file_1631348102245.mp3');
   await expect(page.locator('.player-title')).toHaveText('Lanterns Over Vell');
   await expect
     .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title))

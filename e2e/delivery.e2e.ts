@@ -2,18 +2,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import { createServer } from 'node:net';
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { markReturningUser } from './returningUser.mjs';
-import { asReturningUser, firstPlayer, podcast, secondPlayer } from './support';
-
-/** The newest media element's clock and state. */
-function media(page: Page) {
-  return page.evaluate(() => {
-    const engines = (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio;
-    const element = engines?.at(-1)?.element;
-    return element
-      ? { time: element.currentTime, paused: element.paused, duration: element.duration }
-      : undefined;
-  });
-}
+import { asReturningUser, firstPlayer, media, podcast, secondPlayer } from './support';
 
 /** Clicks the seek bar at a fraction of its width, as a finger would. */
 async function seekTo(page: Page, fraction: number) {

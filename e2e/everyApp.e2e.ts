@@ -5,7 +5,7 @@ import type { AppBarAction } from '../src/config/Activity';
 import { AudioSourceType } from '../src/config/Tracks';
 import { appUnderTest, audioPlayers, dashboardActivity, dashboardTiles, podcasts } from './appUnderTest';
 import { axeTable, failures, type ScanRow, scanState } from './axeScan';
-import { asReturningUser } from './support';
+import { asReturningUser, media } from './support';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 const tileButtons = (page: Page) => page.getByRole('list', { name: 'Tiles' }).getByRole('button');
@@ -18,22 +18,6 @@ const pause = (page: Page) => page.getByRole('button', { name: 'Pause', exact: t
 const endsWith = (route: string) => new RegExp(`${route.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 const label = (action: AppBarAction) =>
   action.kind === 'about' ? 'About' : action.kind === 'search' ? 'Search' : action.title;
-
-interface MediaState {
-  readonly time: number;
-  readonly paused: boolean;
-  readonly src: string;
-}
-
-function media(page: Page): Promise<MediaState | undefined> {
-  return page.evaluate(() => {
-    const engines = (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio;
-    const element = engines?.at(-1)?.element;
-    return element
-      ? { time: element.currentTime, paused: element.paused, src: element.currentSrc }
-      : undefined;
-  });
-}
 
 /** Pages opened in a new window are answered here, never on the internet. */
 async function catchOpenedPages(context: BrowserContext): Promise<string[]> {

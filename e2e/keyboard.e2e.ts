@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 import { serveLongTone } from './longTone';
-import { asReturningUser, firstPlayer, podcast } from './support';
+import { asReturningUser, firstPlayer, media, podcast } from './support';
 
 const liveRegion = (page: Page) => page.locator('.live-announcer');
 const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
@@ -21,16 +21,6 @@ async function tabTo(page: Page, target: Locator, limit = 40) {
   }
   await expect(target).toBeFocused();
 }
-
-/** The playing engine's media element: where it is and whether it runs. */
-const media = (page: Page) =>
-  page.evaluate(() => {
-    const engines = (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio;
-    const element = engines?.at(-1)?.element;
-    return element
-      ? { time: element.currentTime, paused: element.paused, duration: element.duration }
-      : undefined;
-  });
 
 test('a first start is done by keyboard: the consent form, then the notice, whose text scrolls by keys', async ({
   page,

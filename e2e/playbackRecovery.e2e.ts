@@ -1,25 +1,11 @@
 import { expect, type Page, test } from '@playwright/test';
-import { asReturningUser, firstPlayer } from './support';
+import { asReturningUser, firstPlayer, media } from './support';
 
 // Paths the user can take into a track that will not load, or out of playback ownership,
 // played on the real engine with real files.
 
 const glassHorizon = 'file_1631348101120.mp3';
 const lanternsOverVell = 'file_1631348102245.mp3';
-
-interface ElementState {
-  readonly src: string;
-  readonly time: number;
-  readonly paused: boolean;
-}
-
-function media(page: Page): Promise<ElementState | undefined> {
-  return page.evaluate(() => {
-    const engines = (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio;
-    const element = engines?.at(-1)?.element;
-    return element && { src: element.src, time: element.currentTime, paused: element.paused };
-  });
-}
 
 const play = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
 const trackError = (page: Page) =>

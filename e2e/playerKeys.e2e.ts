@@ -1,13 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { asReturningUser, firstPlayer } from './support';
-
-function paused(page: Page): Promise<boolean | undefined> {
-  return page.evaluate(
-    () =>
-      (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio?.at(-1)?.element
-        .paused,
-  );
-}
+import { expect, test } from '@playwright/test';
+import { asReturningUser, firstPlayer, media } from './support';
 
 test('on a player screen space plays and pauses, and the media keys give their commands', async ({
   page,
@@ -20,20 +12,20 @@ test('on a player screen space plays and pauses, and the media keys give their c
 
   await page.keyboard.press(' ');
   await expect(page.getByRole('button', { name: 'Pause', exact: true })).toBeVisible();
-  await expect.poll(() => paused(page)).toBe(false);
+  await expect.poll(() => media(page).then((state) => state?.paused)).toBe(false);
   await page.keyboard.press('MediaTrackNext');
   await expect(title).toHaveText('Lanterns Over Vell');
   await page.keyboard.press('MediaTrackPrevious');
   await expect(title).toHaveText('Glass Horizon');
   await page.keyboard.press(' ');
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-  await expect.poll(() => paused(page)).toBe(true);
+  await expect.poll(() => media(page).then((state) => state?.paused)).toBe(true);
 
   // Space on a focused button presses that button only.
   await page.getByRole('button', { name: 'Track list' }).focus();
   await page.keyboard.press(' ');
   await expect(page.getByRole('list', { name: 'Tracks' })).toBeVisible();
-  expect(await paused(page)).toBe(true);
+  expect(await media(page).then((state) => state?.paused)).toBe(true);
 });
 
 test('a media key that reaches both the page and the Media Session acts once', async ({ page, request }) => {
@@ -52,7 +44,7 @@ test('a media key that reaches both the page and the Media Session acts once', a
   const title = page.locator('.player-title');
   await expect(title).toHaveText('Glass Horizon');
   await page.keyboard.press(' ');
-  await expect.poll(() => paused(page)).toBe(false);
+  await expect.poll(() => media(page).then((state) => state?.paused)).toBe(false);
 
   // One press of the play / pause key: the session pauses first, then the page sees the key.
   await page.evaluate(async () => {
@@ -68,7 +60,7 @@ test('a media key that reaches both the page and the Media Session acts once', a
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'MediaPlayPause', bubbles: true }));
   });
   await expect(page.getByRole('button', { name: 'Play', exact: true })).toBeVisible();
-  expect(await paused(page)).toBe(true);
+  expect(await media(page).then((state) => state?.paused)).toBe(true);
 
   // One press of the next key: the page first, then the session.
   await page.evaluate(() => {

@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
-import { asReturningUser, podcast } from './support';
+import { asReturningUser, media as newestMedia, podcast } from './support';
 
 const media = '/__preview/podcast/media';
 
@@ -56,13 +56,6 @@ async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('not laid out');
   return found;
-}
-
-function mediaTime(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const engines = (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio;
-    return engines?.at(-1)?.element.currentTime ?? 0;
-  });
 }
 
 test.beforeEach(async ({ page, request }) => {
@@ -223,7 +216,7 @@ test('an episode that cannot be played leaves the others playable, and says so w
 
   await tile(page, 'Broken artwork').click();
   await expect(page.locator('.player-title')).toHaveText('Broken artwork');
-  await expect.poll(() => mediaTime(page)).toBeGreaterThan(0.3);
+  await expect.poll(() => newestMedia(page).then((state) => state?.time ?? 0)).toBeGreaterThan(0.3);
   await page.goBack();
 
   await tile(page, 'No media').click();
@@ -235,7 +228,7 @@ test('an episode that cannot be played leaves the others playable, and says so w
 
   await tile(page, 'Playable first').click();
   await expect(page.locator('.player-title')).toHaveText('Playable first');
-  await expect.poll(() => mediaTime(page)).toBeGreaterThan(0.3);
+  await expect.poll(() => newestMedia(page).then((state) => state?.time ?? 0)).toBeGreaterThan(0.3);
   expect(errors).toEqual([]);
 });
 
@@ -256,5 +249,5 @@ test('an episode that cannot be played, tapped first, says so, and Next brings u
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await expect(page.locator('.player-title')).toHaveText('Playable second');
   await page.getByRole('button', { name: 'Play', exact: true }).click();
-  await expect.poll(() => mediaTime(page)).toBeGreaterThan(0.3);
+  await expect.poll(() => newestMedia(page).then((state) => state?.time ?? 0)).toBeGreaterThan(0.3);
 });

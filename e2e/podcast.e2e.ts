@@ -1,23 +1,6 @@
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { serveLongTone } from './longTone';
-import { asReturningUser, podcast } from './support';
-
-interface ElementState {
-  readonly src: string;
-  readonly time: number;
-  readonly paused: boolean;
-  readonly engines: number;
-}
-
-/** The media element of the newest engine, and how many engines the page has made. */
-function media(page: Page): Promise<ElementState | undefined> {
-  return page.evaluate(() => {
-    const engines = (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio;
-    const element = engines?.at(-1)?.element;
-    if (!engines || !element) return undefined;
-    return { src: element.src, time: element.currentTime, paused: element.paused, engines: engines.length };
-  });
-}
+import { asReturningUser, media, podcast } from './support';
 
 async function feedMode(request: APIRequestContext, mode: string) {
   const answer = await request.post('/__preview/podcast/mode', { data: { mode } });

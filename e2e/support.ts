@@ -29,3 +29,35 @@ export async function asReturningUser(
   if (Object.keys(steer).length > 0) await request.post('/__preview/ads', { data: steer });
   await page.addInitScript(markReturningUser);
 }
+
+/** The newest engine's media element as the browser sees it, and the engines the page has. */
+export interface MediaState {
+  readonly src: string;
+  readonly time: number;
+  readonly duration: number;
+  readonly paused: boolean;
+  readonly rate: number;
+  readonly loop: boolean;
+  /** How many engines the page has made and still holds. */
+  readonly engines: number;
+  /** How many of their elements are playing. */
+  readonly playingElements: number;
+}
+
+export function media(page: Page): Promise<MediaState | undefined> {
+  return page.evaluate(() => {
+    const engines = (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio;
+    const element = engines?.at(-1)?.element;
+    if (!engines || !element) return undefined;
+    return {
+      src: element.src,
+      time: element.currentTime,
+      duration: element.duration,
+      paused: element.paused,
+      rate: element.playbackRate,
+      loop: element.loop,
+      engines: engines.length,
+      playingElements: engines.filter((e) => !e.element.paused).length,
+    };
+  });
+}
