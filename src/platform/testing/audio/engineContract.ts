@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import { type AudioSource, PlaybackFailure, type PlaylistEngine } from '../../AudioEngine';
+import { check, equal } from './contractChecks';
 
 /*
  * What every playlist engine promises, as one table of cases. The fake engine runs them in
@@ -18,16 +19,6 @@ export interface EngineWorld {
 export interface EngineCase {
   readonly name: string;
   run(world: EngineWorld): Promise<void>;
-}
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
-
-function equal<T>(actual: T, expected: T, what: string): void {
-  const a = JSON.stringify(actual);
-  const e = JSON.stringify(expected);
-  check(a === e, `${what}: expected ${e}, got ${a}`);
 }
 
 function latest<T>(stream: Observable<T>): T | undefined {

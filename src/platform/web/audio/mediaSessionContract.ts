@@ -3,6 +3,7 @@ import { lockScreenActions } from '../../../audio/commands/playerCommands';
 import { defaultPlaybackState } from '../../../audio/handler/playbackState';
 import type { AudioServiceHandler, MediaItem, ServicePlaybackState } from '../../AudioEngine';
 import type { Files } from '../../Files';
+import { equal } from '../../testing/audio/contractChecks';
 import { recordingCommands } from '../../testing/audio/recordingCommands';
 import type { WebAudioService } from './WebAudioService';
 
@@ -41,16 +42,6 @@ const item: MediaItem = {
   artist: 'Mira Solenne',
   playable: true,
 };
-
-function check(condition: boolean, message: string): void {
-  if (!condition) throw new Error(message);
-}
-
-function equal<T>(actual: T, expected: T, what: string): void {
-  const a = JSON.stringify(actual);
-  const e = JSON.stringify(expected);
-  check(a === e, `${what}: expected ${e}, got ${a}`);
-}
 
 /** A handler that records the commands it is given. */
 export function recordingHandler() {
