@@ -197,11 +197,11 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
 
   /** The failure behind a notice that has not been recovered from yet; recovering takes it. */
   protected takeFailure(value: unknown): PlaybackFailure | undefined {
-    if (value instanceof Error && value.name === 'PlaybackFailure') return value as PlaybackFailure;
-    if (typeof value !== 'object' || value === null) return undefined;
-    const failure = this.failures.get(value as ErrorNotice);
-    this.failures.delete(value as ErrorNotice);
-    if (failure && this.outstanding === value) this.outstanding = undefined;
+    const failure = this.failureOf(value);
+    if (failure && failure !== value) {
+      this.failures.delete(value as ErrorNotice);
+      if (this.outstanding === value) this.outstanding = undefined;
+    }
     return failure;
   }
 
