@@ -2,33 +2,9 @@ import type { MediaItem } from '../../AudioEngine';
 import { FakeAssets } from '../../testing/FakeAssets';
 import { flushMicrotasks } from '../../testing/FakeClock';
 import { FakeFiles } from '../../testing/FakeFiles';
+import { RecordingMediaMetadata, RecordingMediaSession } from './fixtures/recordingMediaSession';
 import { recordingHandler } from './mediaSessionContract';
 import { WebAudioService } from './WebAudioService';
-
-type Handler = (details: { seekTime?: number }) => void;
-
-/** The parts of the browser's Media Session the service uses, recording what it is told. */
-class FakeMediaSession {
-  metadata: unknown = null;
-  playbackState = 'none';
-  positions: unknown[] = [];
-  readonly handlers = new Map<string, Handler | null>();
-  setActionHandler(action: string, handler: Handler | null) {
-    this.handlers.set(action, handler);
-  }
-  setPositionState(state: unknown) {
-    this.positions.push(state);
-  }
-  act(action: string, details: { seekTime?: number } = {}) {
-    const handler = this.handlers.get(action);
-    if (!handler) throw new Error(`no handler for ${action}`);
-    handler(details);
-  }
-}
-
-class FakeMediaMetadata {
-  constructor(readonly init: { title: string; artist: string; album: string; artwork: unknown[] }) {}
-}
 
 const item: MediaItem = {
   id: 'asset:///downloaded_assets/p/file_1.mp3',
@@ -39,14 +15,14 @@ const item: MediaItem = {
 };
 
 describe('WebAudioService', () => {
-  let session: FakeMediaSession;
+  let session: RecordingMediaSession;
   let files: FakeFiles;
   let service: WebAudioService;
 
   beforeEach(() => {
-    session = new FakeMediaSession();
+    session = new RecordingMediaSession();
     vi.stubGlobal('navigator', { mediaSession: session });
-    vi.stubGlobal('MediaMetadata', FakeMediaMetadata);
+    vi.stubGlobal('MediaMetadata', RecordingMediaMetadata);
     files = new FakeFiles();
     service = new WebAudioService(new FakeAssets(), files, async (src) => ({
       src,
@@ -72,7 +48,7 @@ describe('WebAudioService', () => {
     await files.writeFile('/tmp/app/imageGlass Horizon.jpg', new Uint8Array([0xff, 0xd8]));
     handler.mediaItemStream.next({ ...item, artUri: 'file:///tmp/app/imageGlass Horizon.jpg' });
     await flushMicrotasks();
-    expect((session.metadata as FakeMediaMetadata).init).toEqual({
+    expect(session.metadata).toEqual({
       title: 'Glass Horizon',
       artist: 'Mira Solenne',
       album: '',
@@ -87,6 +63,6 @@ describe('WebAudioService', () => {
     handler.mediaItemStream.next({ ...item, artUri: 'file:///tmp/app/music.png' });
     handler.mediaItemStream.next({ ...item, title: 'Lanterns Over Vell' });
     await flushMicrotasks();
-    expect((session.metadata as FakeMediaMetadata).init.title).toBe('Lanterns Over Vell');
+    expect(session.metadata?.title).toBe('Lanterns Over Vell');
   });
 });

@@ -1,36 +1,10 @@
 import { FakeAssets } from '../../testing/FakeAssets';
 import { flushMicrotasks } from '../../testing/FakeClock';
+import { RecordingMediaMetadata, RecordingMediaSession } from './fixtures/recordingMediaSession';
 import { mediaSessionCases, type SessionWorld } from './mediaSessionContract';
 import { WebAudioService } from './WebAudioService';
 
 // The same cases run against Chromium's own Media Session (e2e/engineContract.e2e.ts).
-
-type Handler = (details: Partial<MediaSessionActionDetails>) => void;
-
-/** The parts of the browser's Media Session the service uses, recording what it is told. */
-class RecordingMediaSession {
-  metadata: MediaMetadata | null = null;
-  playbackState: MediaSessionPlaybackState = 'none';
-  readonly handlers = new Map<string, Handler | null>();
-  setActionHandler(action: string, handler: Handler | null) {
-    this.handlers.set(action, handler);
-  }
-  setPositionState() {}
-}
-
-/** As the browser's: the artwork list is copied, and an image keeps only what it was given. */
-class RecordingMediaMetadata {
-  title: string;
-  artist: string;
-  album: string;
-  artwork: MediaImage[];
-  constructor(init: MediaMetadataInit) {
-    this.title = init.title ?? '';
-    this.artist = init.artist ?? '';
-    this.album = init.album ?? '';
-    this.artwork = (init.artwork ?? []).map((image) => ({ sizes: '', type: '', ...image }));
-  }
-}
 
 const image = { bytes: new Uint8Array([0x89, 0x50, 0x4e, 0x47]), sizes: '256x256', type: 'image/png' };
 
