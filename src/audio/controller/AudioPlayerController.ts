@@ -195,6 +195,11 @@ export class AudioPlayerController {
     this.publish({ selectedTrack: this.current.tracks[index], selectedIndex: index });
   }
 
+  /** Puts an image on the lock screen's current item; the handler's own covers replace it later. */
+  async applyArtwork(fileUri: string): Promise<void> {
+    await this.handler?.customAction('loadBackgroundImage', { path: fileUri });
+  }
+
   async toggleRepeatOne(): Promise<void> {
     const handler = this.handler;
     if (!handler) return;
