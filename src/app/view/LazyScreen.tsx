@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { type ComponentType, useCallback, useEffect, useRef, useState } from 'react';
 import { ErrorPanel } from '../../audio/view/ErrorPanel';
+import { centredFill } from '../../shell/view/centredFill';
 import type { ModuleLoader } from '../ModuleLoader';
 
 export const screenLoadFailedTitle = 'Network error';
@@ -49,16 +50,7 @@ export function LazyScreen<P extends object>(props: {
     );
   }
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        bgcolor: 'background.default',
-      }}
-    >
+    <Box sx={{ ...centredFill, bgcolor: 'background.default' }}>
       <CircularProgress aria-label="Loading" />
     </Box>
   );

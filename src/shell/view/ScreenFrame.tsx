@@ -11,14 +11,14 @@ import { useContrastPreference } from '../theme/view/useContrastPreference';
 import { ActivityBackground } from './ActivityBackground';
 import type { DrawerController } from './useDrawerController';
 
+// The drawer's code arrives when it first opens.
+const appDrawer = onDemandPart(() => import('./AppDrawer').then((m) => m.AppDrawer));
+
 /**
  * What the scaffold and the dashboard share: the activity's theme, the
  * background box, the drawer when the activity asks for one, and the banner
  * slot under the body.
  */
-// The drawer's code arrives when it first opens.
-const appDrawer = onDemandPart(() => import('./AppDrawer').then((m) => m.AppDrawer));
-
 export function ScreenFrame(props: { activity: Activity; drawer: DrawerController; children: ReactNode }) {
   const { descriptor, rateAppPrompt } = useAppServices();
   const navigator = useNavigator();
