@@ -151,9 +151,7 @@ class XmlParser {
       } else if (
         code < 32 ? code !== 9 && code !== 10 : code >= 0xd800 && (code <= 0xdfff || code >= 0xfffe)
       ) {
-        const bad = this.forbidden.find(index, index + 2);
-        if (bad >= 0)
-          this.fail(`Character ${describeCharacter(text.charCodeAt(bad))} is not allowed in XML`, bad);
+        this.checkRange(index, index + 2);
         if (code <= 0xdbff) index++;
       }
     }

@@ -33,10 +33,13 @@ const lookups: Record<Exclude<keyof ChannelFields, 'explicit'>, readonly Candida
   iTunesKeyWords: [textAt(descendant('itunes:keywords'))],
 };
 
+// Built with the table, so the parser knows the name before it reads a feed.
+const explicitLookup = [textAt(child('explicit'))];
+
 /** Every channel field on its own: one that cannot be read is absent and disturbs no other. */
 export function readChannel(channel: XmlElement): ChannelFields {
   const fields: Record<string, string | boolean | undefined> = {
-    explicit: firstPresent(channel, [textAt(child('explicit'))]) === 'true',
+    explicit: firstPresent(channel, explicitLookup) === 'true',
   };
   for (const [field, candidates] of Object.entries(lookups)) {
     fields[field] = firstPresent(channel, candidates);

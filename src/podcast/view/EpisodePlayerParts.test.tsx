@@ -6,6 +6,7 @@ import { AppServicesContext } from '../../app/view/AppContext';
 import { ActivePlayerStatus } from '../../audio/controller/AudioPlayerState';
 import { episode, podcastOf, podcastWorld } from '../episode/fixtures/podcastFixtures';
 import { tapEpisode } from '../episode/tapEpisode';
+import type { Podcast } from '../records';
 import { EpisodeNotesPanel } from './EpisodeNotesPanel';
 import { PodcastControlsRow } from './PodcastControlsRow';
 
@@ -111,23 +112,25 @@ describe('PodcastControlsRow', () => {
 
 describe('EpisodeNotesPanel', () => {
   const notesText = () => screen.getByRole('region', { name: 'Episode Notes' }).textContent;
-
-  it('shows the chosen episode until the screen owns playback, then the playing one', async () => {
-    const world = screenWorld();
-    // Another activity plays: the screen shows the episode it was opened for.
-    world.navigation.playbackOwnerRoute = '/audioplayer_1';
-    await act(() => world.controller.loadEpisodes(podcast, 3));
+  const renderNotes = (world: ReturnType<typeof screenWorld>, show: Podcast, index: number) =>
     render(
       world.wrap(
         <EpisodeNotesPanel
-          podcast={podcast}
-          index={3}
+          podcast={show}
+          index={index}
           controller={world.controller}
           animation={open}
           feedUrl={feedUrl}
         />,
       ),
     );
+
+  it('shows the chosen episode until the screen owns playback, then the playing one', async () => {
+    const world = screenWorld();
+    // Another activity plays: the screen shows the episode it was opened for.
+    world.navigation.playbackOwnerRoute = '/audioplayer_1';
+    await act(() => world.controller.loadEpisodes(podcast, 3));
+    renderNotes(world, podcast, 3);
     expect(notesText()).toContain('Notes of episode 3');
 
     await world.play(0);
@@ -139,33 +142,13 @@ describe('EpisodeNotesPanel', () => {
     ['a blank page under the heading with neither', 2, 'Episode Notes '],
   ])('falls back to %s', async (_case, index, text) => {
     const world = screenWorld();
-    render(
-      world.wrap(
-        <EpisodeNotesPanel
-          podcast={podcast}
-          index={index}
-          controller={world.controller}
-          animation={open}
-          feedUrl={feedUrl}
-        />,
-      ),
-    );
+    renderNotes(world, podcast, index);
     expect(notesText()).toBe(text);
   });
 
   it('sends a tapped link to the launcher', async () => {
     const world = screenWorld();
-    render(
-      world.wrap(
-        <EpisodeNotesPanel
-          podcast={podcast}
-          index={3}
-          controller={world.controller}
-          animation={open}
-          feedUrl={feedUrl}
-        />,
-      ),
-    );
+    renderNotes(world, podcast, 3);
     fireEvent.click(screen.getByRole('link', { name: 'mail' }));
     await act(async () => {});
     expect(world.fake.urlLauncher.launched.map((l) => l.url)).toEqual(['mailto:a@b.c']);
@@ -183,17 +166,7 @@ describe('EpisodeNotesPanel', () => {
     const world = screenWorld();
     const notes = '<p>Meet <a href="guests">our guests</a></p>';
     const show = podcastOf([episode(0, { notes, ...changes })]);
-    render(
-      world.wrap(
-        <EpisodeNotesPanel
-          podcast={show}
-          index={0}
-          controller={world.controller}
-          animation={open}
-          feedUrl={feedUrl}
-        />,
-      ),
-    );
+    renderNotes(world, show, 0);
     fireEvent.click(screen.getByRole('link', { name: 'our guests' }));
     await act(async () => {});
     expect(world.fake.urlLauncher.launched.map((l) => l.url)).toEqual([resolved]);

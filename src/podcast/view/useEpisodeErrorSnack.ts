@@ -18,7 +18,12 @@ export function showsErrorSnack(state: AudioPlayerState, previous: AudioPlayerSt
     state.tracksStatus !== previous.tracksStatus ||
     state.activeStatus !== previous.activeStatus ||
     state.error !== previous.error;
-  return changed && state.activeStatus === ActivePlayerStatus.error && state.ownsPlayback;
+  return changed && hasOwnError(state);
+}
+
+/** This screen owns playback and the player reports an error. */
+function hasOwnError(state: AudioPlayerState): boolean {
+  return state.activeStatus === ActivePlayerStatus.error && state.ownsPlayback;
 }
 
 /** The error bar of the episode screen, with its dismissal. */
@@ -31,8 +36,7 @@ export function useEpisodeErrorSnack(controller: AudioPlayerController) {
     });
     // A screen that attaches may have heard a standing notice before it was first drawn.
     const current = controller.state.getState();
-    if (current.activeStatus === ActivePlayerStatus.error && current.ownsPlayback)
-      setShown({ id: ++ids.current, message: current.error.message });
+    if (hasOwnError(current)) setShown({ id: ++ids.current, message: current.error.message });
     return unsubscribe;
   }, [controller]);
   return { shown, dismiss: () => setShown(undefined) };

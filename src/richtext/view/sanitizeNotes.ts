@@ -1,5 +1,5 @@
 import type DOMPurifyType from 'dompurify';
-import { resolveNoteLink } from '../noteLinks';
+import { blockedLinkSchemes, resolveNoteLink } from '../noteLinks';
 
 /** Elements the notes renderer draws; everything else is dropped, keeping its text. */
 export const allowedNoteTags = [
@@ -98,9 +98,12 @@ const allowedAttributes = [
 /*
  * DOMPurify tests every attribute value that is not a known-safe one against this, after
  * removing white space and control characters; link targets are then resolved and checked
- * again by scheme below.
+ * again by scheme below. Both read the one list of blocked schemes.
  */
-const notBlockedScheme = /^(?!(?:javascript|data|vbscript|file):)/i;
+const notBlockedScheme = new RegExp(
+  `^(?!(?:${[...blockedLinkSchemes].map((scheme) => scheme.slice(0, -1)).join('|')}):)`,
+  'i',
+);
 
 /** Images load only from the web, by an absolute address. */
 export const safeImagePattern = /^https?:/i;

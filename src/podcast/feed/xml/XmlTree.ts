@@ -1,3 +1,5 @@
+import { isSpace } from './xmlCharacters';
+
 // The lean tree the feed lookups read: elements with their names as written, their children
 // (elements and text, in document order) and their attributes. Comments and processing
 // instructions are checked but not kept; text is stored already decoded, CDATA as written.
@@ -47,10 +49,6 @@ export class XmlAttributes {
     }
     return undefined;
   }
-}
-
-function isSpace(code: number): boolean {
-  return code === 32 || code === 10 || code === 9 || code === 13;
 }
 
 const predefined: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
