@@ -197,11 +197,7 @@ test('play on the second player takes playback over from the first', async ({ pa
   await expect.poll(async () => (await media(page))?.src).toContain('audioplayer_1631347467_1a40ccc0c3');
   await expect.poll(async () => (await media(page))?.playingElements).toBe(1);
   // The replaced engine was released and forgotten: only the playing one is left.
-  const engines = () =>
-    page.evaluate(
-      () => (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio?.length,
-    );
-  await expect.poll(engines).toBe(1);
+  await expect.poll(async () => (await media(page))?.engines).toBe(1);
   await expect.poll(() => sessionTitle(page)).toBe('Starlumen');
 
   await page.goBack();
