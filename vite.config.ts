@@ -4,6 +4,7 @@ import { buildDescriptor } from './scripts/buildDescriptor';
 import { requireSigningKey } from './scripts/requireSigningKey';
 import { installableApp, startScreen } from './scripts/webBuild/appShell';
 import { iconFontSubsets } from './scripts/webBuild/iconFonts';
+import { packagedAssets } from './scripts/webBuild/packagedAssets';
 import { precompress } from './scripts/webBuild/precompress';
 import { configurationName } from './src/config/selectedConfiguration';
 import { podcastFeedUrls } from './src/podcast/feed/podcastFeedUrls';
@@ -45,6 +46,7 @@ export default defineConfig(({ mode }) => ({
     requireSigningKey(),
     startScreen(descriptor),
     iconFontSubsets(descriptor, 'node_modules/.cache/icon-fonts'),
+    packagedAssets(descriptor, 'public'),
     ...installableApp(descriptor, '/'),
     precompress(),
   ],
@@ -53,6 +55,8 @@ export default defineConfig(({ mode }) => ({
   build: {
     outDir: 'dist',
     chunkSizeWarningLimit: 2000,
+    // public/ holds every configuration's packaged files; packagedAssets writes this one's.
+    copyPublicDir: false,
     // Fonts stay files, however small once cut: inlined they would make the render-blocking
     // stylesheet heavier and could not be cached apart from it.
     assetsInlineLimit: (file: string) => (file.endsWith('.woff2') ? false : undefined),

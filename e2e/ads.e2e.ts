@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
 import { asReturningUser, dashboard, firstPlayer, podcast, secondPlayer } from './support';
+import { reportedClicks, tapOpensClickThrough } from './testAdClicks';
 
 const appKey = '5f3c2a9e-8b71-4d0e-a6f4-2c9d81e7b430';
 const interstitialUnit = 'ca-app-pub-3940256099942544/1033173712';
@@ -161,26 +162,6 @@ for (const [name, closeWith] of [
     await expect(firstPlayerTile(page)).toBeVisible();
     expect(await page.evaluate(() => window.history.state?.depth)).toBe(0);
   });
-}
-
-interface ReportedClick {
-  format: string;
-  unitId: string;
-  responseId: string;
-}
-
-const reportedClicks = async (request: APIRequestContext): Promise<ReportedClick[]> =>
-  (await (await request.get('/__preview/ads')).json()).clicks;
-
-/** Taps the ad and answers the click-through page that opens in a new page. */
-async function tapOpensClickThrough(page: Page, tap: () => Promise<void>, format: string) {
-  const opened = page.context().waitForEvent('page');
-  await tap();
-  const landing = await opened;
-  await landing.waitForLoadState();
-  expect(new URL(landing.url()).pathname).toBe(`/test-ads/landing/${format}`);
-  await expect(landing.getByRole('heading', { name: 'Test ad page' })).toBeVisible();
-  await landing.close();
 }
 
 test('a tap on the interstitial creative opens its page in a new page, reports the click, and the ad stays', async ({

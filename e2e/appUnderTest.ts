@@ -2,13 +2,22 @@ import type { TestInfo } from '@playwright/test';
 import type { AudioPlayerActivity, PodcastActivity } from '../src/config/Activity';
 import { type AppDescriptor, tileFor } from '../src/config/AppDescriptor';
 import type { Card } from '../src/config/Card';
-import { buildSelectedDescriptor, configurationName } from '../src/config/selectedConfiguration';
+import {
+  buildSelectedDescriptor,
+  type ConfigurationName,
+  configurationName,
+} from '../src/config/selectedConfiguration';
+
+/** The name of the configuration the running project's build carries. */
+export const configurationUnderTest = (info: TestInfo): ConfigurationName =>
+  configurationName((info.project.metadata as { appConfig?: string }).appConfig);
 
 /** The configuration the running project's build carries, as the preview build sees it. */
 export function appUnderTest(info: TestInfo): AppDescriptor {
-  const name = configurationName((info.project.metadata as { appConfig?: string }).appConfig);
   const origin = info.project.use.baseURL ?? '';
-  return buildSelectedDescriptor(name, { mediaBaseUrl: `${origin}/__preview/streams` });
+  return buildSelectedDescriptor(configurationUnderTest(info), {
+    mediaBaseUrl: `${origin}/__preview/streams`,
+  });
 }
 
 /** The dashboard's tiles in link order. */

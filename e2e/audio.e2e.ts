@@ -1,5 +1,13 @@
 import { expect, type Page, test } from '@playwright/test';
-import { asReturningUser, firstPlayer, media, podcast, secondPlayer } from './support';
+import {
+  asReturningUser,
+  firstPlayer,
+  media,
+  podcast,
+  pressLockScreen,
+  recordLockScreen,
+  secondPlayer,
+} from './support';
 
 /** The bytes behind an address the page can load (object URLs included), as one text. */
 function bytesAt(page: Page, url: string): Promise<string> {
@@ -80,23 +88,8 @@ test('the first player plays its first track, with the Media Session and the end
 });
 
 test('in the background the track plays on, and the lock-screen controls act on it', async ({ page }) => {
-  // Keep the handlers the app gives the Media Session, to press them as the lock screen would.
-  await page.addInitScript(() => {
-    const handlers: Record<string, MediaSessionActionHandler | null> = {};
-    (globalThis as { __lockScreen?: typeof handlers }).__lockScreen = handlers;
-    const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-    navigator.mediaSession.setActionHandler = (action, handler) => {
-      handlers[action] = handler;
-      original(action, handler);
-    };
-  });
+  await recordLockScreen(page);
   await page.reload();
-  const press = (action: string) =>
-    page.evaluate((name) => {
-      const handlers = (globalThis as { __lockScreen?: Record<string, MediaSessionActionHandler | null> })
-        .__lockScreen;
-      handlers?.[name]?.({ action: name as MediaSessionAction });
-    }, action);
   await openFirstPlayer(page);
   await play(page).click();
   await expect.poll(async () => (await media(page))?.paused).toBe(false);
@@ -111,12 +104,12 @@ test('in the background the track plays on, and the lock-screen controls act on 
   await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(before + 1);
   expect((await media(page))?.paused).toBe(false);
 
-  await press('pause');
+  await pressLockScreen(page, 'pause');
   await expect.poll(async () => (await media(page))?.paused).toBe(true);
   await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('paused');
-  await press('play');
+  await pressLockScreen(page, 'play');
   await expect.poll(async () => (await media(page))?.paused).toBe(false);
-  await press('nexttrack');
+  await pressLockScreen(page, 'nexttrack');
   await expect.poll(() => sessionTitle(page)).toBe('Lanterns Over Vell');
   await expect.poll(async () => (await media(page))?.src).toContain('file_1631348102245.mp3');
 });
@@ -204,11 +197,7 @@ test('play on the second player takes playback over from the first', async ({ pa
   await expect.poll(async () => (await media(page))?.src).toContain('audioplayer_1631347467_1a40ccc0c3');
   await expect.poll(async () => (await media(page))?.playingElements).toBe(1);
   // The replaced engine was released and forgotten: only the playing one is left.
-  const engines = () =>
-    page.evaluate(
-      () => (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio?.length,
-    );
-  await expect.poll(engines).toBe(1);
+  await expect.poll(async () => (await media(page))?.engines).toBe(1);
   await expect.poll(() => sessionTitle(page)).toBe('Starlumen');
 
   await page.goBack();

@@ -5,33 +5,27 @@ import { mediaSessionCases } from '../src/platform/web/audio/mediaSessionContrac
 // The contract cases the fake engine and the Media Session stand-in pass in Node, run here on
 // the browser engine with real media and on Chromium's own Media Session.
 
+/** The harness page's runner of each table, by the case's name; it answers the failure, if any. */
+type Harness = Record<'engine' | 'session', (name: string) => Promise<string | undefined>>;
+
+const tables = [
+  { title: 'engine', runner: 'engine', cases: engineContractCases },
+  { title: 'Media Session', runner: 'session', cases: mediaSessionCases },
+] as const;
+
 test.beforeEach(async ({ page }) => {
   await page.goto('/e2e/harness/contract.html');
   await expect(page.locator('body[data-ready="true"]')).toBeAttached();
 });
 
-for (const contractCase of engineContractCases) {
-  test(`engine: ${contractCase.name}`, async ({ page }) => {
-    const failure = await page.evaluate(
-      (name) =>
-        (globalThis as unknown as { __contract: { engine(n: string): Promise<string> } }).__contract.engine(
-          name,
-        ),
-      contractCase.name,
-    );
-    expect(failure).toBeUndefined();
-  });
-}
-
-for (const sessionCase of mediaSessionCases) {
-  test(`Media Session: ${sessionCase.name}`, async ({ page }) => {
-    const failure = await page.evaluate(
-      (name) =>
-        (globalThis as unknown as { __contract: { session(n: string): Promise<string> } }).__contract.session(
-          name,
-        ),
-      sessionCase.name,
-    );
-    expect(failure).toBeUndefined();
-  });
+for (const { title, runner, cases } of tables) {
+  for (const { name } of cases) {
+    test(`${title}: ${name}`, async ({ page }) => {
+      const failure = await page.evaluate(
+        ([run, caseName]) => (globalThis as unknown as { __contract: Harness }).__contract[run](caseName),
+        [runner, name] as const,
+      );
+      expect(failure).toBeUndefined();
+    });
+  }
 }

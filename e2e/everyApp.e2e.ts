@@ -2,8 +2,17 @@
 // runs once per configuration (see playwright.config.ts); the other browser tests are Starlumen's own.
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 import type { AppBarAction } from '../src/config/Activity';
+import { packagedAssetPaths } from '../src/config/packagedAssets';
+import { buildSelectedDescriptor, configurationNames } from '../src/config/selectedConfiguration';
 import { AudioSourceType } from '../src/config/Tracks';
-import { appUnderTest, audioPlayers, dashboardActivity, dashboardTiles, podcasts } from './appUnderTest';
+import {
+  appUnderTest,
+  audioPlayers,
+  configurationUnderTest,
+  dashboardActivity,
+  dashboardTiles,
+  podcasts,
+} from './appUnderTest';
 import { axeTable, failures, type ScanRow, scanState } from './axeScan';
 import { asReturningUser, media } from './support';
 
@@ -39,6 +48,26 @@ async function openDashboard(page: Page) {
 
 test.beforeEach(async ({ page, request }) => {
   await asReturningUser(page, request);
+});
+
+test("the build serves and precaches its own packaged files and none of another configuration's", async ({
+  request,
+}, info) => {
+  const own = packagedAssetPaths(appUnderTest(info));
+  const theirs = configurationNames
+    .filter((name) => name !== configurationUnderTest(info))
+    .flatMap((name) => packagedAssetPaths(buildSelectedDescriptor(name)))
+    .filter((path) => !own.includes(path));
+  expect(theirs.length).toBeGreaterThan(0);
+  const precache = await (await request.get('/serviceWorker.js')).text();
+  for (const path of own) {
+    expect((await request.head(`/${path}`)).status(), path).toBe(200);
+    expect(precache, path).toContain(`"${path}"`);
+  }
+  for (const path of theirs) {
+    expect((await request.head(`/${path}`)).status(), path).toBe(404);
+    expect(precache, path).not.toContain(path);
+  }
 });
 
 test('every tile opens what it shows, and back returns to the dashboard', async ({ page, context }, info) => {

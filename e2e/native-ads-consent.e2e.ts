@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { asReturningUser } from './support';
+import { reportedClicks, tapOpensClickThrough } from './testAdClicks';
 
 const steerAds = (page: Page, steer: object) => page.request.post('/__preview/ads', { data: steer });
 
@@ -24,15 +25,9 @@ test.describe('the native-ad tile', () => {
     await page.goto('/');
     const install = nativeTile(page).getByRole('button', { name: 'Install' });
     await expect(install).toBeVisible({ timeout: 5000 });
-    const opened = page.context().waitForEvent('page');
-    await install.click();
-    const landing = await opened;
-    await landing.waitForLoadState();
-    expect(new URL(landing.url()).pathname).toBe('/test-ads/landing/native');
-    await expect(landing.getByRole('heading', { name: 'Test ad page' })).toBeVisible();
-    await landing.close();
+    await tapOpensClickThrough(page, () => install.click(), 'native');
     await expect
-      .poll(async () => (await (await request.get('/__preview/ads')).json()).clicks)
+      .poll(() => reportedClicks(request))
       .toEqual([
         expect.objectContaining({ format: 'native', responseId: expect.stringMatching(/^test-native-/) }),
       ]);

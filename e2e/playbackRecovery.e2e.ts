@@ -1,5 +1,5 @@
 import { expect, type Page, test } from '@playwright/test';
-import { asReturningUser, firstPlayer, media } from './support';
+import { asReturningUser, firstPlayer, media, pressLockScreen, recordLockScreen } from './support';
 
 // Paths the user can take into a track that will not load, or out of playback ownership,
 // played on the real engine with real files.
@@ -24,27 +24,6 @@ async function listedTracks(page: Page): Promise<string[]> {
   const texts = await rows.allInnerTexts();
   await page.getByRole('button', { name: 'Track list' }).click();
   return texts.map((t) => t.trim());
-}
-
-/** Keeps the handlers the app gives the Media Session, to press them as the lock screen would. */
-async function recordLockScreen(page: Page) {
-  await page.addInitScript(() => {
-    const handlers: Record<string, MediaSessionActionHandler | null> = {};
-    (globalThis as { __lockScreen?: typeof handlers }).__lockScreen = handlers;
-    const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-    navigator.mediaSession.setActionHandler = (action, handler) => {
-      handlers[action] = handler;
-      original(action, handler);
-    };
-  });
-}
-
-function pressLockScreen(page: Page, action: string) {
-  return page.evaluate((name) => {
-    const handlers = (globalThis as { __lockScreen?: Record<string, MediaSessionActionHandler | null> })
-      .__lockScreen;
-    handlers?.[name]?.({ action: name as MediaSessionAction });
-  }, action);
 }
 
 test.beforeEach(async ({ page, request }) => {

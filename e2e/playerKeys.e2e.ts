@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { asReturningUser, firstPlayer, media } from './support';
+import { asReturningUser, firstPlayer, media, recordLockScreen } from './support';
 
 test('on a player screen space plays and pauses, and the media keys give their commands', async ({
   page,
@@ -30,16 +30,7 @@ test('on a player screen space plays and pauses, and the media keys give their c
 
 test('a media key that reaches both the page and the Media Session acts once', async ({ page, request }) => {
   await asReturningUser(page, request);
-  // Keeps the session's handlers where the test can call them, as the browser would on a key press.
-  await page.addInitScript(() => {
-    const handlers = new Map<string, MediaSessionActionHandler | null>();
-    (globalThis as { __sessionHandlers?: typeof handlers }).__sessionHandlers = handlers;
-    const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
-    navigator.mediaSession.setActionHandler = (action, handler) => {
-      handlers.set(action, handler);
-      set(action, handler);
-    };
-  });
+  await recordLockScreen(page);
   await page.goto(firstPlayer);
   const title = page.locator('.player-title');
   await expect(title).toHaveText('Glass Horizon');
@@ -48,13 +39,13 @@ test('a media key that reaches both the page and the Media Session acts once', a
 
   // One press of the play / pause key: the session pauses first, then the page sees the key.
   await page.evaluate(async () => {
-    const { __sessionHandlers: handlers, __starlumenAudio: audio } = globalThis as unknown as {
-      __sessionHandlers: Map<string, MediaSessionActionHandler | null>;
+    const { __lockScreen: handlers, __starlumenAudio: audio } = globalThis as unknown as {
+      __lockScreen: Record<string, MediaSessionActionHandler | null>;
       __starlumenAudio: { element: HTMLAudioElement }[];
     };
     const element = audio.at(-1)?.element;
     const pausedNow = new Promise((resolve) => element?.addEventListener('pause', resolve, { once: true }));
-    handlers.get('pause')?.({ action: 'pause' });
+    handlers.pause?.({ action: 'pause' });
     await pausedNow;
     await new Promise((resolve) => requestAnimationFrame(resolve));
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'MediaPlayPause', bubbles: true }));
@@ -65,10 +56,10 @@ test('a media key that reaches both the page and the Media Session acts once', a
   // One press of the next key: the page first, then the session.
   await page.evaluate(() => {
     const handlers = (
-      globalThis as unknown as { __sessionHandlers: Map<string, MediaSessionActionHandler | null> }
-    ).__sessionHandlers;
+      globalThis as unknown as { __lockScreen: Record<string, MediaSessionActionHandler | null> }
+    ).__lockScreen;
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'MediaTrackNext', bubbles: true }));
-    handlers.get('nexttrack')?.({ action: 'nexttrack' });
+    handlers.nexttrack?.({ action: 'nexttrack' });
   });
   await expect(title).toHaveText('Lanterns Over Vell');
   // One track on, not two: previous brings back the first.

@@ -61,3 +61,28 @@ export function media(page: Page): Promise<MediaState | undefined> {
     };
   });
 }
+
+/**
+ * Keeps the handlers the app gives the Media Session in `globalThis.__lockScreen`, by action,
+ * to press them as the lock screen (or a media key through the session) would.
+ */
+export async function recordLockScreen(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const handlers: Record<string, MediaSessionActionHandler | null> = {};
+    (globalThis as { __lockScreen?: typeof handlers }).__lockScreen = handlers;
+    const original = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+    navigator.mediaSession.setActionHandler = (action, handler) => {
+      handlers[action] = handler;
+      original(action, handler);
+    };
+  });
+}
+
+/** Presses a lock-screen control: calls the handler the app gave the Media Session for it. */
+export function pressLockScreen(page: Page, action: MediaSessionAction): Promise<void> {
+  return page.evaluate((name) => {
+    const handlers = (globalThis as { __lockScreen?: Record<string, MediaSessionActionHandler | null> })
+      .__lockScreen;
+    handlers?.[name]?.({ action: name });
+  }, action);
+}

@@ -4,6 +4,7 @@
 import { statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cdata, escapeXml } from './rssText.mjs';
 
 export const nightjarFeedPath = '/nightjar/field-notes.rss';
 export const nightjarMediaPrefix = '/__preview/podcast/nightjar/';
@@ -30,13 +31,6 @@ export const nightjarEpisodes = [
   },
 ];
 
-const escapeXml = (text) =>
-  String(text)
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;');
-
 function item(episode, index, media, variant) {
   const file = `episode-0${episode.number}.mp3`;
   const bytes = statSync(join(nightjarMediaDir, file)).size;
@@ -49,7 +43,7 @@ function item(episode, index, media, variant) {
       <guid isPermaLink="false">fenmoor-field-notes-${episode.number}</guid>
       <pubDate>${new Date(newest - index * week).toUTCString()}</pubDate>
       <description>${escapeXml(episode.description)}</description>
-      <content:encoded><![CDATA[${notes}]]></content:encoded>
+      <content:encoded>${cdata(notes)}</content:encoded>
       <enclosure url="${media}/${file}" length="${bytes}" type="audio/mpeg"/>
       <itunes:duration>00:00:18</itunes:duration>
       <itunes:episode>${episode.number}</itunes:episode>

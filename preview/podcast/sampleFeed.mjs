@@ -5,19 +5,13 @@
 import { readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { cdata, escapeXml } from './rssText.mjs';
 import { newestEpisodeDate, sampleChannel, sampleEpisodes } from './sampleShow.mjs';
 
 export const mediaDir = join(dirname(fileURLToPath(import.meta.url)), 'media');
 const manifest = JSON.parse(readFileSync(join(mediaDir, 'manifest.json'), 'utf8'));
 const week = 7 * 24 * 60 * 60 * 1000;
 
-const escapeXml = (text) =>
-  String(text)
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;');
-const cdata = (html) => `<![CDATA[${html.replaceAll(']]>', ']]]]><![CDATA[>')}]]>`;
 const fileName = (number, extension) => `episode-${String(number).padStart(2, '0')}.${extension}`;
 
 /** "Mon, 14 Dec 2026 19:00:00 +0000"; every other episode in the "GMT" spelling, as feeds mix them. */
