@@ -14,6 +14,7 @@ import type { MethodChannels } from './MethodChannel';
 import type { Permissions } from './Permissions';
 import type { PlatformViewRegistry } from './PlatformViews';
 import type { PreferencesOpener } from './Preferences';
+import type { RecordStore } from './RecordStore';
 import type { SystemSounds } from './SystemSounds';
 import type { UrlLauncher } from './UrlLauncher';
 
@@ -22,6 +23,8 @@ export interface Platform {
   readonly device: DeviceInfo;
   readonly lifecycle: AppLifecycle;
   readonly preferences: PreferencesOpener;
+  /** Structured records kept across starts; the bool/int preferences stay for the values that name them. */
+  readonly records: RecordStore;
   readonly urlLauncher: UrlLauncher;
   readonly http: HttpClientFactory;
   readonly assets: Assets;

@@ -15,6 +15,7 @@ import { FakeLifecycle } from './FakeLifecycle';
 import { FakePermissions } from './FakePermissions';
 import { FakePreferences } from './FakePreferences';
 import { FakeRandom } from './FakeRandom';
+import { FakeRecordStore } from './FakeRecordStore';
 import { FakeSystemSounds } from './FakeSystemSounds';
 import { FakeUrlLauncher } from './FakeUrlLauncher';
 import { RecordingConsole } from './RecordingConsole';
@@ -25,6 +26,7 @@ export function createFakePlatform() {
     device: new FakeDevice(),
     lifecycle: new FakeLifecycle(),
     prefs: new FakePreferences(),
+    records: new FakeRecordStore(),
     urlLauncher: new FakeUrlLauncher(),
     http: new FakeHttp(),
     assets: new FakeAssets(),
@@ -45,6 +47,7 @@ export function createFakePlatform() {
     device: fakes.device,
     lifecycle: fakes.lifecycle,
     preferences: fakes.prefs.opener,
+    records: fakes.records,
     urlLauncher: fakes.urlLauncher,
     http: fakes.http.factory,
     assets: fakes.assets,

@@ -7,6 +7,7 @@ import type { TestAds } from './ads/testAds';
 import { UnavailableAdsSdk } from './ads/UnavailableAdsSdk';
 import { createWebAudio } from './audio/createWebAudio';
 import { FeedProxyHttpClient, feedProxyRewriter } from './FeedProxyHttpClient';
+import { IndexedDbRecordStore } from './IndexedDbRecordStore';
 import { installWebNativeSides, type WebNativeSideSettings } from './nativeSides';
 import { WebAssets } from './WebAssets';
 import { webClock, webRandom } from './WebClock';
@@ -47,6 +48,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     device: new WebDevice(),
     lifecycle: new WebLifecycle(),
     preferences: webPreferencesOpener(),
+    records: new IndexedDbRecordStore(),
     urlLauncher: new WebUrlLauncher(),
     http: () =>
       new FeedProxyHttpClient(
