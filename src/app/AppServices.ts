@@ -1,4 +1,5 @@
 import type { AudioHandlerHolder } from '../audio/handler/AudioHandlerHolder';
+import type { NowPlaying } from '../audio/nowPlaying/NowPlaying';
 import type { AppDescriptor } from '../config/AppDescriptor';
 import type { RateAppPrompt } from '../engagement/RateAppPrompt';
 import type { BannerManager } from '../monetization/BannerManager';
@@ -28,6 +29,10 @@ export interface AppServices {
   readonly rateAppPrompt: RateAppPrompt;
   /** The one holder of the handler bound to the background audio service. */
   readonly audioHandlerHolder: AudioHandlerHolder;
+  /** What plays, read-only, for the now-playing bar of the screens that are not its player. */
+  readonly nowPlaying: NowPlaying;
+  /** Puts the kept listening session back, paused; run once, after the first frame. */
+  readonly restoreListening: () => Promise<void>;
   /** The one reader of downloaded feeds (a worker in the browser). */
   readonly feedReader: FeedReader;
 }

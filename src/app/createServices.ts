@@ -1,7 +1,9 @@
 import { ArtworkReader } from '../audio/artwork/ArtworkReader';
 import { type CoverExtractor, inlineCoverExtractor } from '../audio/artwork/CoverExtractor';
 import { AudioHandlerHolder } from '../audio/handler/AudioHandlerHolder';
-import type { AppDescriptor } from '../config/AppDescriptor';
+import { NowPlaying } from '../audio/nowPlaying/NowPlaying';
+import { SessionKeeper } from '../audio/session/SessionKeeper';
+import { type AppDescriptor, featureByRoute } from '../config/AppDescriptor';
 import { RateAppPrompt } from '../engagement/RateAppPrompt';
 import { type AdUnitRuntime, createAdUnitRuntime } from '../monetization/AdUnitRuntime';
 import { BannerManager } from '../monetization/BannerManager';
@@ -66,6 +68,30 @@ export async function createServices(
     // The app must not stay without a screen: report, and go on with whatever ads did start.
     reportFailure(platform.errorReporting, error);
   });
+  const audioHandlerHolder = new AudioHandlerHolder(
+    platform,
+    { packageId: descriptor.packageId, defaultArtwork: descriptor.defaultArtworkAsset },
+    new ArtworkReader(platform, steps.coverExtractor ?? inlineCoverExtractor),
+  );
+  const feedReader = steps.feedReader ?? inlineFeedReader;
+  const nowPlaying = new NowPlaying(audioHandlerHolder, navigationState);
+  nowPlaying.start();
+  const feedOf = (route: string) => {
+    const feature = featureByRoute(descriptor, route);
+    return feature?.kind === 'podcast' ? feature.activity.feedUrl : undefined;
+  };
+  new SessionKeeper({ platform, holder: audioHandlerHolder, navigation: navigationState, feedOf }).start();
+  // Loaded with its first use, after the first frame: the first script carries none of it.
+  const restoreListening = () =>
+    import('./session/restoreSession').then(({ restoreSession, feedFetcher }) =>
+      restoreSession({
+        platform,
+        holder: audioHandlerHolder,
+        navigation: navigationState,
+        descriptor,
+        fetchPodcast: feedFetcher(platform, feedReader),
+      }),
+    );
   return {
     descriptor,
     platform,
@@ -81,11 +107,9 @@ export async function createServices(
       new NavigationBreadcrumbs(platform.errorReporting),
     ]),
     rateAppPrompt: new RateAppPrompt(platform),
-    audioHandlerHolder: new AudioHandlerHolder(
-      platform,
-      { packageId: descriptor.packageId, defaultArtwork: descriptor.defaultArtworkAsset },
-      new ArtworkReader(platform, steps.coverExtractor ?? inlineCoverExtractor),
-    ),
-    feedReader: steps.feedReader ?? inlineFeedReader,
+    audioHandlerHolder,
+    nowPlaying,
+    restoreListening,
+    feedReader,
   };
 }

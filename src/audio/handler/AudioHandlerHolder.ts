@@ -1,9 +1,10 @@
 import type { NavigationState } from '../../app/NavigationState';
+import { StateHolder } from '../../lib/StateHolder';
 import { type ArtworkSource, noArtwork } from '../artwork/ArtworkSource';
 import { MediaKeyPresses } from '../commands/mediaKeyPresses';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { AudioPlayerType } from './AudioPlayerType';
-import type { PlaybackHandler } from './PlaybackHandler';
+import type { PlaybackHandler, StartPoint } from './PlaybackHandler';
 import type { AudioAppSettings, AudioHandlerPlatform } from './startAudioService';
 
 /**
@@ -11,7 +12,8 @@ import type { AudioAppSettings, AudioHandlerPlatform } from './startAudioService
  * cover reader every handler it starts uses; without one, tracks keep the default artwork.
  */
 export class AudioHandlerHolder {
-  private current: PlaybackHandler | undefined;
+  /** The held handler, for those that follow it whichever screen started it (kept session, bar). */
+  readonly held = new StateHolder<PlaybackHandler | undefined>(undefined, Object.is);
   /** One press of a media key acts once, whichever handler is bound when it arrives. */
   readonly mediaKeys: MediaKeyPresses;
 
@@ -24,14 +26,14 @@ export class AudioHandlerHolder {
   }
 
   get handler(): PlaybackHandler | undefined {
-    return this.current;
+    return this.held.getState();
   }
 
   /** Stops the held handler, if any, then holds the new one. */
   async setHandler(handler: PlaybackHandler | undefined): Promise<void> {
-    const previous = this.current;
+    const previous = this.handler;
     if (previous && previous !== handler) await previous.stop();
-    this.current = handler;
+    this.held.setState(handler);
   }
 
   async startAudioService(
@@ -39,6 +41,7 @@ export class AudioHandlerHolder {
     navigation: NavigationState,
     index: number,
     items: readonly QueueItem[],
+    startAt?: StartPoint,
   ): Promise<PlaybackHandler> {
     // The handlers are loaded with the first playback: the dashboard plays nothing.
     const { startAudioService } = await import('./startAudioService');
@@ -51,6 +54,7 @@ export class AudioHandlerHolder {
       index,
       items,
       this.mediaKeys,
+      startAt,
     );
   }
 }

@@ -26,6 +26,7 @@ export class PodcastPlaybackHandler extends PlaybackHandler {
   }
 
   async stop(): Promise<void> {
+    this.markReleased();
     this.navigation.playbackOwnerRoute = 'null';
     await this.engine.stop();
     await this.baseStop();

@@ -47,6 +47,7 @@ export class RadioPlaybackHandler extends PlaybackHandler {
   override async rewind(): Promise<void> {}
 
   async stop(): Promise<void> {
+    this.markReleased();
     this.navigation.playbackOwnerRoute = 'null';
     await this.engine.stop();
     await this.baseStop();

@@ -61,6 +61,7 @@ export class RegularPlaybackHandler extends PlaybackHandler {
   }
 
   async stop(): Promise<void> {
+    this.markReleased();
     this.covers?.stop();
     this.navigation.playbackOwnerRoute = 'null';
     if (this.engine.playing) await this.engine.pause();

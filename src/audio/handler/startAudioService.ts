@@ -5,7 +5,7 @@ import type { MediaKeyPresses } from '../commands/mediaKeyPresses';
 import type { QueueItem } from '../tracks/QueueItem';
 import { AudioPlayerType } from './AudioPlayerType';
 import { audioServiceConfig } from './audioServiceConfig';
-import type { HandlerEnvironment, PlaybackHandler } from './PlaybackHandler';
+import type { HandlerEnvironment, PlaybackHandler, StartPoint } from './PlaybackHandler';
 import { PodcastPlaybackHandler } from './PodcastPlaybackHandler';
 import { RadioPlaybackHandler } from './RadioPlaybackHandler';
 import { RegularPlaybackHandler } from './RegularPlaybackHandler';
@@ -32,6 +32,7 @@ export function startAudioService(
   index: number,
   items: readonly QueueItem[],
   presses?: MediaKeyPresses,
+  startAt?: StartPoint,
 ): Promise<PlaybackHandler> {
   return platform.audio.service.start(audioServiceConfig(app.packageId), () => {
     const environment: HandlerEnvironment = {
@@ -47,6 +48,7 @@ export function startAudioService(
         debugLog: platform.debugLog,
       },
       presses,
+      ...(startAt && { startAt }),
     };
     if (type === AudioPlayerType.podcast)
       return new PodcastPlaybackHandler(environment, navigation, index, items);

@@ -9,6 +9,13 @@ export interface QueueItem {
   readonly duration?: number;
   readonly artUri?: string;
   readonly playable: boolean;
+  /** The identity its kept records go by (an episode's guid); the source URI when absent. */
+  readonly key?: string;
+}
+
+/** The identity an item's kept records (session, progress) go by. */
+export function keptKeyOf(item: Pick<QueueItem, 'id' | 'key'>): string {
+  return item.key ?? item.id;
 }
 
 /** The item's line in lists and the notification: the title, " - " and the artist when there is one. */
