@@ -1,3 +1,4 @@
+import type { MediaKeyPresses } from '../audio/commands/mediaKeyPresses';
 import type { AudioHandlerHolder } from '../audio/handler/AudioHandlerHolder';
 import type { NowPlaying } from '../audio/nowPlaying/NowPlaying';
 import type { AppDescriptor } from '../config/AppDescriptor';
@@ -33,6 +34,8 @@ export interface AppServices {
   readonly nowPlaying: NowPlaying;
   /** Puts the kept listening session back, paused; run once, after the first frame. */
   readonly restoreListening: () => Promise<void>;
+  /** Shared by the player screens' keys and the lock screen, so one media key press acts once. */
+  readonly mediaKeys: MediaKeyPresses;
   /** The one reader of downloaded feeds (a worker in the browser). */
   readonly feedReader: FeedReader;
 }

@@ -1,5 +1,7 @@
 import { ArtworkReader } from '../audio/artwork/ArtworkReader';
 import { type CoverExtractor, inlineCoverExtractor } from '../audio/artwork/CoverExtractor';
+import { MediaKeyPresses } from '../audio/commands/mediaKeyPresses';
+import { lockScreenActions } from '../audio/commands/playerCommands';
 import { AudioHandlerHolder } from '../audio/handler/AudioHandlerHolder';
 import { NowPlaying } from '../audio/nowPlaying/NowPlaying';
 import { SessionKeeper } from '../audio/session/SessionKeeper';
@@ -68,10 +70,13 @@ export async function createServices(
     // The app must not stay without a screen: report, and go on with whatever ads did start.
     reportFailure(platform.errorReporting, error);
   });
+  // One press of a media key acts once, whether the page's keys or the lock screen hear it first.
+  const mediaKeys = new MediaKeyPresses(() => platform.clock.now());
   const audioHandlerHolder = new AudioHandlerHolder(
     platform,
     { packageId: descriptor.packageId, defaultArtwork: descriptor.defaultArtworkAsset },
     new ArtworkReader(platform, steps.coverExtractor ?? inlineCoverExtractor),
+    (handler) => lockScreenActions(handler, mediaKeys),
   );
   const feedReader = steps.feedReader ?? inlineFeedReader;
   const nowPlaying = new NowPlaying(audioHandlerHolder, navigationState);
@@ -110,6 +115,7 @@ export async function createServices(
     audioHandlerHolder,
     nowPlaying,
     restoreListening,
+    mediaKeys,
     feedReader,
   };
 }

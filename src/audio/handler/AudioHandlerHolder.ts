@@ -1,29 +1,26 @@
 import type { NavigationState } from '../../app/NavigationState';
 import { StateHolder } from '../../lib/StateHolder';
 import { type ArtworkSource, noArtwork } from '../artwork/ArtworkSource';
-import { MediaKeyPresses } from '../commands/mediaKeyPresses';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { AudioPlayerType } from './AudioPlayerType';
-import type { PlaybackHandler, StartPoint } from './PlaybackHandler';
+import type { LockScreenActions, PlaybackHandler, StartPoint } from './PlaybackHandler';
 import type { AudioAppSettings, AudioHandlerPlatform } from './startAudioService';
 
 /**
  * The one app-wide holder of the handler bound to the background service. It is given the
- * cover reader every handler it starts uses; without one, tracks keep the default artwork.
+ * cover reader every handler it starts uses (without one, tracks keep the default artwork) and
+ * the lock screen's actions for each handler (without them, the lock screen offers none).
  */
 export class AudioHandlerHolder {
   /** The held handler, for those that follow it whichever screen started it (kept session, bar). */
   readonly held = new StateHolder<PlaybackHandler | undefined>(undefined, Object.is);
-  /** One press of a media key acts once, whichever handler is bound when it arrives. */
-  readonly mediaKeys: MediaKeyPresses;
 
   constructor(
     private readonly platform: AudioHandlerPlatform,
     private readonly app: AudioAppSettings,
     private readonly artwork: ArtworkSource = noArtwork,
-  ) {
-    this.mediaKeys = new MediaKeyPresses(() => platform.clock.now());
-  }
+    private readonly lockScreen?: LockScreenActions,
+  ) {}
 
   get handler(): PlaybackHandler | undefined {
     return this.held.getState();
@@ -53,7 +50,7 @@ export class AudioHandlerHolder {
       navigation,
       index,
       items,
-      this.mediaKeys,
+      this.lockScreen,
       startAt,
     );
   }

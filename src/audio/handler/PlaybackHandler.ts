@@ -13,8 +13,6 @@ import {
 } from '../../platform/AudioEngine';
 import type { OperatingSystem } from '../../platform/DeviceInfo';
 import type { DebugLog } from '../../platform/Log';
-import type { MediaKeyPresses } from '../commands/mediaKeyPresses';
-import { lockScreenActions } from '../commands/playerCommands';
 import type { ErrorNotice } from '../tracks/ErrorNotice';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { AudioPlayerType } from './AudioPlayerType';
@@ -29,8 +27,8 @@ export interface HandlerEnvironment {
   readonly operatingSystem: OperatingSystem;
   /** The cover lookup, for the variants that put covers on the lock screen. */
   readonly covers?: CoverServices;
-  /** Shared with the player screens' keys, so one media key press acts once. */
-  readonly presses?: MediaKeyPresses;
+  /** What the lock screen offers for this handler; without it, nothing. */
+  readonly lockScreen?: LockScreenActions;
   /** Where a kept or resumed queue starts, before anything plays. */
   readonly startAt?: StartPoint;
 }
@@ -42,6 +40,12 @@ export interface StartPoint {
   readonly speed?: number;
   readonly loopMode?: LoopMode;
 }
+
+/**
+ * The lock screen's actions for a handler. The command table builds them, and the composition
+ * root hands them in, so the handler does not depend on the commands that drive it.
+ */
+export type LockScreenActions = (handler: AudioServiceHandler) => readonly ServiceAction[];
 
 const noCover: CoverState = { itemId: undefined, status: 'pending' };
 
@@ -85,7 +89,7 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
     this.engine = environment.engine;
     this.debugLog = environment.debugLog;
     this.operatingSystem = environment.operatingSystem;
-    this.serviceActions = lockScreenActions(this, environment.presses);
+    this.serviceActions = environment.lockScreen?.(this) ?? [];
     const startAt = environment.startAt;
     let placed: () => void = () => {};
     // Play waits for the start point, so the first sound heard is from there and not from 0:00.

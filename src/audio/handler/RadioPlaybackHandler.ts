@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { noPlaybackOwner } from '../../app/NavigationState';
 import type { PlaybackFailure } from '../../platform/AudioEngine';
 import { AudioPlayerType } from './AudioPlayerType';
 import { PlaybackHandler } from './PlaybackHandler';
@@ -48,7 +49,7 @@ export class RadioPlaybackHandler extends PlaybackHandler {
 
   async stop(): Promise<void> {
     this.markReleased();
-    this.navigation.playbackOwnerRoute = 'null';
+    this.navigation.playbackOwnerRoute = noPlaybackOwner;
     await this.engine.stop();
     await this.baseStop();
   }
@@ -58,7 +59,7 @@ export class RadioPlaybackHandler extends PlaybackHandler {
     await this.engine.dispose();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
-    this.navigation.playbackOwnerRoute = 'null';
+    this.navigation.playbackOwnerRoute = noPlaybackOwner;
     await this.baseStop();
   }
 

@@ -1,5 +1,5 @@
 import { distinctUntilChanged, map, Subscription } from 'rxjs';
-import type { NavigationState } from '../../app/NavigationState';
+import { type NavigationState, noPlaybackOwner } from '../../app/NavigationState';
 import { StateHolder } from '../../lib/StateHolder';
 import { type PlayerCommand, playerCommands } from '../commands/playerCommands';
 import type { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
@@ -112,7 +112,7 @@ export class NowPlaying {
 
   private owner(): string | undefined {
     const route = this.navigation.playbackOwnerRoute;
-    return route === 'null' ? undefined : route;
+    return route === noPlaybackOwner ? undefined : route;
   }
 
   private publishOwner(): void {

@@ -1,5 +1,5 @@
 import { Subscription } from 'rxjs';
-import type { NavigationState } from '../../app/NavigationState';
+import { type NavigationState, noPlaybackOwner } from '../../app/NavigationState';
 import type { Platform } from '../../platform/Platform';
 import type { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import type { PlaybackHandler } from '../handler/PlaybackHandler';
@@ -30,7 +30,8 @@ interface Place {
   duration: number | undefined;
 }
 
-const ownerless = (route: string | undefined): route is undefined => route === undefined || route === 'null';
+const ownerless = (route: string | undefined): route is undefined =>
+  route === undefined || route === noPlaybackOwner;
 
 /**
  * Keeps the listening session and each item's place in the record store: on pause, seek, item,
@@ -52,7 +53,8 @@ export class SessionKeeper {
     const stopHeld = holder.held.subscribe((handler) => this.follow(handler));
     const stopOwner = navigation.subscribe((value, previous) => {
       // Playback stopped: there is nothing left to restore.
-      if (value.playbackOwnerRoute === 'null' && previous.playbackOwnerRoute !== 'null') this.forget();
+      if (value.playbackOwnerRoute === noPlaybackOwner && previous.playbackOwnerRoute !== noPlaybackOwner)
+        this.forget();
     });
     const stopLifecycle = platform.lifecycle.observe({ paused: () => this.save(), resumed: () => {} });
     this.follow(holder.handler);
