@@ -9,6 +9,7 @@ import type { NativeAdManager } from '../monetization/native/NativeAdManager';
 import type { RemoteConfigClient } from '../monetization/RemoteConfigClient';
 import type { Platform } from '../platform/Platform';
 import type { FeedReader } from '../podcast/feed/FeedReader';
+import type { EpisodeProgressBook } from '../podcast/progress/EpisodeProgressBook';
 import type { ActivityLauncher } from './ActivityLauncher';
 import type { AnalyticsInterceptor } from './AnalyticsInterceptor';
 import type { AppNavigator } from './AppNavigator';
@@ -32,6 +33,8 @@ export interface AppServices {
   readonly audioHandlerHolder: AudioHandlerHolder;
   /** What plays, read-only, for the now-playing bar of the screens that are not its player. */
   readonly nowPlaying: NowPlaying;
+  /** Each started episode's kept place and played mark. */
+  readonly episodeProgress: EpisodeProgressBook;
   /** Puts the kept listening session back, paused; run once, after the first frame. */
   readonly restoreListening: () => Promise<void>;
   /** Shared by the player screens' keys and the lock screen, so one media key press acts once. */

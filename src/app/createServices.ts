@@ -17,6 +17,7 @@ import { RemoteConfigClient } from '../monetization/RemoteConfigClient';
 import { reportFailure } from '../platform/ErrorReporting';
 import type { Platform } from '../platform/Platform';
 import { type FeedReader, inlineFeedReader } from '../podcast/feed/FeedReader';
+import { EpisodeProgressBook } from '../podcast/progress/EpisodeProgressBook';
 import { ActivityLauncher } from './ActivityLauncher';
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
 import { AppNavigator } from './AppNavigator';
@@ -85,17 +86,25 @@ export async function createServices(
     const feature = featureByRoute(descriptor, route);
     return feature?.kind === 'podcast' ? feature.activity.feedUrl : undefined;
   };
-  new SessionKeeper({ platform, holder: audioHandlerHolder, navigation: navigationState, feedOf }).start();
+  const episodeProgress = new EpisodeProgressBook(platform);
+  new SessionKeeper({
+    platform,
+    holder: audioHandlerHolder,
+    navigation: navigationState,
+    feedOf,
+    progress: episodeProgress,
+  }).start();
   // Loaded with its first use, after the first frame: the first script carries none of it.
   const restoreListening = () =>
-    import('./session/restoreSession').then(({ restoreSession, feedFetcher }) =>
-      restoreSession({
-        platform,
-        holder: audioHandlerHolder,
-        navigation: navigationState,
-        descriptor,
-        fetchPodcast: feedFetcher(platform, feedReader),
-      }),
+    Promise.all([episodeProgress.load(), import('./session/restoreSession')]).then(
+      ([, { restoreSession, feedFetcher }]) =>
+        restoreSession({
+          platform,
+          holder: audioHandlerHolder,
+          navigation: navigationState,
+          descriptor,
+          fetchPodcast: feedFetcher(platform, feedReader),
+        }),
     );
   return {
     descriptor,
@@ -114,6 +123,7 @@ export async function createServices(
     rateAppPrompt: new RateAppPrompt(platform),
     audioHandlerHolder,
     nowPlaying,
+    episodeProgress,
     restoreListening,
     mediaKeys,
     feedReader,

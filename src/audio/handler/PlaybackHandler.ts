@@ -291,10 +291,11 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
     await this.engine.seekToPrevious();
   }
 
-  async skipToQueueItem(index: number): Promise<void> {
+  /** Goes to an item of the queue, at its beginning or at the given place (a resumed episode). */
+  async skipToQueueItem(index: number, position = 0): Promise<void> {
     if (index < 0 || index >= this.queue.length) return;
     const target = this.engine.shuffleModeEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
-    await this.engine.seek(0, target);
+    await this.engine.seek(Math.max(0, position), target);
   }
 
   async setSpeed(speed: number): Promise<void> {
