@@ -1,6 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { engineContractCases } from '../src/platform/testing/audio/engineContract';
 import { mediaSessionCases } from '../src/platform/web/audio/mediaSessionContract';
+import { expect, test } from './support';
 
 // The contract cases the fake engine and the Media Session stand-in pass in Node, run here on
 // the browser engine with real media and on Chromium's own Media Session.
