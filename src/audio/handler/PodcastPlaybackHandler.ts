@@ -20,9 +20,24 @@ export class PodcastPlaybackHandler extends PlaybackHandler {
     }
   }
 
+  /** The queue entry whose failure was told last; its repeats are not told again. */
+  private toldIndex: number | undefined;
+
+  protected override async afterStartUp(): Promise<void> {
+    // There is no recovery here to re-arm the reporting: moving to another episode does, so
+    // each failing episode of a queue is heard of once.
+    this.subscriptions.push(
+      this.engine.currentIndexStream.subscribe((index) => {
+        if (index !== undefined && index !== this.toldIndex) this.reportErrors = true;
+      }),
+    );
+  }
+
   protected onPlaybackFailure(failure: PlaybackFailure): void {
-    if (!this.reportErrors) return;
+    const index = failure.index ?? this.engine.currentIndex;
+    if (!this.reportErrors && index === this.toldIndex) return;
     this.reportErrors = false;
+    this.toldIndex = index;
     this.publishError({ ...trackErrorNotice }, failure);
   }
 
