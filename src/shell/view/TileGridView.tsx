@@ -62,7 +62,11 @@ export const TileGridView = memo(function TileGridView(props: {
                 {card.kind === 'nativeAdCard' ? (
                   <NativeAdCardView card={card} />
                 ) : (
-                  <TileCardView card={card} name={names[index]} />
+                  <TileCardView
+                    card={card}
+                    name={names[index]}
+                    sizes={`${Math.ceil((place.columns / count) * 100)}vw`}
+                  />
                 )}
               </li>
             );
