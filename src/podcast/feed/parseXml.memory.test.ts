@@ -14,7 +14,7 @@ describe('parseXml line ends', () => {
     ['a long run beyond one conversion call', `x${'\r'.repeat(20_000)}y`, `x${'\n'.repeat(20_000)}y`],
   ])('turns %s into line feeds', (_name, text, expected) => {
     const root = parseXml(`<t>${text}<![CDATA[${text.replace(/&\w+;/g, '')}]]></t>`).children[0];
-    const texts = root && 'children' in root ? root.children : [];
+    const texts = typeof root === 'object' && 'children' in root ? root.children : [];
     expect(texts).toEqual([expected, expected.replace(/[&<]/g, '')]);
   });
 
