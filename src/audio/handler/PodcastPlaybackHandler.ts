@@ -1,3 +1,4 @@
+import { noPlaybackOwner } from '../../app/NavigationState';
 import type { PlaybackFailure } from '../../platform/AudioEngine';
 import { AudioPlayerType } from './AudioPlayerType';
 import { PlaybackHandler } from './PlaybackHandler';
@@ -41,7 +42,7 @@ export class PodcastPlaybackHandler extends PlaybackHandler {
   }
 
   async stop(): Promise<void> {
-    this.navigation.playbackOwnerRoute = 'null';
+    this.navigation.playbackOwnerRoute = noPlaybackOwner;
     await this.engine.stop();
     await this.baseStop();
   }

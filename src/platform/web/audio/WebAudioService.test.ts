@@ -1,4 +1,4 @@
-import type { MediaItem } from '../../AudioEngine';
+import type { QueueItem } from '../../AudioEngine';
 import { FakeAssets } from '../../testing/FakeAssets';
 import { flushMicrotasks } from '../../testing/FakeClock';
 import { FakeFiles } from '../../testing/FakeFiles';
@@ -6,7 +6,7 @@ import { RecordingMediaMetadata, RecordingMediaSession } from './fixtures/record
 import { recordingHandler } from './mediaSessionContract';
 import { WebAudioService } from './WebAudioService';
 
-const item: MediaItem = {
+const item: QueueItem = {
   id: 'asset:///downloaded_assets/p/file_1.mp3',
   title: 'Glass Horizon',
   album: '',

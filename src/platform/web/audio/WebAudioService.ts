@@ -4,7 +4,7 @@ import type {
   AudioServiceConfig,
   AudioServiceHandler,
   BackgroundAudioService,
-  MediaItem,
+  QueueItem,
   ServicePlaybackState,
 } from '../../AudioEngine';
 import type { Files } from '../../Files';
@@ -59,7 +59,7 @@ export class WebAudioService implements BackgroundAudioService {
     this.binding = subscription;
   }
 
-  private async metadataOf(item: MediaItem | undefined): Promise<MediaMetadata | null> {
+  private async metadataOf(item: QueueItem | undefined): Promise<MediaMetadata | null> {
     if (!item) return null;
     const artwork = item.artUri ? await this.artworkUrl(item.artUri) : undefined;
     return new MediaMetadata({
