@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { asReturningUser, firstPlayer, media } from './support';
+import type { Page } from '@playwright/test';
+import { asReturningUser, expect, firstPlayer, media, test } from './support';
 
 // The now-playing bar on the screens that are not the player, and the listening session kept
 // across a reload, on the real engine.

@@ -1,4 +1,5 @@
 import type { QueueItem } from '../../audio';
+import { safeImagePattern } from '../../richtext';
 import type { Podcast, PodcastEpisode } from '../records';
 
 /*
@@ -41,9 +42,12 @@ export function episodeKeyOf(episode: PodcastEpisode): string | undefined {
   return url ? url : undefined;
 }
 
-/** Artwork only decorates the notification: an address that does not parse is passed over. */
+/**
+ * Artwork only decorates the notification: an address that does not parse, or is not a web
+ * address, is passed over.
+ */
 function artworkOf(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
+  if (text === undefined || !safeImagePattern.test(text)) return undefined;
   try {
     return parseUri(text);
   } catch {

@@ -116,4 +116,45 @@ describe('PodcastView', () => {
     expect(screen.queryByText('Played')).toBeNull();
     expect(screen.getByText('1 h')).toBeTruthy();
   });
+
+  it('a double tap, or a tap on another episode while the first opens, opens one episode screen', async () => {
+    const world = podcastWorld();
+    const start = world.holder.startAudioService.bind(world.holder);
+    let release = () => {};
+    const started = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(world.holder, 'startAudioService').mockImplementation(async (...args) => {
+      await started;
+      return start(...args);
+    });
+    const pushPage = vi.fn();
+    const services = {
+      platform: world.fake.platform,
+      audioHandlerHolder: world.holder,
+      navigationState: world.navigation,
+      episodeProgress: new EpisodeProgressBook(world.fake.platform),
+    } as unknown as AppServices;
+    const view = render(
+      <PodcastView
+        activity={{ route } as PodcastActivity}
+        podcast={podcast}
+        controller={world.make(route)}
+        services={services}
+        navigator={{ pushPage } as unknown as Navigator}
+      />,
+    );
+
+    fireEvent.click(screen.getByText('Episode 1'));
+    fireEvent.click(screen.getByText('Episode 1'));
+    fireEvent.click(screen.getByText('Episode 0'));
+    await act(async () => {
+      release();
+      await started;
+      await world.holder.handler?.started;
+    });
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    expect(world.fake.audio.service.handlers).toHaveLength(1);
+    view.unmount();
+  });
 });
