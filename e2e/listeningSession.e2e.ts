@@ -151,3 +151,68 @@ test('a kept session that cannot be read is logged, the app starts, and other re
   await expect(bar(page)).toHaveCount(0);
   expect((await records(page))['episode/kept']).toEqual(other);
 });
+
+const episodeTile = (page: Page, title: string) =>
+  page.getByRole('list', { name: 'Episodes' }).locator('.episode-tile').filter({ hasText: title });
+
+async function openPodcastFromDashboard(page: Page) {
+  await page.locator('.dashboard-tiles .MuiCardActionArea-root').nth(1).click();
+  await expect(episodeTile(page, 'Home Among Stars')).toBeVisible();
+}
+
+test('an episode heard for a while keeps its place: on its tile, in the bar, and after a reload', async ({
+  page,
+}) => {
+  const title = 'Behind Neon Cathedral';
+  await openPodcastFromDashboard(page);
+  await episodeTile(page, title).click();
+  await expect(page.locator('.player-title')).toHaveText(title);
+  await expect.poll(() => time(page)).toBeGreaterThan(3);
+  await page.goBack();
+  await page.goBack();
+  await bar(page)
+    .getByRole('button', { name: `Pause ${title}` })
+    .click();
+  await expect.poll(async () => (await media(page))?.paused).toBe(true);
+  const kept = await time(page);
+
+  // The tile says how far in it is.
+  await bar(page)
+    .getByRole('button', { name: `Open ${title}` })
+    .click();
+  const listened = episodeTile(page, title).getByRole('progressbar', { name: `Listened to ${title}` });
+  await expect(listened).toBeVisible();
+  expect(Number(await listened.getAttribute('aria-valuenow'))).toBeGreaterThan(30);
+  await expect(episodeTile(page, title).locator('.episode-length')).toHaveText('1 min left');
+
+  await page.goBack();
+  await page.reload();
+  await expect(bar(page).getByRole('button', { name: `Play ${title}` })).toBeVisible();
+  await expect.poll(() => time(page)).toBeGreaterThan(kept - 1);
+  expect(Math.abs((await time(page)) - kept)).toBeLessThan(1);
+  expect((await media(page))?.paused).toBe(true);
+  await bar(page)
+    .getByRole('button', { name: `Play ${title}` })
+    .click();
+  await expect.poll(async () => (await media(page))?.paused).toBe(false);
+  expect(Math.abs((await time(page)) - kept)).toBeLessThan(1);
+});
+
+test('an episode played to its end shows "Played", and "Mark as unplayed" clears it', async ({ page }) => {
+  const title = 'Home Among Stars';
+  await openPodcastFromDashboard(page);
+  await episodeTile(page, title).click();
+  await expect(page.locator('.player-title')).toHaveText(/Home Among Stars/);
+  await page.goBack();
+  const played = episodeTile(page, title).locator('.episode-played');
+  await expect(played).toContainText('Played', { timeout: 20_000 });
+
+  await episodeTile(page, title)
+    .getByRole('button', { name: /^More for Home Among Stars/ })
+    .click();
+  await page.getByRole('menuitem', { name: 'Mark as unplayed' }).click();
+  await expect(played).toHaveCount(0);
+  // The menu opens from a long press too (the context menu a long press raises).
+  await episodeTile(page, title).locator('.MuiCardActionArea-root').dispatchEvent('contextmenu');
+  await expect(page.getByRole('menuitem', { name: 'Mark as played' })).toBeVisible();
+});
