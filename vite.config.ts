@@ -6,6 +6,7 @@ import { installableApp, startScreen } from './scripts/webBuild/appShell';
 import { iconFontSubsets } from './scripts/webBuild/iconFonts';
 import { packagedAssets } from './scripts/webBuild/packagedAssets';
 import { precompress } from './scripts/webBuild/precompress';
+import { securityPolicy } from './scripts/webBuild/securityPolicy';
 import { configurationName } from './src/config/selectedConfiguration';
 import { podcastFeedUrls } from './src/podcast/feed/podcastFeedUrls';
 
@@ -45,6 +46,7 @@ export default defineConfig(({ mode }) => ({
     configurationsWithoutSideEffects(),
     requireSigningKey(),
     startScreen(descriptor),
+    securityPolicy(descriptor),
     iconFontSubsets(descriptor, 'node_modules/.cache/icon-fonts'),
     packagedAssets(descriptor, 'public'),
     ...installableApp(descriptor, '/'),

@@ -34,7 +34,11 @@ describe('the start screen and manifest, from the configuration', () => {
     expect(startScreenHead(screen)).toContain(
       `<link rel="preload" as="image" href="${screen.headerImage?.url}" fetchpriority="high" />`,
     );
-    expect(startScreenBody(screen)).toContain('height:calc(190px + env(safe-area-inset-top, 0px))');
+    expect(startScreenHead(screen)).toContain('height:calc(190px + env(safe-area-inset-top, 0px))');
+    // The page's policy lets no style attribute through: every rule sits in the head's style element.
+    expect(startScreenBody(screen)).toBe(
+      '<div class="app-splash" aria-hidden="true"><div class="app-splash-header"></div></div>',
+    );
   });
 
   it.each(configurationNames)('paints the %s first frame in its own background and scheme', (name) => {
@@ -44,14 +48,17 @@ describe('the start screen and manifest, from the configuration', () => {
     expect(screen.colorScheme).toBe(first?.colorScheme.brightness);
     expect(startScreenHead(screen)).toContain(`<meta name="color-scheme" content="${screen.colorScheme}" />`);
     expect(startScreenHead(screen)).toContain(`html,body{margin:0;background:${screen.background}}`);
-    expect(startScreenBody(screen)).toContain(`background:${screen.background}`);
+    expect(startScreenHead(screen)).toContain(
+      `.app-splash{position:fixed;inset:0;overflow:hidden;background:${screen.background}}`,
+    );
   });
 
   it('leaves the image out when the first screen has none', () => {
     const screen = startScreenOf(withoutHeaderImage(descriptor), '/');
     expect(screen.headerImage).toBeUndefined();
     expect(startScreenHead(screen)).not.toContain('preload');
-    expect(startScreenBody(screen)).not.toContain('url(');
+    expect(startScreenHead(screen)).not.toContain('url(');
+    expect(startScreenBody(screen)).toBe('<div class="app-splash" aria-hidden="true"></div>');
   });
 
   it('names the app, its colours and icons of 192 and 512 pixels, a maskable one among them', () => {

@@ -55,14 +55,37 @@ function hexColor(color: number | undefined): string | undefined {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** The tags for the page's head: title, theme colour, and the header image fetched first. */
+/**
+ * The splash's rules. They live in the head's one style element, which carries the build's
+ * nonce, because the page's policy lets no style attribute through.
+ */
+function splashStyles(screen: StartScreen): string {
+  const rules = [
+    // On the root too: the canvas takes it before the body exists, so no frame shows another colour.
+    `html,body{margin:0;background:${screen.background}}`,
+    `.app-splash{position:fixed;inset:0;overflow:hidden;background:${screen.background}}`,
+  ];
+  const image = screen.headerImage;
+  if (image) {
+    rules.push(
+      `.app-splash-header{position:absolute;top:0;left:0;right:0;height:calc(${image.height}px + env(safe-area-inset-top, 0px));` +
+        `background-image:url("${cssString(image.url)}");background-size:${image.size};` +
+        `background-position:${image.position};background-repeat:${image.repeat ? 'repeat' : 'no-repeat'}}`,
+    );
+  }
+  return rules.join('');
+}
+
+/** A URL inside a quoted CSS string, with nothing that could end the string or the element. */
+const cssString = (text: string) => text.replace(/["\\<>\n]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `);
+
+/** The tags for the page's head: title, theme colour, the splash's rules, and the header image fetched first. */
 export function startScreenHead(screen: StartScreen): string {
   const lines = [
     `<title>${escapeHtml(screen.title)}</title>`,
     `<meta name="theme-color" content="${escapeHtml(screen.themeColor)}" />`,
     `<meta name="color-scheme" content="${screen.colorScheme}" />`,
-    // On the root too: the canvas takes it before the body exists, so no frame shows another colour.
-    `<style>html,body{margin:0;background:${escapeHtml(screen.background)}}</style>`,
+    `<style>${splashStyles(screen).replace(/</g, '\\3c ')}</style>`,
   ];
   if (screen.headerImage) {
     lines.push(
@@ -74,11 +97,6 @@ export function startScreenHead(screen: StartScreen): string {
 
 /** The splash, drawn where the app's dashboard draws the same things; the app replaces it. */
 export function startScreenBody(screen: StartScreen): string {
-  const image = screen.headerImage;
-  const header = image
-    ? `<div style="position:absolute;top:0;left:0;right:0;height:calc(${image.height}px + env(safe-area-inset-top, 0px));` +
-      `background-image:url(&quot;${escapeHtml(image.url)}&quot;);background-size:${escapeHtml(image.size)};` +
-      `background-position:${escapeHtml(image.position)};background-repeat:${image.repeat ? 'repeat' : 'no-repeat'}"></div>`
-    : '';
-  return `<div class="app-splash" aria-hidden="true" style="position:fixed;inset:0;overflow:hidden;background:${escapeHtml(screen.background)}">${header}</div>`;
+  const header = screen.headerImage ? '<div class="app-splash-header"></div>' : '';
+  return `<div class="app-splash" aria-hidden="true">${header}</div>`;
 }
