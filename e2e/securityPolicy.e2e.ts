@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { podcast } from './support';
+import type { Page } from '@playwright/test';
+import { expect, podcast, test } from './support';
 
 /**
  * Every refusal of the page's Content-Security-Policy, from the page's own event and from the
