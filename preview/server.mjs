@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { createFeedProxy, defaultProxyLimits, readFeedAllowList } from './feedProxy.mjs';
+import { createFeedProxy, defaultProxyLimits, ProxyAllowList, readFeedAllowList } from './feedProxy.mjs';
 import { loadBuildSettings } from './settings.mjs';
 import { serveStatic } from './static.mjs';
 
@@ -57,10 +57,12 @@ for (const file of standFiles) {
   stands.push(await mod.setup(context));
 }
 
-// Configured feeds are fetched from the podcast stand-in's host, never from the internet.
+// Configured feeds are fetched from the podcast stand-in's host, never from the internet; that
+// host is on this machine, so it alone is reached without the proxy's public-address check.
 const feedProxy = createFeedProxy({
-  allowed: () => readFeedAllowList(distDir),
+  allowList: new ProxyAllowList(readFeedAllowList(distDir)),
   upstreamFor: (feed) => context.feedUpstream?.(feed) ?? feed,
+  trusted: (origin) => context.feedUpstreamOrigins?.includes(origin) ?? false,
   timeoutMs: () => context.feedProxyTimeoutMs?.() ?? defaultProxyLimits.timeoutMs,
   log: (line) => context.record(line),
 });

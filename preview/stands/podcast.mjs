@@ -62,6 +62,7 @@ export async function setup(context) {
   context.feedUpstream = (feed) =>
     `${state.mode === 'refused' ? refusedOrigin : hostOrigin}${pathOf(feed) === nightjarFeedPath ? nightjarFeedPath : feedPath}`;
   context.feedProxyTimeoutMs = () => state.proxyTimeoutMs;
+  context.feedUpstreamOrigins = [hostOrigin, refusedOrigin];
 
   function release() {
     for (const res of hanging) res.destroy();
