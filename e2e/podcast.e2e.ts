@@ -185,6 +185,7 @@ test('another episode of the playing podcast skips the running queue, without a 
 });
 
 test('an episode whose audio cannot be played shows the error bar on its screen', async ({ page }) => {
+  await page.clock.install();
   await page.route('**/__preview/podcast/media/episode-11.mp3', (route) =>
     route.fulfill({ status: 404, contentType: 'text/plain', body: 'gone' }),
   );
@@ -196,7 +197,10 @@ test('an episode whose audio cannot be played shows the error bar on its screen'
     .filter({ hasText: 'An error has occurred while trying to play audio tack' });
   await expect(bar).toBeVisible();
   // It goes by itself after 4 seconds.
-  await expect(bar).toBeHidden({ timeout: 6_000 });
+  await page.clock.fastForward(2_500);
+  await expect(bar).toBeVisible();
+  await page.clock.fastForward(1_600);
+  await expect(bar).toBeHidden();
 });
 
 test('an episode whose audio never arrives still opens its screen, loading', async ({ page }) => {
