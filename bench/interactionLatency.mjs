@@ -19,12 +19,21 @@ import { execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { runnerImport } from 'vite';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
-import { buildSelectedDescriptor } from '../src/config/selectedConfiguration.ts';
 import { freePort, waitForServer } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+// The configurations' routes and screens, read from the configurations themselves.
+const { module: configurationModules } = await runnerImport(
+  join(root, 'src/config/selectedConfiguration.ts'),
+  {
+    configFile: false,
+    logLevel: 'silent',
+  },
+);
+const { buildSelectedDescriptor } = configurationModules;
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const repeats = 5;
 const cpuSlowdown = 4;
@@ -36,7 +45,9 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const configurations = (process.env.INTERACTION_BENCH_CONFIGS ?? 'starlumen,nightjar').split(',').filter(Boolean);
+const configurations = (process.env.INTERACTION_BENCH_CONFIGS ?? 'starlumen,nightjar')
+  .split(',')
+  .filter(Boolean);
 const beforeTree = process.env.BENCH_BEFORE_TREE;
 const builds = configurations.flatMap((config) => [
   ...(beforeTree ? [{ label: `${config} (before)`, config, tree: beforeTree }] : []),
@@ -114,7 +125,10 @@ function percentile(values, fraction) {
 
 async function oneRun(build) {
   const app = buildSelectedDescriptor(build.config);
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
   await context.request.post(`${build.base}/__preview/reset`);
   // No interstitial between a tap and its screen: the tap's own answer is what is measured.
   await context.request.post(`${build.base}/__preview/ads`, { data: { interstitial: { fill: false } } });
@@ -127,7 +141,8 @@ async function oneRun(build) {
     const count = await action();
     // Entries are reported after the frame that answered; give them a few frames to arrive.
     await page.evaluate(
-      () => new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 50)), 250)),
+      () =>
+        new Promise((resolve) => setTimeout(() => requestAnimationFrame(() => setTimeout(resolve, 50)), 250)),
     );
     const seen = await page.evaluate(() => [...window.interactionLatencies.values()]);
     const latencies = [...seen, ...new Array(Math.max(0, (count ?? 1) - seen.length)).fill(floorMs)];
@@ -205,7 +220,8 @@ async function oneRun(build) {
         const y = seek.y + seek.height / 2;
         await page.mouse.move(seek.x + seek.width * 0.2, y);
         await page.mouse.down();
-        for (let step = 1; step <= 6; step++) await page.mouse.move(seek.x + seek.width * (0.2 + step * 0.1), y);
+        for (let step = 1; step <= 6; step++)
+          await page.mouse.move(seek.x + seek.width * (0.2 + step * 0.1), y);
         await page.mouse.up();
       });
     }
