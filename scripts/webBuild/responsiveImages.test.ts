@@ -27,9 +27,9 @@ describe('the pictures made at build time', () => {
   it.each([
     [300, [300]],
     [360, [360]],
-    [900, [360, 540, 720, 900]],
-    [1140, [360, 540, 720, 1080, 1140]],
-    [4000, [360, 540, 720, 1080, 1440]],
+    [900, [360, 540, 720, 828, 900]],
+    [1140, [360, 540, 720, 828, 1080, 1140]],
+    [4000, [360, 540, 720, 828, 1080, 1440]],
   ])('makes an image %i pixels wide at %j', (intrinsic, widths) => {
     expect(widthsFor(intrinsic)).toEqual(widths);
   });

@@ -9,7 +9,7 @@ import type { PictureVariants } from '../../src/platform/Assets';
 import type { SplashPicture } from './startScreen';
 
 /** What a phone needs: its width in CSS pixels (320 to 430) at 1x to 3x, for whole-width and part-width images. */
-export const pictureWidths = [360, 540, 720, 1080, 1440] as const;
+export const pictureWidths = [360, 540, 720, 828, 1080, 1440] as const;
 
 /** Newest first: a browser takes the first source whose type it knows. */
 const encodings = [
