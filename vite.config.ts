@@ -8,6 +8,7 @@ import { laterHead } from './scripts/webBuild/laterHead';
 import { packagedAssets } from './scripts/webBuild/packagedAssets';
 import { precompress } from './scripts/webBuild/precompress';
 import { responsiveImages } from './scripts/webBuild/responsiveImages';
+import { securityPolicy } from './scripts/webBuild/securityPolicy';
 import { configurationName } from './src/config/selectedConfiguration';
 import { podcastFeedUrls } from './src/podcast/feed/podcastFeedUrls';
 
@@ -49,6 +50,7 @@ export default defineConfig(({ mode }) => ({
     requireSigningKey(),
     pictures,
     startScreen(descriptor, () => pictures.pictures()),
+    securityPolicy(descriptor),
     iconFontSubsets(descriptor, 'node_modules/.cache/icon-fonts'),
     packagedAssets(descriptor, 'public'),
     ...installableApp(descriptor, '/'),

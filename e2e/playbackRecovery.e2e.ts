@@ -1,5 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
-import { asReturningUser, firstPlayer, media, pressLockScreen, recordLockScreen } from './support';
+import type { Page } from '@playwright/test';
+import {
+  asReturningUser,
+  expect,
+  firstPlayer,
+  framesPass,
+  media,
+  pressLockScreen,
+  recordLockScreen,
+  test,
+} from './support';
 
 // Paths the user can take into a track that will not load, or out of playback ownership,
 // played on the real engine with real files.
@@ -84,6 +93,7 @@ for (const [where, selected] of [
 
 test('Ok on the sleep timer sheet after playback was stopped elsewhere starts no timer', async ({ page }) => {
   await recordLockScreen(page);
+  await page.clock.install();
   await page.goto('/');
   await openFirstPlayer(page);
   await play(page).click();
@@ -107,7 +117,12 @@ test('Ok on the sleep timer sheet after playback was stopped elsewhere starts no
   // Playing again: no timer left over from the sheet pauses it.
   await play(page).click();
   await expect.poll(async () => (await media(page))?.paused).toBe(false);
-  await expect.poll(async () => (await media(page))?.time ?? 0, { timeout: 10_000 }).toBeGreaterThan(4.5);
+  // Well past the three seconds the sheet held: a timer left over would have run out here.
+  await page.clock.runFor(4_500);
+  await framesPass(page);
+  expect((await media(page))?.paused).toBe(false);
+  const playedTo = (await media(page))?.time ?? 0;
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(playedTo + 0.3);
   expect((await media(page))?.paused).toBe(false);
   await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeEnabled();
 });

@@ -1,4 +1,5 @@
 import type { QueueItem } from '../../audio';
+import { safeImagePattern } from '../../richtext';
 import type { Podcast, PodcastEpisode } from '../records';
 
 /*
@@ -21,8 +22,10 @@ function episodeToQueueItem(episode: PodcastEpisode, index: number, podcast: Pod
   const playable = url !== undefined && url.trim() !== '';
   const artwork = artworkOf(episode.iTunesImageUrl) ?? artworkOf(podcast.podcastCoverUrl);
   const author = podcast.author ?? '';
+  const key = episodeKeyOf(episode);
   return {
     id: playable ? url : `${noMediaPrefix}${index}`,
+    ...(key === undefined ? {} : { key }),
     title: episode.title,
     album: author,
     artist: author,
@@ -31,9 +34,20 @@ function episodeToQueueItem(episode: PodcastEpisode, index: number, podcast: Pod
   };
 }
 
-/** Artwork only decorates the notification: an address that does not parse is passed over. */
+/** What an episode's kept records go by: its guid, else its media address; neither, nothing kept. */
+export function episodeKeyOf(episode: PodcastEpisode): string | undefined {
+  const guid = episode.guid?.trim();
+  if (guid) return guid;
+  const url = episode.enclosure.url?.trim();
+  return url ? url : undefined;
+}
+
+/**
+ * Artwork only decorates the notification: an address that does not parse, or is not a web
+ * address, is passed over.
+ */
 function artworkOf(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
+  if (text === undefined || !safeImagePattern.test(text)) return undefined;
   try {
     return parseUri(text);
   } catch {

@@ -1,7 +1,7 @@
 import { ActivePlayerStatus } from '../../audio/controller/AudioPlayerState';
 import { AudioPlayerType } from '../../audio/handler/AudioPlayerType';
 import { episode, podcastOf, podcastWorld } from './fixtures/podcastFixtures';
-import { NoEpisodesToPlayError, tapEpisode } from './tapEpisode';
+import { EpisodeTapGate, NoEpisodesToPlayError, tapEpisode } from './tapEpisode';
 
 const route = '/podcast_1';
 const podcast = podcastOf([episode(0), episode(1), episode(2), episode(3)]);
@@ -26,6 +26,25 @@ function tapWorld() {
 }
 
 describe('tapEpisode', () => {
+  it('through the gate, a second tap while the first opens does nothing; one after it opens again', async () => {
+    const world = tapWorld();
+    const gate = new EpisodeTapGate();
+    const first = gate.run(() => world.tap(1));
+    const second = gate.run(() => world.tap(2));
+    expect(second).toBeUndefined();
+    await first;
+    expect(world.opened).toEqual([1]);
+    expect(world.fake.audio.service.handlers).toHaveLength(1);
+    await gate.run(() => world.tap(3));
+    expect(world.opened).toEqual([1, 3]);
+  });
+
+  it('the gate opens again after a tap that failed', async () => {
+    const gate = new EpisodeTapGate();
+    await expect(gate.run(() => Promise.reject(new NoEpisodesToPlayError()))).rejects.toThrow();
+    expect(gate.run(async () => undefined)).toBeDefined();
+  });
+
   it('starts a podcast handler at the episode when nothing plays, then opens its screen', async () => {
     const world = tapWorld();
     await world.tap(2);
@@ -174,4 +193,49 @@ describe('tapEpisode', () => {
       });
     });
   });
+});
+
+describe('tapEpisode with kept places', () => {
+  const keptAt = (positions: Record<string, number>) => (item: { id: string }) => positions[item.id];
+
+  it('tapping the current episode, paused, keeps its place and opens its screen', async () => {
+    const world = tapWorld();
+    await world.tap(1);
+    const engine = world.fake.audio.lastEngine!;
+    await engine.seek(600_000);
+    await engine.pause();
+    engine.calls.length = 0;
+    await world.tap(1);
+    expect(engine.calls).toEqual([]);
+    expect(engine.position).toBe(600_000);
+    expect(world.opened).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['with nothing playing, the new handler', false, ['setSources 2', 'seek 1198000']],
+    ['in the running queue, the skip', true, ['seek 1198000 2', 'play']],
+  ])('an episode started earlier starts at its resume point: %s', async (_name, running, calls) => {
+    const world = tapWorld();
+    const context = { resumePoint: keptAt({ 'https://cdn.example/2.mp3': 1_198_000 }) };
+    if (running) {
+      await tapEpisode({ ...worldContext(world), ...context }, podcast, 0);
+      await world.holder.handler?.started;
+      await world.fake.audio.lastEngine?.pause();
+      world.fake.audio.lastEngine!.calls.length = 0;
+    }
+    await tapEpisode({ ...worldContext(world), ...context }, podcast, 2);
+    await world.holder.handler?.started;
+    expect(world.fake.audio.lastEngine?.calls.slice(0, 2)).toEqual(calls);
+  });
+
+  function worldContext(world: ReturnType<typeof tapWorld>) {
+    return {
+      controller: world.controller,
+      holder: world.holder,
+      navigation: world.navigation,
+      route,
+      debugLog: world.fake.platform.debugLog,
+      openEpisode: () => {},
+    };
+  }
 });

@@ -9,6 +9,7 @@ import { buildMuiTheme } from '../theme/view/buildMuiTheme';
 import { useContrastPreference } from '../theme/view/useContrastPreference';
 import { ActivityBackground } from './ActivityBackground';
 import './dashboard.css';
+import { NowPlayingBar } from './NowPlayingBar';
 import type { DrawerController } from './useDrawerController';
 
 // The drawer's code arrives when it first opens.
@@ -36,6 +37,7 @@ export function ScreenFrame(props: { activity: Activity; drawer: DrawerControlle
       <ActivityBackground activity={activity}>
         <div className="screen-frame-body">
           {props.children}
+          <NowPlayingBar activity={activity} />
           <div className="banner-area">
             <BannerSlot activity={activity} />
           </div>
