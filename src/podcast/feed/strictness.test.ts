@@ -70,6 +70,9 @@ function accepts(text: string): boolean {
   }
 }
 
+// The fuzzed comparisons take about a second alone, many more on a machine busy with other builds.
+const fuzzTimeout = { timeout: 30_000 };
+
 describe('parseXml strictness', () => {
   it('accepts and refuses what a conforming parser does, over many small edits of a feed', () => {
     const random = seeded(18);
@@ -84,7 +87,7 @@ describe('parseXml strictness', () => {
     // The edits must land on both sides for the agreement to mean anything.
     expect(refusedCount).toBeGreaterThan(600);
     expect(refusedCount).toBeLessThan(2400);
-  });
+  }, fuzzTimeout);
 
   it('agrees on characters beyond the first plane put anywhere in a feed', () => {
     // Names may use planes 1 to 14; the private-use planes 15 and 16 are for text only.
@@ -100,7 +103,7 @@ describe('parseXml strictness', () => {
     }
     expect(disagreements.slice(0, 3)).toEqual([]);
     expect(refusedCount).toBeGreaterThan(200);
-  });
+  }, fuzzTimeout);
 
   it.each([
     ['a name starting in plane 15', '<\u{F0000}/>', false],
