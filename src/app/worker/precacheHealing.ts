@@ -10,6 +10,7 @@ import { refillMessage } from './refillMessage';
 
 interface WorkerScope {
   readonly location: { readonly href: string };
+  fetch(input: string, init: RequestInit): Promise<Response>;
   addEventListener(
     type: 'message',
     listener: (event: { data?: { type?: string }; waitUntil(promise: Promise<unknown>): void }) => void,
@@ -27,7 +28,7 @@ export function healPrecache(scope: WorkerScope, manifest: ReadonlyArray<Precach
   let refilling: Promise<void> | undefined;
   scope.addEventListener('message', (event) => {
     if (event.data?.type !== refillMessage) return;
-    refilling ??= refill(expected).finally(() => {
+    refilling ??= refill(scope, expected).finally(() => {
       refilling = undefined;
     });
     event.waitUntil(refilling);
@@ -70,13 +71,17 @@ function base64(bytes: Uint8Array): string {
 }
 
 /** Fetches, checked by hash, every entry missing from the precache; one at a time. */
-async function refill(expected: ReadonlyMap<string, string>): Promise<void> {
+async function refill(scope: WorkerScope, expected: ReadonlyMap<string, string>): Promise<void> {
   const cache = await caches.open(cacheNames.precache);
   for (const [address, integrity] of expected) {
     const key = getCacheKeyForURL(address);
     if (!key || (await cache.match(key))) continue;
     try {
-      const response = await fetch(address, { integrity, cache: 'no-cache', credentials: 'same-origin' });
+      const response = await scope.fetch(address, {
+        integrity,
+        cache: 'no-cache',
+        credentials: 'same-origin',
+      });
       if (response.ok) await cache.put(key, response);
     } catch {
       // Offline again, or the server has a newer build: the next start tries again.
