@@ -12,6 +12,7 @@ import { NativeAdManager } from '../monetization/native/NativeAdManager';
 import { RemoteConfigClient } from '../monetization/RemoteConfigClient';
 import { reportFailure } from '../platform/ErrorReporting';
 import type { Platform } from '../platform/Platform';
+import { EpisodeDownloadService } from '../podcast/downloads/EpisodeDownloadService';
 import { type FeedReader, inlineFeedReader } from '../podcast/feed/FeedReader';
 import { ActivityLauncher } from './ActivityLauncher';
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
@@ -66,6 +67,15 @@ export async function createServices(
     // The app must not stay without a screen: report, and go on with whatever ads did start.
     reportFailure(platform.errorReporting, error);
   });
+  const episodeDownloads = new EpisodeDownloadService({
+    http: platform.mediaHttp,
+    store: platform.mediaStore,
+    records: platform.records,
+    clock: platform.clock,
+    debugLog: platform.debugLog,
+  });
+  // Kept downloads are read in the background; a screen that opens first shows them once known.
+  void episodeDownloads.restore().catch((error: unknown) => reportFailure(platform.errorReporting, error));
   return {
     descriptor,
     platform,
@@ -87,5 +97,6 @@ export async function createServices(
       new ArtworkReader(platform, steps.coverExtractor ?? inlineCoverExtractor),
     ),
     feedReader: steps.feedReader ?? inlineFeedReader,
+    episodeDownloads,
   };
 }

@@ -26,6 +26,7 @@ function createHolders(activity: PodcastActivity, services: AppServices): Screen
     platform.debugLog,
     activity.feedUrl,
     services.feedReader,
+    platform.feedAddresses,
   );
   return {
     podcast: new PodcastStateHolder(repository, platform.debugLog),
