@@ -1,5 +1,7 @@
 import { ArtworkReader } from '../audio/artwork/ArtworkReader';
 import { type CoverExtractor, inlineCoverExtractor } from '../audio/artwork/CoverExtractor';
+import { MediaKeyPresses } from '../audio/commands/mediaKeyPresses';
+import { lockScreenActions } from '../audio/commands/playerCommands';
 import { AudioHandlerHolder } from '../audio/handler/AudioHandlerHolder';
 import type { AppDescriptor } from '../config/AppDescriptor';
 import { RateAppPrompt } from '../engagement/RateAppPrompt';
@@ -76,6 +78,8 @@ export async function createServices(
   });
   // Kept downloads are read in the background; a screen that opens first shows them once known.
   void episodeDownloads.restore().catch((error: unknown) => reportFailure(platform.errorReporting, error));
+  // One press of a media key acts once, whether the page's keys or the lock screen hear it first.
+  const mediaKeys = new MediaKeyPresses(() => platform.clock.now());
   return {
     descriptor,
     platform,
@@ -95,7 +99,9 @@ export async function createServices(
       platform,
       { packageId: descriptor.packageId, defaultArtwork: descriptor.defaultArtworkAsset },
       new ArtworkReader(platform, steps.coverExtractor ?? inlineCoverExtractor),
+      (handler) => lockScreenActions(handler, mediaKeys),
     ),
+    mediaKeys,
     feedReader: steps.feedReader ?? inlineFeedReader,
     episodeDownloads,
   };
