@@ -5,6 +5,8 @@ export type DownloadStatus = 'queued' | 'downloading' | 'downloaded' | 'failed';
 /** One episode's download as screens show it. Episodes never downloaded have no entry. */
 export interface EpisodeDownload {
   readonly status: DownloadStatus;
+  /** The episode's title, for messages about it. */
+  readonly title: string;
   readonly receivedBytes: number;
   /** Known once the server has said the file's length. */
   readonly totalBytes?: number;

@@ -133,18 +133,25 @@ describe('EpisodeDownloadService: a download and its faults', () => {
     }
   });
 
-  it('reports progress at most every 250 ms, with the length, and the last bytes always', async () => {
+  it('reports progress at most every 250 ms, the latest bytes at the end of each period', async () => {
     const w = world();
-    w.http.serve(w.url(1), fileOf(10_000));
-    const seen: number[] = [];
+    w.http.serve(w.url(1), fileOf(10_000), { stallAfter: 6000 });
+    const seen: Array<[number, number]> = [];
+    const started = w.clock.now();
     w.service.subscribe((state) => {
       const entry = state.episodes[w.url(1)];
-      if (entry?.status === 'downloading' && entry.totalBytes !== undefined) seen.push(entry.receivedBytes);
+      if (entry?.status === 'downloading' && entry.totalBytes !== undefined)
+        seen.push([w.clock.now() - started, entry.receivedBytes]);
     });
     w.start(1);
     await w.settle();
-    // Time does not move while the fake serves its chunks: only the first and the last are told.
-    expect(seen).toEqual([0, 10_000]);
+    // Time stands still while the fake serves its chunks: the first is told at once and the
+    // bytes before the stall at the end of that period; the resumed rest ends as downloaded.
+    expect(seen).toEqual([
+      [0, 0],
+      [250, 6000],
+    ]);
+    expect(w.service.getState().episodes[w.url(1)]?.status).toBe('downloaded');
   });
 
   it('a cancel stops the download and removes its bytes and record', async () => {

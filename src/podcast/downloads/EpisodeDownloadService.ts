@@ -1,5 +1,5 @@
 import { StateHolder } from '../../lib/StateHolder';
-import type { Clock } from '../../platform/Clock';
+import type { Cancel, Clock } from '../../platform/Clock';
 import type { DebugLog } from '../../platform/Log';
 import type { MediaHttp, MediaResponse } from '../../platform/MediaHttp';
 import type { MediaStore } from '../../platform/MediaStore';
@@ -14,7 +14,12 @@ import {
 } from './DownloadRecord';
 import { type DownloadsState, type EpisodeDownload, initialDownloadsState } from './DownloadsState';
 import { DownloadCancelledError, downloadFailureMessage, isInterruption } from './downloadFailures';
-import { defaultTransferLimits, type TransferLimits, transferEpisode } from './transferEpisode';
+import {
+  defaultTransferLimits,
+  type TransferLimits,
+  type TransferProgress,
+  transferEpisode,
+} from './transferEpisode';
 
 export interface DownloadDeps {
   readonly http: MediaHttp;
@@ -89,6 +94,7 @@ export class EpisodeDownloadService {
         this.kept.set(record.url, record);
         episodes[record.url] = {
           status: 'downloaded',
+          title: record.title,
           receivedBytes: record.bytes ?? 0,
           totalBytes: record.bytes,
         };
@@ -137,7 +143,7 @@ export class EpisodeDownloadService {
   }
 
   private enqueue(record: DownloadRecord): void {
-    this.setEntry(record.url, { status: 'queued', receivedBytes: 0 });
+    this.setEntry(record.url, { status: 'queued', title: record.title, receivedBytes: 0 });
     this.waiting.push({ record, cancelled: false });
     void this.deps.records.put(downloadKey(record.url), record).catch(() => undefined);
     this.pump();
@@ -156,9 +162,18 @@ export class EpisodeDownloadService {
   }
 
   private async run(job: Job): Promise<void> {
-    const { url } = job.record;
+    const { url, title } = job.record;
     let lastPublished = Number.NEGATIVE_INFINITY;
-    this.setEntry(url, { status: 'downloading', receivedBytes: 0 });
+    let latest: TransferProgress | undefined;
+    let trailing: Cancel | undefined;
+    const publish = () => {
+      trailing = undefined;
+      if (!latest || job.cancelled) return;
+      lastPublished = this.deps.clock.now();
+      this.setEntry(url, { status: 'downloading', title, ...latest });
+      latest = undefined;
+    };
+    this.setEntry(url, { status: 'downloading', title, receivedBytes: 0 });
     try {
       const bytes = await transferEpisode(
         {
@@ -167,17 +182,20 @@ export class EpisodeDownloadService {
           onResponse: (response) => {
             job.response = response;
           },
-          onProgress: ({ receivedBytes, totalBytes }) => {
-            const now = this.deps.clock.now();
-            const done = totalBytes !== undefined && receivedBytes >= totalBytes;
-            if (!done && now - lastPublished < this.settings.progressEveryMs) return;
-            lastPublished = now;
-            this.setEntry(url, { status: 'downloading', receivedBytes, totalBytes });
+          onProgress: (progress) => {
+            latest = progress;
+            const wait = lastPublished + this.settings.progressEveryMs - this.deps.clock.now();
+            // At most one update per period, and the latest bytes always shown at its end.
+            if (wait <= 0) {
+              trailing?.();
+              publish();
+            } else trailing ??= this.deps.clock.setTimeout(publish, wait);
           },
         },
         this.deps,
         this.settings.limits,
       );
+      trailing?.();
       const record: DownloadRecord = {
         ...job.record,
         state: 'complete',
@@ -186,8 +204,9 @@ export class EpisodeDownloadService {
       };
       await this.deps.records.put(downloadKey(url), record);
       this.kept.set(url, record);
-      this.setEntry(url, { status: 'downloaded', receivedBytes: bytes, totalBytes: bytes });
+      this.setEntry(url, { status: 'downloaded', title, receivedBytes: bytes, totalBytes: bytes });
     } catch (error) {
+      trailing?.();
       if (error instanceof DownloadCancelledError || job.cancelled) {
         await this.forget(url);
       } else {
@@ -197,6 +216,7 @@ export class EpisodeDownloadService {
         const previous = this.holder.getState().episodes[url];
         this.setEntry(url, {
           status: 'failed',
+          title,
           receivedBytes: previous?.receivedBytes ?? 0,
           totalBytes: previous?.totalBytes,
           message: downloadFailureMessage(error, this.settings.limits.maxBytes),

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, type ReactNode } from 'react';
 import { fadedText } from '../../shell/view';
 import { episodeDescriptionText } from '../episode/episodeTexts';
 import { formatPubDate } from '../formatPubDate';
@@ -40,10 +40,20 @@ export interface EpisodeTileProps {
   readonly episode: PodcastEpisode;
   readonly index: number;
   readonly onTap: (index: number) => void;
+  /** Beside the tappable area, such as the download control. */
+  readonly trailing?: ReactNode;
+  /** Why the episode cannot be played now; the tile is shown dimmed and cannot be tapped. */
+  readonly unavailable?: string;
 }
 
 /** One episode of the list: thumbnail, title with description, and the date. */
-export const EpisodeTile = memo(function EpisodeTile({ episode, index, onTap }: EpisodeTileProps) {
+export const EpisodeTile = memo(function EpisodeTile({
+  episode,
+  index,
+  onTap,
+  trailing,
+  unavailable,
+}: EpisodeTileProps) {
   const theme = useTheme();
   const description = descriptionOf(episode);
   const withDate = episode.pubDate !== undefined;
@@ -52,11 +62,27 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, index, onTap }: 
     <Card
       className="episode-tile"
       elevation={5}
-      sx={{ height: episodeTileHeight, m: `${episodeTileMargin}px`, boxSizing: 'border-box' }}
+      sx={{
+        height: episodeTileHeight,
+        m: `${episodeTileMargin}px`,
+        boxSizing: 'border-box',
+        display: 'flex',
+        alignItems: 'center',
+      }}
     >
       <CardActionArea
         onClick={() => onTap(index)}
-        sx={{ height: '100%', p: `${padding}px`, display: 'flex', alignItems: 'stretch' }}
+        disabled={unavailable !== undefined}
+        aria-description={unavailable}
+        sx={{
+          height: '100%',
+          flex: 1,
+          minWidth: 0,
+          p: `${padding}px`,
+          display: 'flex',
+          alignItems: 'stretch',
+          ...(unavailable !== undefined && { opacity: 0.6 }),
+        }}
       >
         {episode.iTunesImageUrl !== undefined && <EpisodeThumbnail url={episode.iTunesImageUrl} />}
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -94,7 +120,15 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, index, onTap }: 
               </>
             )}
           </Box>
-          {withDate && (
+          {unavailable !== undefined && (
+            <Box
+              className="episode-unavailable"
+              sx={{ ...text.caption, px: '4px', lineHeight: `${dateLineHeight}px` }}
+            >
+              {unavailable}
+            </Box>
+          )}
+          {withDate && unavailable === undefined && (
             <Box
               className="episode-date"
               sx={{
@@ -111,6 +145,7 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, index, onTap }: 
           )}
         </Box>
       </CardActionArea>
+      {trailing}
     </Card>
   );
 });

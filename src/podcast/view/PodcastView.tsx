@@ -1,3 +1,4 @@
+import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -6,10 +7,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppServices } from '../../app/AppServices';
 import type { Navigator } from '../../app/Navigator';
 import type { PodcastActivity } from '../../config/Activity';
+import { keptCopyNotice } from '../downloads';
 import type { PodcastPlayerController } from '../episode/PodcastPlayerController';
 import { tapEpisode } from '../episode/tapEpisode';
 import type { Podcast } from '../records';
-import { EpisodeList } from './EpisodeList';
+import { DownloadableEpisodeList } from './DownloadableEpisodeList';
 import { EpisodePlayerScreen } from './EpisodePlayerScreen';
 import { PodcastHeader } from './PodcastHeader';
 
@@ -19,10 +21,19 @@ export interface PodcastViewProps {
   readonly controller: PodcastPlayerController;
   readonly services: AppServices;
   readonly navigator: Navigator;
+  /** When the list is the copy kept from an earlier download: when that was (wall-clock ms). */
+  readonly offlineSince?: number;
 }
 
 /** One scroll view: the header scrolls away with the list of episodes. */
-export function PodcastView({ activity, podcast, controller, services, navigator }: PodcastViewProps) {
+export function PodcastView({
+  activity,
+  podcast,
+  controller,
+  services,
+  navigator,
+  offlineSince,
+}: PodcastViewProps) {
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   // A tap can wait seconds for the player to start; if the user has left the list by then,
   // the episode screen must not appear over wherever they went.
@@ -72,12 +83,23 @@ export function PodcastView({ activity, podcast, controller, services, navigator
           sx={{ position: 'sticky', top: 0, zIndex: 1, mb: '-4px' }}
         />
       )}
+      {offlineSince !== undefined && (
+        <Alert severity="info" className="offline-notice" sx={{ m: 1 }}>
+          {keptCopyNotice(offlineSince)}
+        </Alert>
+      )}
       <PodcastHeader podcast={podcast} />
       <Divider sx={{ mx: '6px' }} />
       <Typography variant="h6" component="h2" sx={{ px: 1.5, pt: 1, mb: '8px' }}>
         Episodes
       </Typography>
-      <EpisodeList episodes={podcast.episodes} scroller={scroller} onTap={onTap} />
+      <DownloadableEpisodeList
+        podcast={podcast}
+        feedUrl={activity.feedUrl}
+        offline={offlineSince !== undefined}
+        scroller={scroller}
+        onTap={onTap}
+      />
     </Box>
   );
 }
