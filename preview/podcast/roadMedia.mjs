@@ -6,13 +6,7 @@
 //                                               progress can be watched on this machine)
 // GET /__preview/podcast/downloads tells the switches and the requests served so far.
 
-import {
-  missingBytes,
-  roadBodies,
-  roadCdnPrefix,
-  roadEpisodes,
-  roadPathPrefix,
-} from './roadEpisodes.mjs';
+import { missingBytes, roadBodies, roadCdnPrefix, roadEpisodes, roadPathPrefix } from './roadEpisodes.mjs';
 
 const chunkBytes = 64 * 1024;
 const faults = new Set(['none', 'cut', 'stall']);

@@ -10,7 +10,6 @@
 // GET /__preview/podcast tells the mode, how often the feed was fetched and the host's address.
 
 import { createServer as createHttpServer } from 'node:http';
-import { createServer } from 'node:net';
 import {
   nightjarFeedPath,
   nightjarMediaDir,
@@ -18,11 +17,11 @@ import {
   renderNightjarFeed,
 } from '../podcast/nightjarShow.mjs';
 import { roadItems } from '../podcast/roadEpisodes.mjs';
+import { createRoadMedia } from '../podcast/roadMedia.mjs';
 import { mediaDir, renderFeed } from '../podcast/sampleFeed.mjs';
 import { newestEpisodeDate } from '../podcast/sampleShow.mjs';
 import { readBody } from '../readBody.mjs';
 import { serveStatic } from '../static.mjs';
-import { createRoadMedia } from '../podcast/roadMedia.mjs';
 
 const modes = new Set(['ok', 'http404', 'http500', 'hang', 'refused', 'malformed', 'empty', 'unsafe']);
 const feedPath = '/starlumen/podcast.rss';
@@ -58,16 +57,20 @@ export async function setup(context) {
     if (state.delayMs > 0) setTimeout(send, state.delayMs);
     else send();
   });
-  await new Promise((resolve) => host.listen(0, context.host, resolve));
+  await new Promise((resolve, reject) => {
+    host.once('error', reject);
+    host.listen(context.standPort(0), context.host, resolve);
+  });
   host.unref();
   hostOrigin = `http://${context.host}:${host.address().port}`;
-  // A port nobody listens on, for the refused connection.
-  const refusedOrigin = `http://${context.host}:${await unusedPort(context.host)}`;
+  // A port of the stack's own that nobody listens on, for the refused connection.
+  const refusedOrigin = `http://${context.host}:${context.standPort(1)}`;
 
   // Each configuration's feed has its own path on the host; any other configured feed gets the sample show.
   context.feedUpstream = (feed) =>
     `${state.mode === 'refused' ? refusedOrigin : hostOrigin}${pathOf(feed) === nightjarFeedPath ? nightjarFeedPath : feedPath}`;
   context.feedProxyTimeoutMs = () => state.proxyTimeoutMs;
+  context.feedUpstreamOrigins = [hostOrigin, refusedOrigin];
 
   function release() {
     for (const res of hanging) res.destroy();
@@ -170,15 +173,4 @@ function parseSteering(body, url) {
     delayMs: number(parsed.delayMs ?? url.searchParams.get('delayMs')) ?? 0,
     proxyTimeoutMs: number(parsed.proxyTimeoutMs ?? url.searchParams.get('proxyTimeoutMs')),
   };
-}
-
-function unusedPort(host) {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 }

@@ -5,6 +5,7 @@ import type { DebugLog } from '../../platform/Log';
 import type { Podcast } from '../records/Podcast';
 import { type FeedReader, inlineFeedReader } from './FeedReader';
 import { podcastAddresses } from './podcastAddresses';
+import { resolveFeedImages } from './resolveFeedImages';
 
 /**
  * Turns a feed URL into a fresh `Podcast` on every call. Failures are passed on as they
@@ -36,7 +37,7 @@ export class PodcastFeedRepository {
       }
       throw error;
     }
-    return this.learn(await this.reader.read(file.bytes, this.debugLog));
+    return this.learn(resolveFeedImages(await this.reader.read(file.bytes, this.debugLog), url));
   }
 
   private learn(podcast: Podcast): Podcast {
@@ -54,7 +55,7 @@ export class PodcastFeedRepository {
     if (!file) return undefined;
     try {
       return {
-        podcast: this.learn(await this.reader.read(file.bytes, this.debugLog)),
+        podcast: this.learn(resolveFeedImages(await this.reader.read(file.bytes, this.debugLog), url)),
         storedAt: file.storedAt,
       };
     } catch (error) {

@@ -1,14 +1,11 @@
 /// <reference lib="webworker" />
+import { answerJobs } from '../../../lib/worker/answerJobs';
 import { extractCover } from '../extractCover';
 import type { CoverReply, CoverRequest } from './messages';
 
 // Runs off the page's thread: the track's bytes come in, the cover's bytes go back,
 // both as transferred buffers so nothing is copied or shared.
-const scope = self as unknown as DedicatedWorkerGlobalScope;
-
-scope.onmessage = (event: MessageEvent<CoverRequest>) => {
-  const { id, bytes } = event.data;
+answerJobs<CoverRequest, CoverReply>(({ bytes }) => {
   const cover = extractCover(bytes);
-  const reply: CoverReply = { id, cover };
-  scope.postMessage(reply, cover ? [cover.buffer] : []);
-};
+  return { body: { cover }, transfer: cover ? [cover.buffer] : [] };
+});
