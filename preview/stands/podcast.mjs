@@ -31,7 +31,7 @@ export async function setup(context) {
   const media = `${context.origin}${mediaPrefix.slice(0, -1)}`;
   let state = initialState();
   const hanging = new Set();
-  const road = createRoadMedia(context.record);
+  const road = createRoadMedia((line) => context.record(line));
   let hostOrigin = '';
 
   const host = createHttpServer((req, res) => {

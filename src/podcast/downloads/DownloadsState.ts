@@ -43,6 +43,13 @@ export function formatBytes(bytes: number): string {
   return `${value.toFixed(digits)} ${units[unit]}`;
 }
 
+/** "1.2/3.0 MB" where both share a unit, "850 kB/3.0 MB" where not: short enough for a tile. */
+export function shortSizeText(received: number, total: number): string {
+  const [done, all] = [formatBytes(received), formatBytes(total)];
+  const unit = all.split(' ')[1];
+  return done.endsWith(` ${unit}`) ? `${done.split(' ')[0]}/${all}` : `${done}/${all}`;
+}
+
 /** "42 % · 1.2 of 3.0 MB", or only the size while the length is unknown. */
 export function progressText(download: EpisodeDownload): string {
   const percent = downloadPercent(download);

@@ -6,7 +6,9 @@ import { FakeMediaStore } from '../../platform/testing/FakeMediaStore';
 import { FakeRecordStore } from '../../platform/testing/FakeRecordStore';
 import { episode, podcastOf } from '../episode/fixtures/podcastFixtures';
 import { downloadKey } from './DownloadRecord';
+import { progressText, shortSizeText } from './DownloadsState';
 import { defaultDownloadSettings, EpisodeDownloadService } from './EpisodeDownloadService';
+import { keptCopyNotice } from './keptCopyNotice';
 
 const feedUrl = 'https://feeds.example/show.rss';
 const fileOf = (length: number) => Uint8Array.from({ length }, (_, i) => (i * 7) % 251);
@@ -266,5 +268,24 @@ describe('EpisodeDownloadService: kept records at start', () => {
     await w.service.restore();
     expect(w.service.getState()).toMatchObject({ restored: true, episodes: {} });
     expect(w.debugLines[0]).toMatch(/could not be read/);
+  });
+});
+
+describe('download texts', () => {
+  it.each([
+    [{ receivedBytes: 0, totalBytes: 3_000_000 }, '0 % · 0 B of 3.0 MB', '0 B/3.0 MB'],
+    [{ receivedBytes: 1_234_567, totalBytes: 3_000_000 }, '41 % · 1.2 MB of 3.0 MB', '1.2/3.0 MB'],
+    [{ receivedBytes: 850_000, totalBytes: 3_000_000 }, '28 % · 850 kB of 3.0 MB', '850 kB/3.0 MB'],
+    [{ receivedBytes: 120_000_000, totalBytes: 450_000_000 }, '26 % · 120 MB of 450 MB', '120/450 MB'],
+    [{ receivedBytes: 5000 }, '5.0 kB', undefined],
+  ])('%o reads "%s"', (progress, long, short) => {
+    const download = { status: 'downloading' as const, title: 'T', ...progress };
+    expect(progressText(download)).toBe(long);
+    if (short !== undefined && progress.totalBytes !== undefined)
+      expect(shortSizeText(progress.receivedBytes, progress.totalBytes)).toBe(short);
+  });
+
+  it('dates the kept copy as "Offline: episodes as of 3 Jan 2027"', () => {
+    expect(keptCopyNotice(new Date(2027, 0, 3, 18, 30).getTime())).toBe('Offline: episodes as of 3 Jan 2027');
   });
 });

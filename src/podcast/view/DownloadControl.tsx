@@ -7,7 +7,7 @@ import { useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
 import { materialIcons } from '../../shell';
 import { AppIcon } from '../../shell/view';
-import { downloadPercent, formatBytes } from '../downloads';
+import { downloadPercent, formatBytes, shortSizeText } from '../downloads';
 import type { Podcast, PodcastEpisode } from '../records';
 import { useEpisodeDownload } from './useEpisodeDownload';
 
@@ -60,9 +60,9 @@ export function DownloadControl({ podcast, episode, feedUrl }: DownloadControlPr
         </Box>
         <Box className="download-progress" sx={caption} aria-hidden="true">
           {status === 'queued' ? 'Waiting' : percent === undefined ? size : `${percent} %`}
-          {status === 'downloading' && percent !== undefined && (
+          {status === 'downloading' && percent !== undefined && download?.totalBytes !== undefined && (
             <Box component="span" sx={{ display: 'block' }}>
-              {size}
+              {shortSizeText(download.receivedBytes, download.totalBytes)}
             </Box>
           )}
         </Box>
@@ -124,7 +124,7 @@ const column = {
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  width: 64,
+  width: 68,
   flexShrink: 0,
 } as const;
-const caption = { fontSize: 11, lineHeight: '13px', textAlign: 'center', whiteSpace: 'nowrap' } as const;
+const caption = { fontSize: 10.5, lineHeight: '13px', textAlign: 'center', whiteSpace: 'nowrap' } as const;
