@@ -54,12 +54,12 @@ export function createRoadMedia(record = () => undefined) {
       if (res.destroyed) return;
       if (fault && position >= fault.at) {
         record(`[podcast] ${episode.file} ${fault.kind} at ${position}`);
-        if (fault.kind === 'cut') res.destroy();
+        if (fault.kind === 'cut') endWithoutBody(res);
         return;
       }
       if (position >= body.length) {
         // The short episode's body stops before its declared length: the connection just ends.
-        if (episode.wrongLength) res.destroy();
+        if (episode.wrongLength) endWithoutBody(res);
         else res.end();
         return;
       }
@@ -112,4 +112,10 @@ export function createRoadMedia(record = () => undefined) {
       return false;
     },
   };
+}
+
+/** Closes the connection after the bytes written so far, short of the declared length. */
+function endWithoutBody(res) {
+  if (res.socket && !res.socket.destroyed) res.socket.end();
+  else res.destroy();
 }

@@ -3,9 +3,6 @@
 // passed on (a cut download resumes where it stopped); a body past the cap is cut off, and a
 // host or client that sends or takes nothing for a while is let go.
 
-import { Transform } from 'node:stream';
-import { pipeline } from 'node:stream/promises';
-
 export const defaultMediaLimits = {
   /** Fit for the longest audio episode. */
   maxBytes: 500 * 1024 * 1024,
@@ -91,37 +88,59 @@ export async function streamMedia(options) {
     if (typeof value === 'string') headers[name] = value;
   }
   res.writeHead(response.statusCode ?? 502, headers);
-  let sent = 0;
-  let stall;
-  const cut = () => {
-    response.destroy();
-    res.destroy();
-  };
-  const watch = () => {
-    clearTimeout(stall);
-    stall = setTimeout(() => {
-      log(`[feed-proxy] media ${address} stalled after ${sent} bytes`);
-      cut();
-    }, limits.stallMs);
-  };
-  const counter = new Transform({
-    transform(chunk, _encoding, done) {
-      sent += chunk.byteLength;
+  const sent = await relay(response, res, limits);
+  if (sent.ended) log(`[feed-proxy] media ${address} -> ${response.statusCode} (${sent.bytes} bytes)`);
+  else log(`[feed-proxy] media ${address} ended after ${sent.bytes} bytes: ${sent.why}`);
+  res.off('close', onClose);
+}
+
+/**
+ * Passes the body on at the pace the app takes it. When the host stops short (or goes silent, or
+ * sends past the cap), what already arrived is still delivered and then the connection closes
+ * without completing the body, so the app keeps those bytes and resumes after them.
+ */
+function relay(response, res, limits) {
+  return new Promise((settle) => {
+    let bytes = 0;
+    let stall;
+    let done = false;
+    const finish = (ended, why = '') => {
+      if (done) return;
+      done = true;
+      clearTimeout(stall);
+      if (ended) res.end();
+      else {
+        response.destroy();
+        cutShort(res);
+      }
+      settle({ ended, bytes, why });
+    };
+    const watch = () => {
+      clearTimeout(stall);
+      stall = setTimeout(() => finish(false, 'stalled'), limits.stallMs);
+    };
+    response.on('data', (chunk) => {
+      bytes += chunk.byteLength;
+      if (bytes > limits.maxBytes) return finish(false, 'past the size cap');
       watch();
-      if (sent > limits.maxBytes) done(new Error('media past the size cap'));
-      else done(null, chunk);
-    },
+      if (!res.write(chunk)) response.pause();
+    });
+    res.on('drain', () => response.resume());
+    response.on('end', () =>
+      finish(!response.aborted && response.complete !== false, 'cut short by the host'),
+    );
+    response.on('aborted', () => finish(false, 'cut short by the host'));
+    response.on('error', (error) => finish(false, String(error?.message ?? error)));
+    res.on('close', () => {
+      if (!res.writableFinished) finish(false, 'the app went away');
+    });
+    watch();
   });
-  watch();
-  try {
-    await pipeline(response, counter, res);
-    log(`[feed-proxy] media ${address} -> ${response.statusCode} (${sent} bytes)`);
-  } catch (error) {
-    // The host cut the body short, or the app went away: the app sees the connection end early.
-    log(`[feed-proxy] media ${address} ended after ${sent} bytes: ${String(error?.message ?? error)}`);
-    cut();
-  } finally {
-    clearTimeout(stall);
-    res.off('close', onClose);
-  }
+}
+
+/** Ends the connection after what was written, without completing the body. */
+function cutShort(res) {
+  const socket = res.socket;
+  if (socket && !socket.destroyed) socket.end();
+  else res.destroy();
 }

@@ -135,6 +135,25 @@ describe('EpisodeDownloadService: a download and its faults', () => {
     }
   });
 
+  it('follows a link that keeps dropping as long as each attempt moves the download on', async () => {
+    const w = world();
+    w.http.serve(w.url(1), fileOf(10_000));
+    const behaviour = w.http.behaviourOf(w.url(1));
+    // Five cuts, more than the three retries, each after another 1000 bytes.
+    const original = w.http.open.bind(w.http);
+    let cuts = 0;
+    w.http.open = async (url, request) => {
+      // The cut counts from the start of each answer's body.
+      if (cuts < 5) behaviour.cutAfter = 1000;
+      cuts++;
+      return original(url, request);
+    };
+    w.start(1);
+    await w.settle();
+    expect(w.service.getState().episodes[w.url(1)]?.status).toBe('downloaded');
+    expect(w.http.requests.map((r) => r.rangeStart)).toEqual([undefined, 1000, 2000, 3000, 4000, 5000]);
+  });
+
   it('reports progress at most every 250 ms, the latest bytes at the end of each period', async () => {
     const w = world();
     w.http.serve(w.url(1), fileOf(10_000), { stallAfter: 6000 });

@@ -67,6 +67,8 @@ export async function transferEpisode(
         if (error instanceof PartialAttempt) {
           declared = error.declared ?? declared;
           const cause = error.cause;
+          // A link that keeps dropping but moves the download on each time is worth following.
+          if (error.progressed) attempt = 0;
           const delay = limits.retryDelaysMs[attempt];
           if (!isInterruption(cause) || delay === undefined || transfer.isCancelled()) throw cause;
           attempt++;
@@ -93,6 +95,7 @@ class PartialAttempt extends Error {
   constructor(
     override readonly cause: unknown,
     readonly declared: number | undefined,
+    readonly progressed = false,
   ) {
     super('Attempt interrupted', { cause });
   }
@@ -150,7 +153,7 @@ async function writeBody(
     } catch (error) {
       if (transfer.isCancelled()) throw new DownloadCancelledError();
       await writer.pause();
-      throw new PartialAttempt(error, range.total);
+      throw new PartialAttempt(error, range.total, received > range.start);
     }
     if (transfer.isCancelled()) throw new DownloadCancelledError();
     if (chunk === undefined) break;
