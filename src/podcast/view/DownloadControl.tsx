@@ -124,7 +124,7 @@ const column = {
   flexDirection: 'column',
   alignItems: 'center',
   justifyContent: 'center',
-  width: 68,
+  width: 60,
   flexShrink: 0,
 } as const;
 const caption = { fontSize: 10.5, lineHeight: '13px', textAlign: 'center', whiteSpace: 'nowrap' } as const;

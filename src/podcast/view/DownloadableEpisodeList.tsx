@@ -1,6 +1,7 @@
 import Typography from '@mui/material/Typography';
 import { useCallback, useMemo, useState } from 'react';
 import { type DownloadsState, notOfflineReason } from '../downloads';
+import type { ProgressByKey } from '../progress/EpisodeProgressBook';
 import type { Podcast } from '../records';
 import { DownloadControl } from './DownloadControl';
 import { DownloadFailureSnack } from './DownloadFailureSnack';
@@ -15,6 +16,8 @@ export interface DownloadableEpisodeListProps {
   readonly offline: boolean;
   readonly scroller: HTMLElement | null;
   readonly onTap: (index: number) => void;
+  readonly progress?: ProgressByKey;
+  readonly onMark?: (index: number, played: boolean) => void;
 }
 
 const downloadedUrls = (state: DownloadsState) =>
@@ -29,6 +32,8 @@ export function DownloadableEpisodeList({
   offline,
   scroller,
   onTap,
+  progress,
+  onMark,
 }: DownloadableEpisodeListProps) {
   const [downloadedOnly, setDownloadedOnly] = useState(false);
   const downloaded = useDownloads(downloadedUrls);
@@ -60,6 +65,8 @@ export function DownloadableEpisodeList({
         episodes={podcast.episodes}
         scroller={scroller}
         onTap={onTap}
+        progress={progress}
+        onMark={onMark}
         shown={shown}
         tileExtras={tileExtras}
       />

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { episodeKeyOf } from '../episode/episodeQueueItems';
+import type { ProgressByKey } from '../progress/EpisodeProgressBook';
 import type { PodcastEpisode } from '../records';
 import { EpisodeTile, episodeRowHeight } from './EpisodeTile';
 import { visibleRange } from './visibleRange';
@@ -12,6 +14,9 @@ export interface EpisodeListProps {
    */
   readonly scroller: HTMLElement | null;
   readonly onTap: (index: number) => void;
+  /** Each started episode's place, by its kept key. */
+  readonly progress?: ProgressByKey;
+  readonly onMark?: (index: number, played: boolean) => void;
   /** Positions in `episodes` to list, in order; all of them when absent. */
   readonly shown?: readonly number[];
   /** What each tile carries beside its episode (by position in `episodes`). */
@@ -22,7 +27,15 @@ export interface EpisodeListProps {
  * Builds only the tiles near the viewport, so a feed of thousands of episodes
  * scrolls as lightly as one of ten.
  */
-export function EpisodeList({ episodes, scroller, onTap, shown, tileExtras }: EpisodeListProps) {
+export function EpisodeList({
+  episodes,
+  scroller,
+  onTap,
+  progress,
+  onMark,
+  shown,
+  tileExtras,
+}: EpisodeListProps) {
   const list = useRef<HTMLUListElement>(null);
   const count = shown?.length ?? episodes.length;
   const [range, setRange] = useState({ first: 0, last: Math.min(count, 12) });
@@ -71,7 +84,14 @@ export function EpisodeList({ episodes, scroller, onTap, shown, tileExtras }: Ep
           height: episodeRowHeight,
         }}
       >
-        <EpisodeTile episode={episode} index={i} onTap={onTap} {...tileExtras?.(i)} />
+        <EpisodeTile
+          episode={episode}
+          index={i}
+          onTap={onTap}
+          progress={progressOf(progress, episode)}
+          onMark={onMark}
+          {...tileExtras?.(i)}
+        />
       </li>,
     );
   }
@@ -86,4 +106,9 @@ export function EpisodeList({ episodes, scroller, onTap, shown, tileExtras }: Ep
       {tiles}
     </Box>
   );
+}
+
+function progressOf(progress: ProgressByKey | undefined, episode: PodcastEpisode) {
+  const key = progress && episodeKeyOf(episode);
+  return key === undefined ? undefined : progress?.get(key);
 }

@@ -6,10 +6,14 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppServices } from '../../app/AppServices';
 import type { Navigator } from '../../app/Navigator';
+import { keptKeyOf } from '../../audio';
 import type { PodcastActivity } from '../../config/Activity';
+import { useHolder } from '../../lib/view/useHolder';
 import { keptCopyNotice } from '../downloads';
+import { episodeKeyOf } from '../episode/episodeQueueItems';
 import type { PodcastPlayerController } from '../episode/PodcastPlayerController';
 import { EpisodeTapGate, tapEpisode } from '../episode/tapEpisode';
+import { resumePointOf } from '../progress/EpisodeProgress';
 import type { Podcast } from '../records';
 import { DownloadableEpisodeList } from './DownloadableEpisodeList';
 import { EpisodePlayerScreen } from './EpisodePlayerScreen';
@@ -24,6 +28,8 @@ export interface PodcastViewProps {
   /** When the list is the copy kept from an earlier download: when that was (wall-clock ms). */
   readonly offlineSince?: number;
 }
+
+const wholeBook = <T,>(book: T) => book;
 
 /** One scroll view: the header scrolls away with the list of episodes. */
 export function PodcastView({
@@ -59,6 +65,7 @@ export function PodcastView({
             navigation: services.navigationState,
             route: activity.route,
             debugLog: services.platform.debugLog,
+            resumePoint: (item) => resumePointOf(services.episodeProgress.getState().get(keptKeyOf(item))),
             openEpisode: (tapped, i) => {
               if (shown.current)
                 navigator.pushPage(<EpisodePlayerScreen activity={activity} podcast={tapped} index={i} />);
@@ -75,6 +82,16 @@ export function PodcastView({
       });
     },
     [activity, podcast, controller, services, navigator, gate],
+  );
+  const book = services.episodeProgress;
+  const progress = useHolder(book, wholeBook);
+  const onMark = useCallback(
+    (index: number, played: boolean) => {
+      const episode = podcast.episodes[index];
+      const key = episode && episodeKeyOf(episode);
+      if (key !== undefined) book.mark(key, played);
+    },
+    [book, podcast],
   );
   return (
     <Box
@@ -104,6 +121,8 @@ export function PodcastView({
         offline={offlineSince !== undefined}
         scroller={scroller}
         onTap={onTap}
+        progress={progress}
+        onMark={onMark}
       />
     </Box>
   );
