@@ -28,11 +28,20 @@ const sendOptions = { highWaterMark: 256 * 1024 };
  * @param {import('./feedProxy.mjs').FeedProxyHandler} [options.feedProxy]
  * @param {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => Promise<boolean>} [options.before]
  *   raw handlers tried first (the preview's stand-ins); true when one answered
+ * @param {(directives: Record<string, string[]>) => Record<string, string[]>} [options.adjustPolicy]
+ *   widens the build's policy (the preview's stand-in hosts, which are plain http)
  * @param {boolean} [options.trustProxy] believe X-Forwarded-Proto (behind a load balancer)
  * @param {(error: unknown) => void} [options.logError]
  */
 export async function createAppServer(options) {
-  const { distDir, feedProxy, before, trustProxy = false, logError = console.error } = options;
+  const {
+    distDir,
+    feedProxy,
+    before,
+    adjustPolicy = (directives) => directives,
+    trustProxy = false,
+    logError = console.error,
+  } = options;
   const app = Fastify({
     logger: false,
     trustProxy,
@@ -43,7 +52,8 @@ export async function createAppServer(options) {
     forceCloseConnections: 'idle',
     return503OnClosing: true,
   });
-  const headers = Object.entries(await securityHeaders(readSecurityPolicy(distDir)));
+  const policy = adjustPolicy(readSecurityPolicy(distDir));
+  const headers = Object.entries(await securityHeaders(policy));
   app.addHook('onRequest', (request, reply, done) => {
     // On the raw answer: whatever answers (a file, an error, a raw handler) sends them.
     for (const [name, value] of headers) reply.raw.setHeader(name, value);
