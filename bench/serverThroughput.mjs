@@ -2,7 +2,8 @@
 // with wrk on 127.0.0.1: index.html, the hashed main script (both as brotli, as a browser asks)
 // and a 64 KiB range of a packaged MP3, at 50 and 200 connections. Each server is one process
 // (nginx with one worker), and takes turns with the others. Also: p99 latency, errors, and for
-// our server the handles it holds and its resident memory before and after the load.
+// our server the handles it holds and its resident memory before and after the load; then the
+// feed proxy's memory with 60 clients that read nothing (bench/proxySlowClients.mjs).
 //
 //   node bench/serverThroughput.mjs      (npm run bench runs it; `npm run bench -- --server` alone)
 //   SERVER_BENCH_SECONDS=10              seconds per run (default 5)
@@ -62,6 +63,7 @@ try {
   for (const target of targets) {
     for (const server of servers) wrk(`http://127.0.0.1:${server.port}${target.path}`, 10, target.headers, 1);
   }
+  const warmed = { rss: rssOf(ours.pid), handles: handlesOf(ours.pid) };
   const rows = [];
   for (const target of targets) {
     for (const connections of [50, 200]) {
@@ -98,12 +100,26 @@ try {
     ['errors', 'Errors'],
   ]);
   console.log(
-    `\nstarlumen server: ${before.handles} open handles before the load, ${after.handles} after; ` +
-      `RSS ${mb(before.rss)} before, ${mb(after.rss)} after (${mb(after.rss - before.rss)} more)`,
+    `\nstarlumen server: ${before.handles} open handles at start, ${warmed.handles} after the warm-up, ` +
+      `${after.handles} after the load; RSS ${mb(before.rss)} at start, ${mb(warmed.rss)} after the ` +
+      `warm-up, ${mb(after.rss)} after the load (${mb(after.rss - before.rss)} above the start)`,
   );
 } finally {
   for (const child of started) child.kill('SIGTERM');
 }
+
+// The feed proxy with 60 clients that read nothing (its own process, a 16 MiB feed).
+const slow = JSON.parse(
+  execFileSync(process.execPath, ['--expose-gc', join(root, 'bench/proxySlowClients.mjs')], {
+    cwd: root,
+    encoding: 'utf8',
+  }),
+);
+console.log(
+  `\nfeed proxy, 60 clients reading nothing of a 16 MiB feed: RSS ${slow.start} before, ${slow.held} ` +
+    `while they wait (${slow.rise} more), the host asked ${slow.hostRequests} time(s); ` +
+    `${slow.after} once they left (${slow.heldBytes} kept for reuse)`,
+);
 
 function startOurs(port) {
   return spawn(process.execPath, ['preview/serve.mjs'], {
