@@ -2,8 +2,9 @@ import type { NavigationState } from '../../app/NavigationState';
 import { type ArtworkSource, noArtwork } from '../artwork/ArtworkSource';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { AudioPlayerType } from './AudioPlayerType';
+import { DefaultArtwork } from './DefaultArtwork';
 import type { LockScreenActions, PlaybackHandler } from './PlaybackHandler';
-import type { AudioAppSettings, AudioHandlerPlatform } from './startAudioService';
+import type { AudioAppSettings, AudioHandlerPlatform, HandlerCovers } from './startAudioService';
 
 /**
  * The one app-wide holder of the handler bound to the background service. It is given the
@@ -12,13 +13,17 @@ import type { AudioAppSettings, AudioHandlerPlatform } from './startAudioService
  */
 export class AudioHandlerHolder {
   private current: PlaybackHandler | undefined;
+  private readonly covers: HandlerCovers;
 
   constructor(
     private readonly platform: AudioHandlerPlatform,
     private readonly app: AudioAppSettings,
-    private readonly artwork: ArtworkSource = noArtwork,
+    artwork: ArtworkSource = noArtwork,
     private readonly lockScreen?: LockScreenActions,
-  ) {}
+  ) {
+    // One default artwork file for every handler and item that shows it.
+    this.covers = { reader: artwork, defaultArtwork: new DefaultArtwork(platform, app.defaultArtwork) };
+  }
 
   get handler(): PlaybackHandler | undefined {
     return this.current;
@@ -42,7 +47,7 @@ export class AudioHandlerHolder {
     return startAudioService(
       this.platform,
       this.app,
-      this.artwork,
+      this.covers,
       type,
       navigation,
       index,
