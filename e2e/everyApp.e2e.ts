@@ -1,6 +1,6 @@
 // What every configuration's app must do, read from the configuration under test: this file
 // runs once per configuration (see playwright.config.ts); the other browser tests are Starlumen's own.
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { AppBarAction } from '../src/config/Activity';
 import { packagedAssetPaths } from '../src/config/packagedAssets';
 import { buildSelectedDescriptor, configurationNames } from '../src/config/selectedConfiguration';
@@ -14,7 +14,7 @@ import {
   podcasts,
 } from './appUnderTest';
 import { axeTable, failures, type ScanRow, scanState } from './axeScan';
-import { asReturningUser, media } from './support';
+import { asReturningUser, expect, media, test } from './support';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 const tileButtons = (page: Page) => page.getByRole('list', { name: 'Tiles' }).getByRole('button');

@@ -1,5 +1,5 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { asReturningUser, dashboard, firstPlayer } from './support';
+import type { BrowserContext, Page } from '@playwright/test';
+import { asReturningUser, dashboard, expect, firstPlayer, test } from './support';
 
 const storeUrl = 'https://play.google.com/store/apps/details?id=com.holtwyck.vexa';
 const developerPageUrl = 'https://corvane.app/developers/holtwyck';
