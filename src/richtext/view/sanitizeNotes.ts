@@ -2,7 +2,7 @@ import type DOMPurifyType from 'dompurify';
 import { blockedLinkSchemes, resolveNoteLink } from '../noteLinks';
 
 /** Elements the notes renderer draws; everything else is dropped, keeping its text. */
-export const allowedNoteTags = [
+const allowedNoteTags = [
   // blocks
   'p',
   'br',
@@ -106,7 +106,7 @@ const notBlockedScheme = new RegExp(
 );
 
 /** Images load only from the web, by an absolute address. */
-export const safeImagePattern = /^https?:/i;
+const safeImagePattern = /^https?:/i;
 
 /**
  * Feed HTML is untrusted: scripts, event handlers, styles, forms, frames and unsafe URLs go
