@@ -12,7 +12,7 @@ export interface DescriptorEntry {
  * field order. What the build and the tests look for in a configuration is found here, from
  * the whole record, so a field added later is found too.
  */
-export function* descriptorEntries(descriptor: AppDescriptor): Generator<DescriptorEntry> {
+function* descriptorEntries(descriptor: AppDescriptor): Generator<DescriptorEntry> {
   const seen = new Set<object>();
   function* visit(field: string, value: unknown): Generator<DescriptorEntry> {
     if (typeof value === 'object' && value !== null) {

@@ -2,7 +2,7 @@ import type { Assets } from '../../platform/Assets';
 import type { Files } from '../../platform/Files';
 
 /** "file:///" and the absolute path without its leading slash. */
-export function fileUriOf(absolutePath: string): string {
+function fileUriOf(absolutePath: string): string {
   return `file:///${absolutePath.replace(/^\/+/, '')}`;
 }
 

@@ -1,9 +1,2 @@
-import type { QueueItem } from '../../platform/AudioEngine';
-
 // The queue entry is the one the background service shows; the audio player reads it from here.
-export type { QueueItem };
-
-/** The item's line in lists and the notification: the title, " - " and the artist when there is one. */
-export function queueItemLabel(item: QueueItem): string {
-  return item.artist ? `${item.title} - ${item.artist}` : item.title;
-}
+export type { QueueItem } from '../../platform/AudioEngine';

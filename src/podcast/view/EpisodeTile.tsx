@@ -10,8 +10,8 @@ import type { PodcastEpisode } from '../records';
 import { EpisodeThumbnail } from './EpisodeThumbnail';
 
 /** Tile height, and the space the list gives each tile (the card's margins included). */
-export const episodeTileHeight = 100;
-export const episodeTileMargin = 4;
+const episodeTileHeight = 100;
+const episodeTileMargin = 4;
 export const episodeRowHeight = episodeTileHeight + 2 * episodeTileMargin;
 
 const padding = 8;

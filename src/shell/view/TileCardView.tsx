@@ -12,7 +12,7 @@ import { centredFill } from './centredFill';
 import { cssUrl } from './cssUrl';
 
 /** The margin every tile card keeps around itself inside its cell. */
-export const tileCardMargin = 4;
+const tileCardMargin = 4;
 
 const captionText = (style: TextStyleSettings | undefined) =>
   style

@@ -91,7 +91,7 @@ const seekPair: readonly MediaSessionAction[] = ['seekbackward', 'seekforward'];
  * previous/next there. The platform offers no way to ask, so the user agent tells: iPhone and
  * iPod, and iPadOS, which presents itself as a Mac with a touch screen.
  */
-export function showsOneSidePair(nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints'>): boolean {
+function showsOneSidePair(nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints'>): boolean {
   const agent = nav.userAgent ?? '';
   return /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && (nav.maxTouchPoints ?? 0) > 1);
 }
@@ -105,7 +105,7 @@ function mediaImageOf({ url, type, width, height }: DisplayFile): MediaImage {
  * The image's own pixel size and type. An image that cannot be decoded is still offered,
  * without a size: a wrong size would make the lock screen scale it badly or pass it over.
  */
-export async function describeImageAt(src: string): Promise<MediaImage> {
+async function describeImageAt(src: string): Promise<MediaImage> {
   try {
     const blob = await (await fetch(src)).blob();
     const type = blob.type && blob.type !== 'application/octet-stream' ? blob.type : undefined;
