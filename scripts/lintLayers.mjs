@@ -142,7 +142,13 @@ function override(includes, patterns, options = {}) {
 
 export function layerOverrides() {
   const production = ['src/**/*.ts', 'src/**/*.tsx', ...testCode];
-  const domain = ['!src/**/view/**', '!src/platform/web/**', '!src/platform/testing/**', '!src/main.tsx'];
+  const domain = [
+    '!src/**/view/**',
+    '!src/platform/web/**',
+    '!src/platform/testing/**',
+    '!src/main.tsx',
+    '!src/boot.ts',
+  ];
   const base = [testing, web, generated];
   const domainRules = [...base, view];
   return [

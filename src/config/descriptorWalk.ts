@@ -42,6 +42,25 @@ export function packagedAssetPaths(descriptor: AppDescriptor): string[] {
   return [...paths].sort();
 }
 
+const imageFile = /\.(jpe?g|png|webp)$/i;
+
+/**
+ * The packaged images the app draws as pictures (headers, backgrounds, tiles): every record in
+ * the configuration with an asset path and a fit. Covers and artwork read as bytes are not among
+ * them.
+ */
+export function packagedPicturePaths(descriptor: AppDescriptor): string[] {
+  const paths = new Set<string>();
+  for (const { value } of descriptorEntries(descriptor)) {
+    const record = value as { assetPath?: unknown; fit?: unknown } | null;
+    if (typeof record !== 'object' || record === null) continue;
+    if (typeof record.assetPath !== 'string' || typeof record.fit !== 'string') continue;
+    const path = record.assetPath.trim().replace(/^\/+/, '');
+    if (path.startsWith(packagedFolder) && imageFile.test(path)) paths.add(path);
+  }
+  return [...paths].sort();
+}
+
 /** Every icon the configuration names (activities, cards, drawer, app bars). */
 export function configuredIcons(descriptor: AppDescriptor): IconReference[] {
   const icons: IconReference[] = [];

@@ -1,4 +1,4 @@
-import type { Assets } from '../Assets';
+import type { Assets, PackagedPicture } from '../Assets';
 
 export class FakeAssets implements Assets {
   readonly files = new Map<string, Uint8Array>();
@@ -17,6 +17,15 @@ export class FakeAssets implements Assets {
 
   urlOf(path: string): string {
     return `asset://${path}`;
+  }
+
+  /** Pictures a test has described; any other is the bare file. */
+  readonly pictures = new Map<string, Omit<PackagedPicture, 'src'>>();
+
+  pictureOf(path: string): PackagedPicture {
+    const made = this.pictures.get(path);
+    const src = this.urlOf(path);
+    return made ? { ...made, src } : { src, sources: [] };
   }
 
   private bytesOf(path: string): Uint8Array {

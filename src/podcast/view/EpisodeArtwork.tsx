@@ -2,6 +2,7 @@ import Card from '@mui/material/Card';
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { AudioPlayerController, AudioPlayerState } from '../../audio';
 import { usePlayer } from '../../audio/view';
+import { safeImagePattern } from '../../richtext';
 import type { Podcast } from '../records';
 
 const playingIndex = (s: AudioPlayerState) => s.playingIndex;
@@ -15,7 +16,10 @@ export function EpisodeArtwork({
   readonly controller: AudioPlayerController;
 }) {
   const index = usePlayer(controller, playingIndex);
-  const url = podcast.episodes[index]?.iTunesImageUrl ?? podcast.podcastCoverUrl;
+  // An episode image that is not a web address gives way to the cover.
+  const url = [podcast.episodes[index]?.iTunesImageUrl, podcast.podcastCoverUrl].find(
+    (candidate) => candidate !== undefined && safeImagePattern.test(candidate),
+  );
   if (url === undefined) return null;
   return (
     <Card
