@@ -8,6 +8,24 @@ import { fileURLToPath } from 'node:url';
 
 export const sourceRoot = join(dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
+/**
+ * src/app is the composition root, which imports every feature, and also holds the navigation
+ * core that features may import (its README names it). The core's files count as folders of
+ * their own, so a feature that takes NavigationState is not in a circle with the root that
+ * builds it; a circle through the core itself is still found.
+ */
+export const navigationCore = new Map([
+  ['app/ActivityLauncher.ts', 'app (navigation core)'],
+  ['app/NavigationState.ts', 'app (navigation core)'],
+  ['app/Navigator.ts', 'app (navigation core)'],
+  ['app/AppServices.ts', 'app (services lookup)'],
+  ['app/view/AppContext.tsx', 'app (services lookup)'],
+  ['app/view/LiveAnnouncer.tsx', 'app/view (shared views)'],
+  ['app/view/onDemand.tsx', 'app/view (shared views)'],
+]);
+
+const folderOf = (path) => navigationCore.get(path) ?? dirname(path);
+
 const leftOut = (path) =>
   /\.(test|bench)\.tsx?$/.test(path) || /(^|\/)(fixtures|testing)\//.test(path) || path.endsWith('.d.ts');
 
@@ -36,14 +54,16 @@ export function folderImports(root = sourceRoot) {
   for (const file of sourceFiles(root)) {
     const path = relative(root, file);
     if (leftOut(path)) continue;
-    const from = dirname(path);
+    const from = folderOf(path);
     for (const match of readFileSync(file, 'utf8').matchAll(specifiers)) {
       const specifier = match[1] ?? match[2] ?? match[3];
       if (!specifier.startsWith('.')) continue;
       const target = resolveImport(file, specifier);
       if (!target) continue;
-      const to = dirname(relative(root, target));
-      if (to === from || leftOut(relative(root, target))) continue;
+      const targetPath = relative(root, target);
+      const to = folderOf(targetPath);
+      // Files of one directory are one folder, the core's among them.
+      if (dirname(targetPath) === dirname(path) || leftOut(targetPath)) continue;
       if (!edges.has(from)) edges.set(from, new Map());
       const targets = edges.get(from);
       if (!targets.has(to)) targets.set(to, `${path} -> ${relative(root, target)}`);

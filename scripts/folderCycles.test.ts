@@ -6,31 +6,18 @@ import { describeCycle, folderCycles, folderImports } from './folderCycles.mjs';
 
 /**
  * The circles of folders src/ still has, each with why; a new one fails here, and so does one
- * that is gone (take it off the list). Most run through src/app, which is both the composition
- * root (it imports every feature) and the home of what features share (NavigationState,
- * ActivityLauncher, the services lookup).
+ * that is gone (take it off the list).
  */
 const knownCycles: readonly (readonly string[])[] = [
-  // The composition root builds the handler holder and the ads managers, which take app's records.
-  ['app', 'audio/commands', 'audio/controller', 'audio/handler', 'monetization'],
-  // app/view's route table draws every screen, and screens take app/view's services lookup; the
-  // scaffold draws the search results, whose bar draws the scaffold's icons.
-  [
-    'app/view',
-    'audio/ringtone/view',
-    'audio/view',
-    'engagement/view',
-    'monetization/view',
-    'podcast/view',
-    'shell/search/view',
-    'shell/view',
-  ],
   // The rules take the prompt's event type from the folder above, which runs the rules.
   ['engagement', 'engagement/rules'],
-  // The contract harness page reaches the browser's own assets and clock.
-  ['platform/web', 'platform/web/audio'],
+  // The browser platform wires its parts, and the contract harness page and the consent dialog
+  // reach back for the platform's own assets, clock, record store and style cache.
+  ['platform/web', 'platform/web/audio', 'platform/web/consent'],
   // The test ads and the native-ad stand-in share the click-through page.
   ['platform/web/ads', 'platform/web/nativeAds'],
+  // The scaffold draws the search results, whose bar draws the scaffold's icons.
+  ['shell/search/view', 'shell/view'],
 ];
 
 /** The circles among the given folders alone. */

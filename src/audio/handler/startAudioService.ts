@@ -5,7 +5,7 @@ import type { QueueItem } from '../tracks/QueueItem';
 import { AudioPlayerType } from './AudioPlayerType';
 import { audioServiceConfig } from './audioServiceConfig';
 import type { DefaultArtwork } from './DefaultArtwork';
-import type { HandlerEnvironment, LockScreenActions, PlaybackHandler } from './PlaybackHandler';
+import type { HandlerEnvironment, LockScreenActions, PlaybackHandler, StartPoint } from './PlaybackHandler';
 import { PodcastPlaybackHandler } from './PodcastPlaybackHandler';
 import { RadioPlaybackHandler } from './RadioPlaybackHandler';
 import { RegularPlaybackHandler } from './RegularPlaybackHandler';
@@ -38,6 +38,7 @@ export function startAudioService(
   index: number,
   items: readonly QueueItem[],
   lockScreen?: LockScreenActions,
+  startAt?: StartPoint,
 ): Promise<PlaybackHandler> {
   return platform.audio.service.start(audioServiceConfig(app.packageId), () => {
     const environment: HandlerEnvironment = {
@@ -50,6 +51,7 @@ export function startAudioService(
         debugLog: platform.debugLog,
       },
       lockScreen,
+      ...(startAt && { startAt }),
     };
     if (type === AudioPlayerType.podcast)
       return new PodcastPlaybackHandler(environment, navigation, index, items);
