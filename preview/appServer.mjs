@@ -185,6 +185,8 @@ export async function serveUntilStopped(app, { port, host, graceMs = 10_000, onL
     stopping = true;
     // Whatever still runs after the grace period is cut off.
     setTimeout(() => process.exit(1), graceMs).unref();
+    // A keep-alive connection whose answer ends after the stop began becomes idle only then.
+    setInterval(() => app.server.closeIdleConnections(), 200).unref();
     app.close().then(
       () => process.exit(0),
       (error) => {

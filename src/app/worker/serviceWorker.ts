@@ -9,6 +9,7 @@ import type { PrecacheEntry } from 'workbox-precaching/_types';
 import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { CacheFirst } from 'workbox-strategies';
+import { healPrecache } from './precacheHealing';
 
 // The build writes the list of files to cache in place of this name.
 declare const self: { readonly __WB_MANIFEST: Array<PrecacheEntry | string> };
@@ -24,7 +25,10 @@ registerRoute(
   }),
 );
 
-precacheAndRoute(self.__WB_MANIFEST);
+const manifest = self.__WB_MANIFEST;
+precacheAndRoute(manifest);
+// Each entry carries its file's hash: a copy that no longer matches is fetched again.
+healPrecache(globalThis as unknown as Parameters<typeof healPrecache>[0], manifest);
 cleanupOutdatedCaches();
 
 // Every route of the app opens the app's page; the server's own addresses stay with the server.
