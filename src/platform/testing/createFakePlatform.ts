@@ -67,5 +67,3 @@ export function createFakePlatform() {
   };
   return { platform, ...fakes };
 }
-
-export type FakePlatform = ReturnType<typeof createFakePlatform>;
