@@ -4,6 +4,7 @@
 //   npm run bench                 everything
 //   npm run bench -- --feeds-only only the feed parsers
 //   npm run bench -- --load       only the load benchmark (first start and returning user)
+//   npm run bench -- --interactions  only the interaction latency benchmark (Event Timing, CPU 4x)
 //   BENCH_RUNS=5 npm run bench    more runs per parser and size (default 3; the median is shown)
 //
 // The feed comparison bundles the app's own parser the way the app ships it (Vite), writes the
@@ -27,12 +28,21 @@ import {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const feedsOnly = process.argv.includes('--feeds-only');
 const loadOnly = process.argv.includes('--load');
+const interactionsOnly = process.argv.includes('--interactions');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const sizes = [5, 50];
 
 // The production build on `npm run serve`: bytes before the tiles and Lighthouse mobile metrics.
 if (loadOnly) {
   execFileSync(process.execPath, [join(root, 'bench/loadPerformance.mjs')], { stdio: 'inherit', cwd: root });
+  process.exit(0);
+}
+// Interaction latency in the preview build: Event Timing with the CPU slowed 4x.
+if (interactionsOnly) {
+  execFileSync(process.execPath, [join(root, 'bench/interactionLatency.mjs')], {
+    stdio: 'inherit',
+    cwd: root,
+  });
   process.exit(0);
 }
 if (!feedsOnly) execSync('npx vitest bench --run', { stdio: 'inherit', cwd: root });
@@ -48,6 +58,11 @@ if (!feedsOnly)
 
 if (!feedsOnly)
   execFileSync(process.execPath, [join(root, 'bench/loadPerformance.mjs')], { stdio: 'inherit', cwd: root });
+if (!feedsOnly)
+  execFileSync(process.execPath, [join(root, 'bench/interactionLatency.mjs')], {
+    stdio: 'inherit',
+    cwd: root,
+  });
 
 const bundle = await buildParserBundle();
 // An earlier bundle of the app's parser (built the same way from an older commit), for
