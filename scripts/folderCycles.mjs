@@ -62,8 +62,11 @@ export function folderImports(root = sourceRoot) {
       if (!target) continue;
       const targetPath = relative(root, target);
       const to = folderOf(targetPath);
-      // Files of one directory are one folder, the core's among them.
-      if (dirname(targetPath) === dirname(path) || leftOut(targetPath)) continue;
+      // Files of one directory are one folder, the core's among them. A folder may build on its
+      // own subfolders (its entry file re-exports them, its wiring composes them), so what it
+      // imports from below it closes no circle.
+      const [fromDir, toDir] = [dirname(path), dirname(targetPath)];
+      if (toDir === fromDir || toDir.startsWith(`${fromDir}/`) || leftOut(targetPath)) continue;
       if (!edges.has(from)) edges.set(from, new Map());
       const targets = edges.get(from);
       if (!targets.has(to)) targets.set(to, `${path} -> ${relative(root, target)}`);

@@ -9,11 +9,6 @@ import { describeCycle, folderCycles, folderImports } from './folderCycles.mjs';
  * that is gone (take it off the list).
  */
 const knownCycles: readonly (readonly string[])[] = [
-  // The rules take the prompt's event type from the folder above, which runs the rules.
-  ['engagement', 'engagement/rules'],
-  // The browser platform wires its parts, and the contract harness page and the consent dialog
-  // reach back for the platform's own assets, clock, record store and style cache.
-  ['platform/web', 'platform/web/audio', 'platform/web/consent'],
   // The test ads and the native-ad stand-in share the click-through page.
   ['platform/web/ads', 'platform/web/nativeAds'],
   // The scaffold draws the search results, whose bar draws the scaffold's icons.
@@ -72,5 +67,14 @@ describe('the circle finder', () => {
     const edges = folderImports(root);
     expect(folderCycles(edges)).toEqual([['a', 'b', 'c']]);
     expect(describeCycle(['a', 'b', 'c'], edges)).toContain('a -> b (a/one.ts -> b/two.ts)');
+  });
+
+  it('lets a folder build on its own subfolders, and finds a circle of siblings below it', () => {
+    write('e/index.ts', "export { five } from './f/five';");
+    write('e/f/five.ts', "import { shared } from '../shared';\nexport const five = shared;");
+    write('e/shared.ts', 'export const shared = 5;');
+    write('e/g/six.ts', "import { seven } from '../h/seven';\nexport const six = seven;");
+    write('e/h/seven.ts', "export const seven = () => import('../g/six');");
+    expect(folderCycles(folderImports(root)).filter((c) => c[0].startsWith('e'))).toEqual([['e/g', 'e/h']]);
   });
 });
