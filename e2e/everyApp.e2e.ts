@@ -350,3 +350,27 @@ test("the app's main screens pass the accessibility scan in both contrast modes"
   await scanState(page, 'About', rows);
   expect(failures(rows), axeTable(rows)).toEqual([]);
 });
+
+test('a kept track shows in the now-playing bar after a restart, passes the scan in both looks and orientations, and opens its player', async ({
+  page,
+}, info) => {
+  test.setTimeout(90_000);
+  const player = audioPlayers(appUnderTest(info))[0];
+  const first = player.tracks.trackList[0]!.metadata.title;
+  await page.goto(player.route);
+  await play(page).click();
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(1);
+  await pause(page).click();
+  await openDashboard(page);
+  const bar = page.getByRole('region', { name: 'Now playing' });
+  await expect(bar.getByRole('button', { name: `Play ${first}` })).toBeVisible();
+  const rows: ScanRow[] = [];
+  await scanState(page, 'dashboard with the now-playing bar', rows);
+  expect(failures(rows), axeTable(rows)).toEqual([]);
+  await page.setViewportSize({ width: 844, height: 390 });
+  const box = await bar.boundingBox();
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(390);
+  await bar.getByRole('button', { name: `Open ${first}` }).click();
+  await expect(page).toHaveURL(endsWith(player.route));
+  await expect(page.locator('.player-title')).toHaveText(first);
+});
