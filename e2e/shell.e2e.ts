@@ -160,6 +160,30 @@ test('the Tab key reaches the tiles and the About action, and Enter uses them', 
   await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
 });
 
+for (const { width, height, column } of [
+  { width: 390, height: 844, column: 390 },
+  { width: 844, height: 390, column: 600 },
+  { width: 1280, height: 800, column: 600 },
+]) {
+  test.describe(`on a ${width} x ${height} window`, () => {
+    test.use({ viewport: { width, height } });
+
+    test(`the app is drawn in a centred column ${column} wide, its tiles a third of that high`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(tiles(page)).toHaveCount(5);
+      const box = await page.locator('.app-column').boundingBox();
+      expect(box).toEqual({ x: (width - column) / 2, y: 0, width: column, height });
+      expect((await page.locator('.tile-grid').boundingBox())?.width).toBeCloseTo(column, 0);
+      await expectFullWidthThirdHighTiles(page, 5);
+      // Beside the column lies the page itself.
+      const beside = await page.evaluate(() => document.elementFromPoint(5, 300)?.closest('.app-column'));
+      expect(beside === null).toBe(width > column);
+    });
+  });
+}
+
 test.describe('in landscape', () => {
   test.use({ viewport: { width: 844, height: 390 } });
 

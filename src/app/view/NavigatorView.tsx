@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator } from '../AppNavigator';
 import type { PageEntry } from '../Navigator';
 import { CanPopContext, NavigatorContext } from './AppContext';
+import { appColumnMaxWidth } from './appColumn';
 import { type ScreenAnnouncer, useScreenAnnouncer } from './LiveAnnouncer';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { PageBuilder } from './routeTable';
@@ -18,7 +19,18 @@ export function NavigatorView(props: { navigator: AppNavigator; routes: Readonly
   );
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
+      <div
+        className="app-column"
+        style={{
+          position: 'fixed',
+          inset: 0,
+          maxWidth: appColumnMaxWidth,
+          marginInline: 'auto',
+          overflow: 'hidden',
+          // What a page pins to the screen stays in the column.
+          contain: 'layout',
+        }}
+      >
         {pages.map((page, index) => (
           <Page key={page.key} top={index === pages.length - 1} canPop={index > 0}>
             {renderPage(page, routes)}
