@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { appColumnMaxWidth } from '../../lib/appColumn';
 import type { AppNavigator } from '../AppNavigator';
 import type { PageEntry } from '../Navigator';
 import { CanPopContext, NavigatorContext } from './AppContext';
-import { appColumnMaxWidth } from './appColumn';
 import { type ScreenAnnouncer, useScreenAnnouncer } from './LiveAnnouncer';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { PageBuilder } from './routeTable';
@@ -13,9 +13,21 @@ import type { PageBuilder } from './routeTable';
  */
 export function NavigatorView(props: { navigator: AppNavigator; routes: ReadonlyMap<string, PageBuilder> }) {
   const { navigator, routes } = props;
-  const pages = useSyncExternalStore(
+  const current = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.pages,
+  );
+  // A new screen is drawn in the background, in slices: the tap that asked for it is answered
+  // in the next frame (its ripple, its pressed state), and the screen follows as it is ready.
+  const pages = useDeferredValue(current);
+  const drawn = useMemo(
+    () =>
+      pages.map((page, index) => (
+        <Page key={page.key} top={index === pages.length - 1} canPop={index > 0}>
+          {renderPage(page, routes)}
+        </Page>
+      )),
+    [pages, routes],
   );
   return (
     <NavigatorContext.Provider value={navigator}>
@@ -31,11 +43,7 @@ export function NavigatorView(props: { navigator: AppNavigator; routes: Readonly
           contain: 'layout',
         }}
       >
-        {pages.map((page, index) => (
-          <Page key={page.key} top={index === pages.length - 1} canPop={index > 0}>
-            {renderPage(page, routes)}
-          </Page>
-        ))}
+        {drawn}
       </div>
     </NavigatorContext.Provider>
   );

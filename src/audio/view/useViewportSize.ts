@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { appColumnWidth } from '../../app/view/appColumn';
+import { appColumnWidth } from '../../lib/appColumn';
 
 export interface ViewportSize {
   readonly width: number;

@@ -1,7 +1,7 @@
 import { moreContrastMedia } from './useContrastPreference';
 
 /** The media query under which the runtime draws its stronger-contrast look. */
-export const moreContrastQuery = `@media ${moreContrastMedia}`;
+const moreContrastQuery = `@media ${moreContrastMedia}`;
 
 /** Set on a screen whose theme's faded text could not be read: it is drawn in full there. */
 export const fadedTextInFullClass = 'faded-text-in-full';
