@@ -5,7 +5,7 @@ import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { build } from 'rolldown';
 import { extractCover } from './extractCover';
-import { latin1, synchsafeBytes } from './fixtures/tagBytes';
+import { latin1, synchsafeBytes } from './testing/tagBytes';
 
 // Cover extraction as the app runs it: the track's bytes are handed (transferred, not
 // copied) to a worker thread, which parses the tag and hands the cover back. The page only

@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { AppServices } from '../../app/AppServices';
 import type { Navigator } from '../../app/Navigator';
 import type { PodcastActivity } from '../../config/Activity';
-import { episode, podcastOf, podcastWorld } from '../episode/fixtures/podcastFixtures';
+import { episode, podcastOf, podcastWorld } from '../episode/testing/podcastFixtures';
 import { PodcastView } from './PodcastView';
 
 const route = '/podcast_1';
