@@ -7,6 +7,7 @@ import { iconFontSubsets } from './scripts/webBuild/iconFonts';
 import { packagedAssets } from './scripts/webBuild/packagedAssets';
 import { precompress } from './scripts/webBuild/precompress';
 import { responsiveImages } from './scripts/webBuild/responsiveImages';
+import { securityPolicy } from './scripts/webBuild/securityPolicy';
 import { configurationName } from './src/config/selectedConfiguration';
 import { podcastFeedUrls } from './src/podcast/feed/podcastFeedUrls';
 
@@ -48,6 +49,7 @@ export default defineConfig(({ mode }) => ({
     requireSigningKey(),
     pictures,
     startScreen(descriptor, () => pictures.pictures()),
+    securityPolicy(descriptor),
     iconFontSubsets(descriptor, 'node_modules/.cache/icon-fonts'),
     packagedAssets(descriptor, 'public'),
     ...installableApp(descriptor, '/'),

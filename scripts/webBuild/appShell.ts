@@ -51,7 +51,7 @@ export function installableApp(descriptor: AppDescriptor, base: string): Plugin[
         // takes the WebP copies from the network, and nothing is kept twice.
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,mp3,json,webmanifest,avif}'],
         // The feed list belongs to the server; the precompressed copies are for the server too.
-        globIgnores: ['feed-proxy.json', '**/*.br', '**/*.gz'],
+        globIgnores: ['feed-proxy.json', 'security-policy.json', '**/*.br', '**/*.gz'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
       },
     }),

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { episodeKeyOf } from '../episode/episodeQueueItems';
+import type { ProgressByKey } from '../progress/EpisodeProgressBook';
 import type { PodcastEpisode } from '../records';
 import { EpisodeTile, episodeRowHeight } from './EpisodeTile';
 import { visibleRange } from './visibleRange';
@@ -12,13 +14,16 @@ export interface EpisodeListProps {
    */
   readonly scroller: HTMLElement | null;
   readonly onTap: (index: number) => void;
+  /** Each started episode's place, by its kept key. */
+  readonly progress?: ProgressByKey;
+  readonly onMark?: (index: number, played: boolean) => void;
 }
 
 /**
  * Builds only the tiles near the viewport, so a feed of thousands of episodes
  * scrolls as lightly as one of ten.
  */
-export function EpisodeList({ episodes, scroller, onTap }: EpisodeListProps) {
+export function EpisodeList({ episodes, scroller, onTap, progress, onMark }: EpisodeListProps) {
   const list = useRef<HTMLUListElement>(null);
   const [range, setRange] = useState({ first: 0, last: Math.min(episodes.length, 12) });
 
@@ -71,7 +76,13 @@ export function EpisodeList({ episodes, scroller, onTap }: EpisodeListProps) {
           height: episodeRowHeight,
         }}
       >
-        <EpisodeTile episode={episode} index={i} onTap={onTap} />
+        <EpisodeTile
+          episode={episode}
+          index={i}
+          onTap={onTap}
+          progress={progressOf(progress, episode)}
+          onMark={onMark}
+        />
       </li>,
     );
   }
@@ -86,4 +97,9 @@ export function EpisodeList({ episodes, scroller, onTap }: EpisodeListProps) {
       {tiles}
     </Box>
   );
+}
+
+function progressOf(progress: ProgressByKey | undefined, episode: PodcastEpisode) {
+  const key = progress && episodeKeyOf(episode);
+  return key === undefined ? undefined : progress?.get(key);
 }

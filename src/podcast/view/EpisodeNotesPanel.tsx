@@ -53,6 +53,17 @@ export function EpisodeNotesPanel({
     if (now === page.current) return;
     page.current = now;
     setIndicator((position) => 1 - position);
+    // The arrow keys scroll the pages from a link inside one: the focus follows to the page now
+    // shown, rather than staying on a link that has gone off screen.
+    const shownPage = element.children[now];
+    const focused = document.activeElement;
+    if (
+      shownPage instanceof HTMLElement &&
+      focused &&
+      element.contains(focused) &&
+      !shownPage.contains(focused)
+    )
+      shownPage.focus({ preventScroll: true });
   };
   const goTo = (target: number) => {
     const element = pager.current;
@@ -100,6 +111,7 @@ export function EpisodeNotesPanel({
           className="episode-notes-page"
           role="region"
           aria-label="Episode Notes"
+          tabIndex={-1}
           sx={{
             flex: '0 0 100%',
             scrollSnapAlign: 'start',
@@ -120,7 +132,13 @@ export function EpisodeNotesPanel({
             />
           </Box>
         </Box>
-        <Box sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', position: 'relative' }}>
+        <Box
+          className="episode-list-page"
+          role="region"
+          aria-label="Episodes"
+          tabIndex={-1}
+          sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', position: 'relative' }}
+        >
           <TrackListOverlay controller={controller} shown={shown} />
         </Box>
       </Box>

@@ -77,7 +77,7 @@ export function EpisodePlayerScreen({ activity, podcast, index }: EpisodePlayerS
     body = (
       <Box sx={{ m: 'auto' }}>
         <CircularProgress aria-label="Loading episodes" />
-        <Announce message="Loading episodes" />
+        <Announce message="Loading episodes" progress />
       </Box>
     );
 

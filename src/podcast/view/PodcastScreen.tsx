@@ -84,7 +84,7 @@ function PodcastBody(props: {
       return (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading podcast" />
-          <Announce message="Loading podcast" />
+          <Announce message="Loading podcast" progress />
         </Box>
       );
     case 'PodcastFailed':

@@ -4,6 +4,7 @@ import type { AppServices } from '../../app/AppServices';
 import type { Navigator } from '../../app/Navigator';
 import type { PodcastActivity } from '../../config/Activity';
 import { episode, podcastOf, podcastWorld } from '../episode/testing/podcastFixtures';
+import { EpisodeProgressBook } from '../progress/EpisodeProgressBook';
 import { PodcastView } from './PodcastView';
 
 const route = '/podcast_1';
@@ -42,6 +43,7 @@ describe('PodcastView', () => {
       platform: world.fake.platform,
       audioHandlerHolder: world.holder,
       navigationState: world.navigation,
+      episodeProgress: new EpisodeProgressBook(world.fake.platform),
     } as unknown as AppServices;
     const view = render(
       <PodcastView
@@ -70,6 +72,51 @@ describe('PodcastView', () => {
     expect(world.navigation.playbackOwnerRoute).toBe(route);
   });
 
+  it('shows the time left and progress of an episode under way; its menu marks it played and unplayed', async () => {
+    const world = podcastWorld();
+    const book = new EpisodeProgressBook(world.fake.platform);
+    const hour = podcastOf([
+      episode(0, { guid: 'g0', duration: '1:00:00' }),
+      episode(1, { duration: '45:00' }),
+    ]);
+    book.record(
+      { id: 'https://cdn.example/0.mp3', key: 'g0', title: 'Episode 0', album: '', playable: true },
+      37 * 60_000,
+      undefined,
+    );
+    const services = {
+      platform: world.fake.platform,
+      audioHandlerHolder: world.holder,
+      navigationState: world.navigation,
+      episodeProgress: book,
+    } as unknown as AppServices;
+    render(
+      <PodcastView
+        activity={{ route } as PodcastActivity}
+        podcast={hour}
+        controller={world.make(route)}
+        services={services}
+        navigator={{ pushPage: vi.fn() } as unknown as Navigator}
+      />,
+    );
+    expect(screen.getByText('23 min left')).toBeTruthy();
+    expect(screen.getByText('45 min')).toBeTruthy();
+    expect(
+      screen.getByRole('progressbar', { name: 'Listened to Episode 0' }).getAttribute('aria-valuenow'),
+    ).toBe('62');
+    fireEvent.click(screen.getByRole('button', { name: 'More for Episode 0' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Mark as played' }));
+    expect(await screen.findByText('Played')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(world.fake.records.values.get('episode/g0')).toMatchObject({ position: 0, played: true });
+    // A long press (here, the context menu it raises) opens the same menu.
+    fireEvent.contextMenu(screen.getAllByRole('button', { name: /Episode 0/ })[0]!);
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Mark as unplayed' }));
+    await act(async () => {});
+    expect(screen.queryByText('Played')).toBeNull();
+    expect(screen.getByText('1 h')).toBeTruthy();
+  });
+
   it('a double tap, or a tap on another episode while the first opens, opens one episode screen', async () => {
     const world = podcastWorld();
     const start = world.holder.startAudioService.bind(world.holder);
@@ -86,6 +133,7 @@ describe('PodcastView', () => {
       platform: world.fake.platform,
       audioHandlerHolder: world.holder,
       navigationState: world.navigation,
+      episodeProgress: new EpisodeProgressBook(world.fake.platform),
     } as unknown as AppServices;
     const view = render(
       <PodcastView

@@ -5,9 +5,13 @@ import Typography from '@mui/material/Typography';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { AppServices } from '../../app/AppServices';
 import type { Navigator } from '../../app/Navigator';
+import { keptKeyOf } from '../../audio';
 import type { PodcastActivity } from '../../config/Activity';
+import { useHolder } from '../../lib/view/useHolder';
+import { episodeKeyOf } from '../episode/episodeQueueItems';
 import type { PodcastPlayerController } from '../episode/PodcastPlayerController';
 import { EpisodeTapGate, tapEpisode } from '../episode/tapEpisode';
+import { resumePointOf } from '../progress/EpisodeProgress';
 import type { Podcast } from '../records';
 import { EpisodeList } from './EpisodeList';
 import { EpisodePlayerScreen } from './EpisodePlayerScreen';
@@ -20,6 +24,8 @@ export interface PodcastViewProps {
   readonly services: AppServices;
   readonly navigator: Navigator;
 }
+
+const wholeBook = <T,>(book: T) => book;
 
 /** One scroll view: the header scrolls away with the list of episodes. */
 export function PodcastView({ activity, podcast, controller, services, navigator }: PodcastViewProps) {
@@ -48,6 +54,7 @@ export function PodcastView({ activity, podcast, controller, services, navigator
             navigation: services.navigationState,
             route: activity.route,
             debugLog: services.platform.debugLog,
+            resumePoint: (item) => resumePointOf(services.episodeProgress.getState().get(keptKeyOf(item))),
             openEpisode: (tapped, i) => {
               if (shown.current)
                 navigator.pushPage(<EpisodePlayerScreen activity={activity} podcast={tapped} index={i} />);
@@ -64,6 +71,16 @@ export function PodcastView({ activity, podcast, controller, services, navigator
       });
     },
     [activity, podcast, controller, services, navigator, gate],
+  );
+  const book = services.episodeProgress;
+  const progress = useHolder(book, wholeBook);
+  const onMark = useCallback(
+    (index: number, played: boolean) => {
+      const episode = podcast.episodes[index];
+      const key = episode && episodeKeyOf(episode);
+      if (key !== undefined) book.mark(key, played);
+    },
+    [book, podcast],
   );
   return (
     <Box
@@ -82,7 +99,13 @@ export function PodcastView({ activity, podcast, controller, services, navigator
       <Typography variant="h6" component="h2" sx={{ px: 1.5, pt: 1, mb: '8px' }}>
         Episodes
       </Typography>
-      <EpisodeList episodes={podcast.episodes} scroller={scroller} onTap={onTap} />
+      <EpisodeList
+        episodes={podcast.episodes}
+        scroller={scroller}
+        onTap={onTap}
+        progress={progress}
+        onMark={onMark}
+      />
     </Box>
   );
 }

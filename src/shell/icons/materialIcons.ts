@@ -45,6 +45,8 @@ export const materialIcons = {
   arrowBack: classic('arrow_back', true),
   menu: classic('menu'),
   moreVert: classic('more_vert'),
+  // An episode's "Played" mark.
+  check: classic('check'),
 } as const satisfies Record<string, NamedIconReference>;
 
 /**

@@ -9,6 +9,7 @@ import { hasDrawer } from '../appBarActions';
 import { buildMuiTheme } from '../theme/view/buildMuiTheme';
 import { useContrastPreference } from '../theme/view/useContrastPreference';
 import { ActivityBackground } from './ActivityBackground';
+import { NowPlayingBar } from './NowPlayingBar';
 import type { DrawerController } from './useDrawerController';
 
 // The drawer's code arrives when it first opens.
@@ -36,6 +37,7 @@ export function ScreenFrame(props: { activity: Activity; drawer: DrawerControlle
       <ActivityBackground activity={activity}>
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
           {props.children}
+          <NowPlayingBar activity={activity} />
           <Box className="banner-area" sx={{ flexShrink: 0 }}>
             <BannerSlot activity={activity} />
           </Box>
