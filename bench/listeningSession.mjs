@@ -20,6 +20,7 @@ import { execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { recordMediaElements } from '../e2e/mediaElements.mjs';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
 import { freePort, median, waitForServer } from './benchSupport.mjs';
@@ -88,6 +89,7 @@ async function withApp(base, run) {
   await context.request.post('/__preview/ads', { data: { interstitial: { fill: false } } });
   const page = await context.newPage();
   await page.addInitScript(markReturningUser);
+  await page.addInitScript(recordMediaElements);
   await page.addInitScript(instrument);
   try {
     return await run(page);
@@ -97,7 +99,7 @@ async function withApp(base, run) {
 }
 
 const tile = (page) => page.getByRole('button', { name: 'Mira Solenne', exact: true });
-const time = (page) => page.evaluate(() => window.__starlumenAudio?.at(-1)?.element.currentTime ?? 0);
+const time = (page) => page.evaluate(() => window.__media?.newest()?.currentTime ?? 0);
 
 async function playSecondTrack(page) {
   await page.goto('/');
@@ -105,7 +107,7 @@ async function playSecondTrack(page) {
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.locator('.player-title').getByText(second).waitFor();
-  await page.waitForFunction(() => (window.__starlumenAudio?.at(-1)?.element.currentTime ?? 0) > 1);
+  await page.waitForFunction(() => (window.__media?.newest()?.currentTime ?? 0) > 1);
 }
 
 /** From a tap (dispatched in the page, so the clock starts with it) until the player shows the title. */
