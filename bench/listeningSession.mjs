@@ -14,7 +14,7 @@
 //
 //   node bench/listeningSession.mjs            (npm run bench runs it too)
 //   BENCH_RUNS=7 BENCH_BEFORE_DIST=.bench/before-dist node bench/listeningSession.mjs
-//   LISTENING_BENCH_PORT=5060                  the preview stack's port (its stand-ins take the next two)
+//   LISTENING_BENCH_PORT=5070                  the preview stack's port (its stand-ins take the next two)
 
 import { execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -137,7 +137,7 @@ async function measure(build) {
   const server = spawn(process.execPath, ['preview/server.mjs'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), PREVIEW_DIST: build.dist, PREVIEW_QUIET: '1' },
-    stdio: 'ignore',
+    stdio: ['ignore', 'ignore', 'inherit'],
   });
   const base = `http://127.0.0.1:${port}`;
   const result = {
@@ -190,7 +190,10 @@ async function measure(build) {
       });
     }
   } finally {
+    // The next build's stack takes the same port: this one must have let it go.
+    const exited = new Promise((resolve) => server.once('exit', resolve));
     server.kill();
+    await exited;
   }
   return result;
 }

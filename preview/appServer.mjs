@@ -27,11 +27,20 @@ const allowedMethods = 'GET, HEAD';
  * @param {import('./feedProxy.mjs').FeedProxyHandler} [options.feedProxy]
  * @param {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => Promise<boolean>} [options.before]
  *   raw handlers tried first (the preview's stand-ins); true when one answered
+ * @param {(directives: Record<string, string[]>) => Record<string, string[]>} [options.adjustPolicy]
+ *   widens the build's policy (the preview's stand-in hosts, which are plain http)
  * @param {boolean} [options.trustProxy] believe X-Forwarded-Proto (behind a load balancer)
  * @param {(error: unknown) => void} [options.logError]
  */
 export async function createAppServer(options) {
-  const { distDir, feedProxy, before, trustProxy = false, logError = console.error } = options;
+  const {
+    distDir,
+    feedProxy,
+    before,
+    adjustPolicy = (directives) => directives,
+    trustProxy = false,
+    logError = console.error,
+  } = options;
   const app = Fastify({
     logger: false,
     trustProxy,
@@ -42,7 +51,7 @@ export async function createAppServer(options) {
     forceCloseConnections: 'idle',
     return503OnClosing: true,
   });
-  const policy = readSecurityPolicy(distDir);
+  const policy = adjustPolicy(readSecurityPolicy(distDir));
   await app.register(fastifyHelmet, helmetOptions(policy));
   app.addHook('onRequest', async (request, reply) => {
     transportSecurity(request, reply);
@@ -185,6 +194,8 @@ export async function serveUntilStopped(app, { port, host, graceMs = 10_000, onL
     stopping = true;
     // Whatever still runs after the grace period is cut off.
     setTimeout(() => process.exit(1), graceMs).unref();
+    // A keep-alive connection whose answer ends after the stop began becomes idle only then.
+    setInterval(() => app.server.closeIdleConnections(), 200).unref();
     app.close().then(
       () => process.exit(0),
       (error) => {

@@ -32,7 +32,9 @@ const segments = (path) => path.split('/');
 export const isTestCode = (path) =>
   /\.(test|bench)\.tsx?$/.test(path) || segments(path).includes('testing') || path === 'src/testSetup.ts';
 const isView = (path) => segments(path).includes('view');
-const isEntry = (path) => path === 'src/main.tsx' || path === 'src/boot.ts';
+// The service worker is the browser's second entry point: like src/main.tsx it wires browser parts.
+const isEntry = (path) => path === 'src/main.tsx' || path === 'src/boot.ts' || under(path, 'src/app/worker');
+const wiresBrowser = (path) => path === 'src/main.tsx' || under(path, 'src/app/worker');
 const under = (path, folder) => path === folder || path.startsWith(`${folder}/`);
 /** Domain code: no React, no views, no browser globals. */
 const isDomain = (path) =>
@@ -87,7 +89,7 @@ export function importFaults(from, target, featureNames) {
   const to = target.path;
   const faults = [];
   if (isTestCode(to)) faults.push(messages.testing);
-  if (under(to, 'src/platform/web') && !under(from, 'src/platform/web') && from !== 'src/main.tsx')
+  if (under(to, 'src/platform/web') && !under(from, 'src/platform/web') && !wiresBrowser(from))
     faults.push(messages.web);
   const picksConfiguration = configurationModule.test(to) || configurationPickers.includes(to);
   if (picksConfiguration && !under(from, 'src/config') && from !== 'src/main.tsx')
@@ -196,7 +198,13 @@ const productionCode = [
   '!src/**/testing/**',
   '!src/testSetup.ts',
 ];
-const notDomain = ['!src/**/view/**', '!src/platform/web/**', '!src/main.tsx', '!src/boot.ts'];
+const notDomain = [
+  '!src/**/view/**',
+  '!src/platform/web/**',
+  '!src/main.tsx',
+  '!src/boot.ts',
+  '!src/app/worker/**',
+];
 
 // Browser tests take test and expect from e2e/support.ts, whose test gives each worker its own
 // preview stack; Playwright's own test would share no stack and find no app.
