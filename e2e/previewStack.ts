@@ -21,8 +21,26 @@ export function previewDist(configuration: string): string {
   return named;
 }
 
-/** Starts preview/server.mjs on the given ports and resolves once it answers its health check. */
+/**
+ * Starts preview/server.mjs on the given ports and resolves once it answers its health check.
+ * A worker that replaces a failed one gets the same ports, which the stack it replaces may
+ * hold for a moment longer; so a port still in use is tried again for a few seconds.
+ */
 export async function startPreviewStack(options: PreviewStackOptions): Promise<PreviewStack> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    try {
+      return await startOnce(options);
+    } catch (error) {
+      if (!(error instanceof PortInUse) || Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
+class PortInUse extends Error {}
+
+async function startOnce(options: PreviewStackOptions): Promise<PreviewStack> {
   const origin = `http://127.0.0.1:${options.app}`;
   const server: ChildProcess = spawn(process.execPath, ['preview/server.mjs'], {
     env: {
@@ -48,8 +66,10 @@ export async function startPreviewStack(options: PreviewStackOptions): Promise<P
   };
   const deadline = Date.now() + 30_000;
   for (;;) {
-    if (server.exitCode !== null)
-      throw new Error(`the preview stack on ${origin} stopped (${server.exitCode}): ${errors.trim()}`);
+    if (server.exitCode !== null) {
+      const message = `the preview stack on ${origin} stopped (${server.exitCode}): ${errors.trim()}`;
+      throw errors.includes('EADDRINUSE') ? new PortInUse(message) : new Error(message);
+    }
     const healthy = await fetch(`${origin}/__preview/health`).then(
       (r) => r.ok,
       () => false,
