@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { asReturningUser, expect, firstPlayer, media, type RecordedMedia, test } from './support';
+import type { RecordedMedia } from './mediaElements.mjs';
+import { asReturningUser, expect, firstPlayer, media, test } from './support';
 
 // The now-playing bar on the screens that are not the player, and the listening session kept
 // across a reload, on the real engine.
@@ -116,10 +117,10 @@ test('after a reload the bar shows the kept track, paused where it was, and play
     const element = (globalThis as { __media?: RecordedMedia }).__media?.newest();
     element?.addEventListener(
       'playing',
-      () => ((globalThis as { __heardAt?: number }).__heardAt = element.currentTime),
-      {
-        once: true,
+      () => {
+        (globalThis as { __heardAt?: number }).__heardAt = element.currentTime;
       },
+      { once: true },
     );
   });
   await bar(page)
