@@ -2,7 +2,7 @@
 // runs once per configuration (see playwright.config.ts); the other browser tests are Starlumen's own.
 import type { BrowserContext, Page } from '@playwright/test';
 import type { AppBarAction } from '../src/config/Activity';
-import { packagedAssetPaths } from '../src/config/packagedAssets';
+import { packagedAssetPaths } from '../src/config/descriptorWalk';
 import { buildSelectedDescriptor, configurationNames } from '../src/config/selectedConfiguration';
 import { AudioSourceType } from '../src/config/Tracks';
 import {
