@@ -65,8 +65,9 @@ for (const [index, build] of builds.entries()) {
   const port = firstPort ? firstPort + index : await freePort();
   build.base = `http://127.0.0.1:${port}`;
   servers.push(
+    // Each build on its own tree's preview stack, as it shipped.
     spawn(process.execPath, ['preview/server.mjs'], {
-      cwd: root,
+      cwd: build.tree,
       env: { ...process.env, PORT: String(port), PREVIEW_DIST: build.outDir, PREVIEW_QUIET: '1' },
       stdio: 'ignore',
     }),
