@@ -13,7 +13,8 @@
 //   BENCH_RUNS=5                                 runs per configuration (default 3)
 //   INTERACTION_BENCH_CONFIGS=nightjar           the configurations (default: both)
 //   BENCH_BEFORE_TREE=/tmp/before                also that tree's build, beside each configuration
-//   INTERACTION_BENCH_PORT=6270                  the first preview server's port (default: free ones)
+//   INTERACTION_BENCH_PORT=6270                  the first preview stack's port; each takes three
+//                                                (default: free ones)
 
 import { execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -62,13 +63,20 @@ for (const [index, build] of builds.entries()) {
     stdio: 'inherit',
     env: { ...process.env, APP_CONFIG: build.config, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   });
-  const port = firstPort ? firstPort + index : await freePort();
+  // A preview stack takes the two ports after its own for its stand-ins.
+  const port = firstPort ? firstPort + 3 * index : await freePort();
   build.base = `http://127.0.0.1:${port}`;
   servers.push(
     // Each build on its own tree's preview stack, as it shipped.
     spawn(process.execPath, ['preview/server.mjs'], {
       cwd: build.tree,
-      env: { ...process.env, PORT: String(port), PREVIEW_DIST: build.outDir, PREVIEW_QUIET: '1' },
+      env: {
+        ...process.env,
+        PORT: String(port),
+        PREVIEW_STAND_PORTS: `${port + 1},${port + 2}`,
+        PREVIEW_DIST: build.outDir,
+        PREVIEW_QUIET: '1',
+      },
       stdio: 'ignore',
     }),
   );
