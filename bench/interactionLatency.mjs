@@ -176,7 +176,8 @@ async function oneRun(build) {
   for (let i = 0; i < repeats; i++) {
     await record('tap a tile', async () => {
       await tile.click();
-      await page.locator('h1').filter({ hasNotText: /^$/ }).first().waitFor();
+      // The tile's screen is on top (the dashboard stays mounted below it).
+      await page.locator('.page-top:not(:has(.dashboard)) h1').first().waitFor();
     });
     await page.goBack();
     await tile.waitFor();
@@ -255,13 +256,17 @@ async function oneRun(build) {
     const notes = page.getByRole('button', { name: 'Episode notes' });
     const notesPage = page.getByRole('region', { name: 'Episode Notes' });
     for (let i = 0; i < repeats; i++) {
+      // Each way once the page has finished moving: a tap mid-slide carries it on.
       await record('toggle the notes page', async () => {
         await notes.click();
         await notesPage.waitFor();
+      });
+      await page.waitForTimeout(300);
+      await record('toggle the notes page', async () => {
         await notes.click();
         await notesPage.waitFor({ state: 'hidden' });
-        return 2;
       });
+      await page.waitForTimeout(300);
     }
   }
   await context.close();
