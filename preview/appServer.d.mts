@@ -7,6 +7,7 @@ export interface AppServerOptions {
   distDir: string;
   feedProxy?: FeedProxyHandler;
   before?: (req: IncomingMessage, res: ServerResponse, url: URL) => Promise<boolean>;
+  adjustPolicy?: (directives: Record<string, string[]>) => Record<string, string[]>;
   trustProxy?: boolean;
   logError?: (error: unknown) => void;
 }

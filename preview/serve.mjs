@@ -30,6 +30,8 @@ const app = await createAppServer({ distDir, feedProxy, trustProxy: process.env.
 await serveUntilStopped(app, {
   port,
   host,
-  onListening: () =>
-    console.log(`Starlumen is served at http://${host}:${port}/ (proxying ${feeds.length} feed(s))`),
+  onListening: (address) =>
+    console.log(
+      `Starlumen is served at http://${host}:${address?.port ?? port}/ (proxying ${feeds.length} feed(s))`,
+    ),
 });

@@ -88,7 +88,13 @@ function send(res, status, body, type = 'text/plain; charset=utf-8') {
   return true;
 }
 
-const app = await createAppServer({ distDir, feedProxy, before });
+// The podcast stand-in's host serves episodes of its own over plain http, as a feed's host would
+// over https: the page may play them.
+const withStandHosts = (directives) => ({
+  ...directives,
+  'media-src': [...(directives['media-src'] ?? []), ...(context.feedUpstreamOrigins ?? [])],
+});
+const app = await createAppServer({ distDir, feedProxy, before, adjustPolicy: withStandHosts });
 // The build names its app in its page title.
 const appName = await readFile(join(distDir, 'index.html'), 'utf8')
   .then((html) => /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? 'The app')

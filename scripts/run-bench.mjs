@@ -1,9 +1,10 @@
 // Runs every benchmark: the Vitest benches (src/**/*.bench.ts), the audio player in Chromium
-// (bench/audioPlayback.mjs), the podcast screen (bench/podcastScreen.mjs), the production
+// (bench/audioPlayback.mjs), the listening session (bench/listeningSession.mjs), the podcast screen (bench/podcastScreen.mjs), the production
 // build's load (bench/loadPerformance.mjs), then the feed parser comparison.
 //   npm run bench                 everything
 //   npm run bench -- --feeds-only only the feed parsers
 //   npm run bench -- --load       only the load benchmark (first start and returning user)
+//   npm run bench -- --server     only the server throughput beside sirv and nginx
 //   npm run bench -- --interactions  only the interaction latency benchmark (Event Timing, CPU 4x)
 //   BENCH_RUNS=5 npm run bench    more runs per parser and size (default 3; the median is shown)
 //
@@ -28,11 +29,17 @@ import {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const feedsOnly = process.argv.includes('--feeds-only');
 const loadOnly = process.argv.includes('--load');
+const serverOnly = process.argv.includes('--server');
 const interactionsOnly = process.argv.includes('--interactions');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const sizes = [5, 50];
 
 // The production build on `npm run serve`: bytes before the tiles and Lighthouse mobile metrics.
+// `npm run serve` beside sirv and nginx with wrk: throughput, p99, errors, handles and memory.
+if (serverOnly) {
+  execFileSync(process.execPath, [join(root, 'bench/serverThroughput.mjs')], { stdio: 'inherit', cwd: root });
+  process.exit(0);
+}
 if (loadOnly) {
   execFileSync(process.execPath, [join(root, 'bench/loadPerformance.mjs')], { stdio: 'inherit', cwd: root });
   process.exit(0);
@@ -49,6 +56,9 @@ if (!feedsOnly) execSync('npx vitest bench --run', { stdio: 'inherit', cwd: root
 // The audio player in the real app: press-to-sound and main-thread time per position update.
 if (!feedsOnly)
   execFileSync(process.execPath, [join(root, 'bench/audioPlayback.mjs')], { stdio: 'inherit', cwd: root });
+// The listening session: the restore before the first frame, one save, and a tap on the bar.
+if (!feedsOnly)
+  execFileSync(process.execPath, [join(root, 'bench/listeningSession.mjs')], { stdio: 'inherit', cwd: root });
 // The podcast screen with a 5,000-episode feed: first render and scroll frame times.
 if (!feedsOnly)
   execFileSync(process.execPath, [join(root, 'bench/podcastScreen.mjs')], { stdio: 'inherit', cwd: root });
@@ -60,6 +70,8 @@ if (!feedsOnly)
     stdio: 'inherit',
     cwd: root,
   });
+if (!feedsOnly)
+  execFileSync(process.execPath, [join(root, 'bench/serverThroughput.mjs')], { stdio: 'inherit', cwd: root });
 
 const bundle = await buildParserBundle();
 // An earlier bundle of the app's parser (built the same way from an older commit), for
@@ -119,7 +131,7 @@ const memoryFeeds = [
   ['50 MB', ensureSyntheticFeed(50)],
   ...Object.keys(hostileShapes).map((shape) => [`3 MB ${shape}`, ensureHostileFeed(shape, 3)]),
   ['16 MB carriage returns', ensureHostileFeed('carriage returns', 16)],
-  ['entity bomb', join(root, 'src/podcast/feed/fixtures/entity-bomb.rss')],
+  ['entity bomb', join(root, 'src/podcast/feed/testing/entity-bomb.rss')],
 ];
 const rows = [];
 for (const [label, feed] of memoryFeeds) {

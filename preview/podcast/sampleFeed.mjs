@@ -88,14 +88,17 @@ function item(episode, index, media, variant) {
 /**
  * @param {string} media absolute address the media files are served from
  * @param {'ok' | 'empty' | 'malformed' | 'unsafe'} variant
+ * @param {string[]} [extraItems] items after the show's own (already written as XML)
  */
-export function renderFeed(media, variant = 'ok') {
+export function renderFeed(media, variant = 'ok', extraItems = []) {
   const c = sampleChannel;
   const title = variant === 'malformed' ? 'Starlumen Radio & Friends' : escapeXml(c.title);
   const description =
     variant === 'unsafe' ? `${c.description}<script>window.__feedScriptRan = true;</script>` : c.description;
   const items =
-    variant === 'empty' ? [] : sampleEpisodes.map((episode, index) => item(episode, index, media, variant));
+    variant === 'empty'
+      ? []
+      : [...sampleEpisodes.map((episode, index) => item(episode, index, media, variant)), ...extraItems];
   return `<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:googleplay="http://www.google.com/schemas/play-podcasts/1.0" xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:atom="http://www.w3.org/2005/Atom">
   <channel>

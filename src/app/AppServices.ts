@@ -8,6 +8,7 @@ import type { InterstitialPacer } from '../monetization/InterstitialPacer';
 import type { NativeAdManager } from '../monetization/native/NativeAdManager';
 import type { RemoteConfigClient } from '../monetization/RemoteConfigClient';
 import type { Platform } from '../platform/Platform';
+import type { EpisodeDownloadService } from '../podcast/downloads/EpisodeDownloadService';
 import type { FeedReader } from '../podcast/feed/FeedReader';
 import type { EpisodeProgressBook } from '../podcast/progress/EpisodeProgressBook';
 import type { ActivityLauncher } from './ActivityLauncher';
@@ -41,4 +42,6 @@ export interface AppServices {
   readonly mediaKeys: MediaKeyPresses;
   /** The one reader of downloaded feeds (a worker in the browser). */
   readonly feedReader: FeedReader;
+  /** Every episode download, going on whichever screen is shown. */
+  readonly episodeDownloads: EpisodeDownloadService;
 }

@@ -16,6 +16,7 @@ import { NativeAdManager } from '../monetization/native/NativeAdManager';
 import { RemoteConfigClient } from '../monetization/RemoteConfigClient';
 import { reportFailure } from '../platform/ErrorReporting';
 import type { Platform } from '../platform/Platform';
+import { EpisodeDownloadService } from '../podcast/downloads/EpisodeDownloadService';
 import { type FeedReader, inlineFeedReader } from '../podcast/feed/FeedReader';
 import { EpisodeProgressBook } from '../podcast/progress/EpisodeProgressBook';
 import { ActivityLauncher } from './ActivityLauncher';
@@ -71,6 +72,15 @@ export async function createServices(
     // The app must not stay without a screen: report, and go on with whatever ads did start.
     reportFailure(platform.errorReporting, error);
   });
+  const episodeDownloads = new EpisodeDownloadService({
+    http: platform.mediaHttp,
+    store: platform.mediaStore,
+    records: platform.records,
+    clock: platform.clock,
+    debugLog: platform.debugLog,
+  });
+  // Kept downloads are read in the background; a screen that opens first shows them once known.
+  void episodeDownloads.restore().catch((error: unknown) => reportFailure(platform.errorReporting, error));
   // One press of a media key acts once, whether the page's keys or the lock screen hear it first.
   const mediaKeys = new MediaKeyPresses(() => platform.clock.now());
   const audioHandlerHolder = new AudioHandlerHolder(
@@ -127,5 +137,6 @@ export async function createServices(
     restoreListening,
     mediaKeys,
     feedReader,
+    episodeDownloads,
   };
 }

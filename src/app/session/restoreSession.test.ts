@@ -1,11 +1,11 @@
-import { starlumenAudio } from '../../audio/fixtures/starlumenAudio';
 import { AudioHandlerHolder } from '../../audio/handler/AudioHandlerHolder';
 import { sessionKey } from '../../audio/session/ListeningSession';
+import { starlumenAudio } from '../../audio/testing/starlumenAudio';
 import type { PodcastActivity } from '../../config/Activity';
 import { buildStarlumenDescriptor } from '../../config/starlumen';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { flushMicrotasks } from '../../platform/testing/FakeClock';
-import { episode, podcastOf } from '../../podcast/episode/fixtures/podcastFixtures';
+import { episode, podcastOf } from '../../podcast/episode/testing/podcastFixtures';
 import type { Podcast } from '../../podcast/records';
 import { NavigationState } from '../NavigationState';
 import { restoreSession } from './restoreSession';
@@ -18,7 +18,7 @@ const podcastActivity = descriptor.features.find((f) => f.kind === 'podcast')?.a
 const trackSession = {
   version: 1,
   route: player,
-  itemKeys: [track(1631348101120), track(1631348102245)],
+  itemKey: track(1631348102245),
   index: 1,
   position: 6200,
   speed: 1.5,
@@ -28,7 +28,7 @@ const episodeSession = {
   version: 1,
   route: podcastActivity.route,
   feedUrl: podcastActivity.feedUrl,
-  itemKeys: ['guid-a', 'guid-b'],
+  itemKey: 'guid-b',
   index: 1,
   position: 20 * 60_000,
   speed: 1,
@@ -72,7 +72,8 @@ describe('restoring the kept session', () => {
     ['another type', 'session'],
     ['text that is no record', '{"version": 1, "route": '],
     ['an older version', { ...trackSession, version: 0 }],
-    ['an index past the queue', { ...trackSession, index: 2 }],
+    ['a queue without its current item', { ...trackSession, itemKey: undefined, itemKeys: ['a'] }],
+    ['an index that is no place', { ...trackSession, index: -1 }],
     ['a position that is no number', { ...trackSession, position: 'NaN' }],
   ])(
     'a record of %s is treated as absent and printed; it and the other records stay for the next save',
@@ -86,11 +87,8 @@ describe('restoring the kept session', () => {
 
   it.each([
     ['an activity no longer configured', { ...trackSession, route: '/gone' }],
-    [
-      'a track no longer in the activity',
-      { ...trackSession, itemKeys: ['asset:///old.mp3', 'asset:///older.mp3'] },
-    ],
-    ['an episode no longer in the feed', { ...episodeSession, itemKeys: ['guid-a', 'guid-gone'] }],
+    ['a track no longer in the activity', { ...trackSession, itemKey: 'asset:///old.mp3' }],
+    ['an episode no longer in the feed', { ...episodeSession, itemKey: 'guid-gone' }],
     ['a podcast whose feed changed', { ...episodeSession, feedUrl: 'https://elsewhere.example/feed' }],
   ])('a session of %s is dropped with a debug line', async (_name, kept) => {
     const { fake, holder } = await restoring(kept);

@@ -1,5 +1,5 @@
 import type { AudioHandlerHolder } from '../../audio/handler/AudioHandlerHolder';
-import { readListeningSession, sessionKey } from '../../audio/session/ListeningSession';
+import { readListeningSession, sessionKey, sessionQueueKey } from '../../audio/session/ListeningSession';
 import type { Platform } from '../../platform/Platform';
 import type { FeedReader } from '../../podcast/feed/FeedReader';
 import { PodcastFeedRepository } from '../../podcast/feed/PodcastFeedRepository';
@@ -34,6 +34,7 @@ export async function restoreSession(environment: RestoreEnvironment): Promise<v
     if (queue.kind === 'dropped') {
       log(`Kept listening session dropped: ${queue.reason}`);
       await platform.records.delete(sessionKey);
+      await platform.records.delete(sessionQueueKey);
       return;
     }
     if (queue.kind === 'unavailable') {

@@ -33,8 +33,8 @@ export async function sessionQueueOf(
   sources: SessionQueueSources,
 ): Promise<SessionQueue> {
   const feature = featureByRoute(sources.descriptor, session.route);
-  const current = session.itemKeys[session.index];
-  if (!feature || current === undefined) return dropped(`no activity at ${session.route}`);
+  const current = session.itemKey;
+  if (!feature) return dropped(`no activity at ${session.route}`);
   if (feature.kind === 'audioPlayer') {
     const items = (await new TrackRepository(feature.activity.tracks).fetch()).data;
     return located(AudioPlayerType.regular, items, current, 'track');

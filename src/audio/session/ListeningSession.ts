@@ -2,6 +2,11 @@ import type { LoopMode } from '../../platform/AudioEngine';
 
 /** The key of the one kept session among the app's records. */
 export const sessionKey = 'session/current';
+/**
+ * The key of the session's queue, by its items' kept keys. Written only when the queue changes,
+ * so the save every few seconds while playing stays small whatever the length of the feed.
+ */
+export const sessionQueueKey = 'session/queue';
 
 /** Bumped when the shape changes; a record of another version is read as absent. */
 export const sessionVersion = 1;
@@ -13,8 +18,9 @@ export interface ListeningSession {
   readonly route: string;
   /** The podcast's feed, for a podcast session: a route whose feed changed is another podcast. */
   readonly feedUrl?: string;
-  /** The queue's items by their kept identity (a track's source, an episode's guid or address). */
-  readonly itemKeys: readonly string[];
+  /** The current item by its kept identity (a track's source, an episode's guid or address). */
+  readonly itemKey: string;
+  /** Its place in the queue when it was kept. */
   readonly index: number;
   /** Milliseconds into the current item. */
   readonly position: number;
@@ -37,12 +43,11 @@ export function readListeningSession(value: unknown): ListeningSession | string 
     return `not a record: ${typeof value}`;
   const record = value as Record<string, unknown>;
   if (record.version !== sessionVersion) return `version ${String(record.version)}`;
-  const { route, feedUrl, itemKeys, index, position, speed, loopMode } = record;
+  const { route, feedUrl, itemKey, index, position, speed, loopMode } = record;
   if (!isText(route)) return 'no route';
   if (feedUrl !== undefined && !isText(feedUrl)) return 'a feed address that is not text';
-  if (!Array.isArray(itemKeys) || itemKeys.length === 0 || !itemKeys.every(isText)) return 'no items';
-  if (!Number.isInteger(index) || (index as number) < 0 || (index as number) >= itemKeys.length)
-    return `index ${String(index)} out of the queue`;
+  if (!isText(itemKey)) return 'no current item';
+  if (!Number.isInteger(index) || (index as number) < 0) return `index ${String(index)}`;
   if (!isFiniteAtLeast(position, 0)) return `position ${String(position)}`;
   if (!isFiniteAtLeast(speed, 0) || speed === 0 || speed > 4) return `speed ${String(speed)}`;
   if (!loopModes.includes(loopMode)) return `repeat mode ${String(loopMode)}`;
@@ -50,10 +55,17 @@ export function readListeningSession(value: unknown): ListeningSession | string 
     version: sessionVersion,
     route,
     ...(feedUrl === undefined ? {} : { feedUrl }),
-    itemKeys: [...(itemKeys as string[])],
+    itemKey,
     index: index as number,
     position,
     speed,
     loopMode: loopMode as LoopMode,
   };
+}
+
+/** The queue a session plays, by its items' kept keys, in queue order. */
+export interface SessionQueueRecord {
+  readonly version: typeof sessionVersion;
+  readonly route: string;
+  readonly itemKeys: readonly string[];
 }

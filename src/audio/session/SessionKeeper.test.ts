@@ -1,9 +1,9 @@
 import { NavigationState } from '../../app/NavigationState';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { flushMicrotasks } from '../../platform/testing/FakeClock';
-import { starlumenAudio } from '../fixtures/starlumenAudio';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import { AudioPlayerType } from '../handler/AudioPlayerType';
+import { starlumenAudio } from '../testing/starlumenAudio';
 import type { QueueItem } from '../tracks/QueueItem';
 import { sessionKey } from './ListeningSession';
 import { SessionKeeper } from './SessionKeeper';
@@ -88,7 +88,7 @@ describe('when the listening session is written', () => {
     expect(writes().at(-1)?.[1]).toEqual({
       version: 1,
       route,
-      itemKeys: items.map((i) => i.id),
+      itemKey: items[1]!.id,
       index: 1,
       position: 3000,
       speed: 1.25,
@@ -159,3 +159,18 @@ describe('a handler starting at a kept place', () => {
 });
 
 type Handler = Awaited<ReturnType<typeof keeping>>['handler'];
+
+describe('the kept queue', () => {
+  it('is written with the first save and again only when the queue changes', async () => {
+    const { fake, handler, pass } = await keeping();
+    const queueWrites = () => fake.records.writes.filter(([key]) => key === 'session/queue');
+    await handler.play();
+    await pass(16_000);
+    expect(queueWrites()).toHaveLength(1);
+    expect(queueWrites()[0]?.[1]).toEqual({ version: 1, route, itemKeys: items.map((i) => i.id) });
+    await handler.removeQueueItemAt(2);
+    await handler.pause();
+    expect(queueWrites()).toHaveLength(2);
+    expect(queueWrites()[1]?.[1]).toMatchObject({ itemKeys: [items[0]!.id, items[1]!.id] });
+  });
+});

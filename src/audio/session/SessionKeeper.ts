@@ -4,7 +4,13 @@ import type { Platform } from '../../platform/Platform';
 import type { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import type { PlaybackHandler } from '../handler/PlaybackHandler';
 import { keptKeyOf, type QueueItem } from '../tracks/QueueItem';
-import { type ListeningSession, sessionKey, sessionVersion } from './ListeningSession';
+import {
+  type ListeningSession,
+  type SessionQueueRecord,
+  sessionKey,
+  sessionQueueKey,
+  sessionVersion,
+} from './ListeningSession';
 
 /** While playing, the session is written at most this often; pauses, seeks and changes write at once. */
 export const saveInterval = 5000;
@@ -45,6 +51,8 @@ export class SessionKeeper {
   private place: Place | undefined;
   private playing = false;
   private lastSave = Number.NEGATIVE_INFINITY;
+  /** The queue last written, so it is written again only when it changes. */
+  private writtenQueue: { readonly queue: readonly QueueItem[]; readonly route: string } | undefined;
 
   constructor(private readonly environment: SessionKeeperEnvironment) {}
 
@@ -77,7 +85,18 @@ export class SessionKeeper {
     const record = this.sessionOf(handler);
     if (!record) return;
     this.lastSave = this.environment.platform.clock.now();
-    this.write(this.environment.platform.records.put(sessionKey, record), 'Listening session');
+    const records = this.environment.platform.records;
+    this.write(records.put(sessionKey, record), 'Listening session');
+    const queue = handler.queue;
+    const written = this.writtenQueue;
+    if (written?.queue === queue && written.route === record.route) return;
+    this.writtenQueue = { queue, route: record.route };
+    const queueRecord: SessionQueueRecord = {
+      version: sessionVersion,
+      route: record.route,
+      itemKeys: queue.map(keptKeyOf),
+    };
+    this.write(records.put(sessionQueueKey, queueRecord), 'Listening session queue');
   }
 
   private follow(handler: PlaybackHandler | undefined): void {
@@ -158,7 +177,7 @@ export class SessionKeeper {
       version: sessionVersion,
       route,
       ...(feedUrl === undefined ? {} : { feedUrl }),
-      itemKeys: queue.map(keptKeyOf),
+      itemKey: keptKeyOf(queue[index]!),
       index,
       position: Math.max(0, handler.position),
       speed: engineState.speed,
@@ -168,7 +187,10 @@ export class SessionKeeper {
 
   private forget(): void {
     this.route = undefined;
-    this.write(this.environment.platform.records.delete(sessionKey), 'Ended listening session');
+    this.writtenQueue = undefined;
+    const records = this.environment.platform.records;
+    this.write(records.delete(sessionKey), 'Ended listening session');
+    this.write(records.delete(sessionQueueKey), 'Ended listening session queue');
   }
 
   private write(done: Promise<void>, what: string): void {

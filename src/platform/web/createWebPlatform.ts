@@ -7,7 +7,9 @@ import { createPlatformViewRegistry } from '../PlatformViews';
 import type { TestAds } from './ads/testAds';
 import { UnavailableAdsSdk } from './ads/UnavailableAdsSdk';
 import { createWebAudio } from './audio/createWebAudio';
-import { FeedProxyHttpClient, feedProxyRewriter } from './FeedProxyHttpClient';
+import { OpfsMediaStore } from './downloads/OpfsMediaStore';
+import { WebMediaHttp } from './downloads/WebMediaHttp';
+import { FeedProxyHttpClient, ProxiedAddresses } from './FeedProxyHttpClient';
 import { IndexedDbRecordStore } from './IndexedDbRecordStore';
 import { installWebNativeSides, type WebNativeSideSettings } from './nativeSides';
 import { WebAssets } from './WebAssets';
@@ -62,6 +64,10 @@ function afterFirstScreen(run: () => void): void {
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const channels = new MethodChannelRegistry();
   const clock = webClock;
+  // Without a feed proxy (a native shell) every address is read directly, learned or not.
+  const proxied = options.proxiedUrls?.length
+    ? new ProxiedAddresses(options.proxiedUrls, location.origin)
+    : undefined;
   const platform: Platform = {
     device: new WebDevice(),
     lifecycle: new WebLifecycle(),
@@ -69,10 +75,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     records: new IndexedDbRecordStore(),
     urlLauncher: new WebUrlLauncher(),
     http: () =>
-      new FeedProxyHttpClient(
-        new WebHttpClient(feedProxyRewriter(options.proxiedUrls ?? [])),
-        new Set(options.proxiedUrls ?? []),
-      ),
+      proxied ? new FeedProxyHttpClient(new WebHttpClient(proxied.rewrite), proxied) : new WebHttpClient(),
+    mediaHttp: new WebMediaHttp(proxied?.rewrite),
+    mediaStore: new OpfsMediaStore(),
+    feedAddresses: proxied ?? { learn: () => undefined },
     assets: new WebAssets(options.assetBase, options.pictures),
     files: new WebFiles(),
     channels,

@@ -27,7 +27,9 @@ import { materialIcons } from '../../shell';
 import { ActivityScaffold, AppIcon, centredFill } from '../../shell/view';
 import { PodcastPlayerController } from '../episode/PodcastPlayerController';
 import type { Podcast } from '../records';
+import { DownloadFailureSnack } from './DownloadFailureSnack';
 import { EpisodeArtwork } from './EpisodeArtwork';
+import { EpisodeDownloadButton } from './EpisodeDownloadButton';
 import { EpisodeNotesPanel } from './EpisodeNotesPanel';
 import { PodcastControlsRow } from './PodcastControlsRow';
 import { useEpisodeErrorSnack } from './useEpisodeErrorSnack';
@@ -87,6 +89,7 @@ export function EpisodePlayerScreen({ activity, podcast, index }: EpisodePlayerS
         {body}
       </Box>
       <ErrorSnackbar shown={snack.shown} onClose={snack.dismiss} />
+      <DownloadFailureSnack />
     </ActivityScaffold>
   );
 }
@@ -110,8 +113,22 @@ function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutPro
       feedUrl={activity.feedUrl}
     />
   );
+  const download = (
+    <EpisodeDownloadButton
+      controller={controller}
+      podcast={podcast}
+      index={index}
+      feedUrl={activity.feedUrl}
+    />
+  );
   const controls = (
-    <PlayerControls controller={controller} route={activity.route} notes={notes} compact={sideBySide} />
+    <PlayerControls
+      controller={controller}
+      route={activity.route}
+      notes={notes}
+      compact={sideBySide}
+      download={download}
+    />
   );
   return <PlayerFrame artwork={area} controls={controls} sideBySide={sideBySide} />;
 }
@@ -147,10 +164,12 @@ function PlayerControls({
   route,
   notes,
   compact,
+  download,
 }: {
   controller: PodcastPlayerController;
   route: string;
   notes: ListAnimation;
+  download: ReactNode;
   /**
    * Beside the artwork on a short screen: the column's gaps shrink so the speed, sleep timer
    * and notes row stays on screen instead of below the fold.
@@ -182,6 +201,7 @@ function PlayerControls({
       >
         <SpeedMenu controller={controller} />
         <SleepTimerButton controller={controller} />
+        {download}
         <TrackListToggle shown={notes.shown} onToggle={notes.toggle} size={22} label="Episode notes" />
       </Box>
     </>

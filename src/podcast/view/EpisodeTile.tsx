@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
-import { memo, useState } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { fadedText } from '../../shell/view';
 import { episodeDescriptionText } from '../episode/episodeTexts';
 import { formatPubDate } from '../formatPubDate';
@@ -13,8 +13,8 @@ import { EpisodeProgressLine } from './EpisodeProgressLine';
 import { EpisodeThumbnail } from './EpisodeThumbnail';
 
 /** Tile height, and the space the list gives each tile (the card's margins included). */
-export const episodeTileHeight = 100;
-export const episodeTileMargin = 4;
+const episodeTileHeight = 100;
+const episodeTileMargin = 4;
 export const episodeRowHeight = episodeTileHeight + 2 * episodeTileMargin;
 
 const padding = 8;
@@ -47,10 +47,15 @@ export interface EpisodeTileProps {
   readonly progress?: EpisodeProgress;
   /** Marks the episode played or unplayed; without it the tile has no menu. */
   readonly onMark?: (index: number, played: boolean) => void;
+  /** Beside the menu, such as the download control. */
+  readonly trailing?: ReactNode;
+  /** Why the episode cannot be played now; the tile is shown dimmed and cannot be tapped. */
+  readonly unavailable?: string;
 }
 
-/** Room kept at the tile's top end for the controls drawn over it. */
-const controlsWidth = 40;
+/** Room kept at the tile's top end for the controls drawn over it: the menu, the download. */
+const menuWidth = 40;
+const trailingWidth = 60;
 
 /** One episode of the list: thumbnail, title with description, and the date. */
 export const EpisodeTile = memo(function EpisodeTile({
@@ -59,6 +64,8 @@ export const EpisodeTile = memo(function EpisodeTile({
   onTap,
   progress,
   onMark,
+  trailing,
+  unavailable,
 }: EpisodeTileProps) {
   const theme = useTheme();
   const description = descriptionOf(episode);
@@ -81,12 +88,15 @@ export const EpisodeTile = memo(function EpisodeTile({
           if (!press.consumeLongPress()) onTap(index);
         }}
         {...(onMark ? press.handlers : {})}
+        disabled={unavailable !== undefined}
+        aria-description={unavailable}
         sx={{
           height: '100%',
           p: `${padding}px`,
-          pr: onMark ? `${controlsWidth}px` : `${padding}px`,
+          pr: `${(onMark ? menuWidth : padding) + (trailing ? trailingWidth : 0)}px`,
           display: 'flex',
           alignItems: 'stretch',
+          ...(unavailable !== undefined && { opacity: 0.6 }),
         }}
       >
         {episode.iTunesImageUrl !== undefined && <EpisodeThumbnail url={episode.iTunesImageUrl} />}
@@ -128,7 +138,16 @@ export const EpisodeTile = memo(function EpisodeTile({
           </Box>
           <Box sx={{ mt: 'auto', display: 'flex', alignItems: 'center', gap: 1, px: '4px', minWidth: 0 }}>
             <Box sx={{ flex: 1, minWidth: 0 }}>
-              <EpisodeProgressLine episode={episode} progress={progress} />
+              {unavailable === undefined ? (
+                <EpisodeProgressLine episode={episode} progress={progress} />
+              ) : (
+                <Box
+                  className="episode-unavailable"
+                  sx={{ ...text.caption, lineHeight: `${dateLineHeight}px` }}
+                >
+                  {unavailable}
+                </Box>
+              )}
             </Box>
             {episode.pubDate !== undefined && (
               <Box
@@ -146,19 +165,22 @@ export const EpisodeTile = memo(function EpisodeTile({
           </Box>
         </Box>
       </CardActionArea>
-      {onMark && (
+      {(onMark || trailing) && (
         // Beside the tap area, not inside it: a button within a button reaches no one.
         <Box
           className="episode-tile-controls"
-          sx={{ position: 'absolute', top: 2, right: 2, display: 'flex' }}
+          sx={{ position: 'absolute', top: 2, right: 2, display: 'flex', alignItems: 'flex-start' }}
         >
-          <EpisodeMenu
-            title={episode.title}
-            played={progress?.played === true}
-            open={menuOpen}
-            onOpenChange={setMenuOpen}
-            onMark={(played) => onMark(index, played)}
-          />
+          {trailing}
+          {onMark && (
+            <EpisodeMenu
+              title={episode.title}
+              played={progress?.played === true}
+              open={menuOpen}
+              onOpenChange={setMenuOpen}
+              onMark={(played) => onMark(index, played)}
+            />
+          )}
         </Box>
       )}
     </Card>
