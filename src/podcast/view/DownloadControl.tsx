@@ -48,7 +48,14 @@ export function DownloadControl({ podcast, episode, feedUrl }: DownloadControlPr
             variant={percent === undefined ? 'indeterminate' : 'determinate'}
             value={percent ?? 0}
             size={40}
-            sx={{ position: 'absolute', top: 2, left: 2 }}
+            // Each update moves the ring at once: an eased stroke would repaint every frame of
+            // a long download.
+            sx={{
+              position: 'absolute',
+              top: 2,
+              left: 2,
+              '& .MuiCircularProgress-circle': { transition: 'none' },
+            }}
           />
           <IconButton
             aria-label={`Cancel download of ${title} (${said})`}
