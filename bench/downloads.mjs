@@ -272,7 +272,6 @@ async function measureProgress(context, page) {
   await page.goBack();
   while (!(await served('road-2.mp3'))) await new Promise((resolve) => setTimeout(resolve, 100));
   const leftBusy = (await busy()) - start - idlePerMs * (Date.now() - from);
-  await page.goForward().catch(() => undefined);
 
   let longestGapMs = 0;
   for (let i = 1; i < seen.length; i++) longestGapMs = Math.max(longestGapMs, seen[i].at - seen[i - 1].at);
@@ -314,7 +313,7 @@ async function armPlayingTimer(page) {
 }
 
 async function measureOfflineStart(page) {
-  await page.reload();
+  await page.goto(podcastRoute);
   await page.locator('.offline-notice').waitFor();
   await page.locator('.podcast-view').evaluate((view) => view.scrollTo(0, view.scrollHeight));
   const tile = page.locator('.episode-tile').filter({ hasText: episodeTitle });
