@@ -4,6 +4,7 @@ import { buildDescriptor } from './scripts/buildDescriptor';
 import { requireSigningKey } from './scripts/requireSigningKey';
 import { installableApp, startScreen } from './scripts/webBuild/appShell';
 import { iconFontSubsets } from './scripts/webBuild/iconFonts';
+import { laterHead } from './scripts/webBuild/laterHead';
 import { packagedAssets } from './scripts/webBuild/packagedAssets';
 import { precompress } from './scripts/webBuild/precompress';
 import { responsiveImages } from './scripts/webBuild/responsiveImages';
@@ -53,6 +54,8 @@ export default defineConfig(({ mode }) => ({
     iconFontSubsets(descriptor, 'node_modules/.cache/icon-fonts'),
     packagedAssets(descriptor, 'public'),
     ...installableApp(descriptor, '/'),
+    // Last of the page's transforms: it moves tags the others wrote.
+    laterHead(),
     precompress(),
   ],
   // The selected configuration's name, for the entry point to build that one descriptor.

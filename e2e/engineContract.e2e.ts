@@ -1,7 +1,7 @@
 import { engineContractCases } from '../src/platform/testing/audio/engineContract';
 import { mediaStoreCases } from '../src/platform/testing/mediaStoreContract';
 import { recordStoreCases } from '../src/platform/testing/recordStoreContract';
-import { mediaSessionCases } from '../src/platform/web/audio/mediaSessionContract';
+import { mediaSessionCases } from '../src/platform/web/audio/testing/mediaSessionContract';
 import { expect, test } from './support';
 
 // The contract cases the fake engine, the Media Session stand-in, the fake record store and the

@@ -5,6 +5,8 @@
 //   npm run bench                 everything
 //   npm run bench -- --feeds-only only the feed parsers
 //   npm run bench -- --load       only the load benchmark (first start and returning user)
+//   npm run bench -- --server     only the server throughput beside sirv and nginx
+//   npm run bench -- --interactions  only the interaction latency benchmark (Event Timing, CPU 4x)
 //   BENCH_RUNS=5 npm run bench    more runs per parser and size (default 3; the median is shown)
 //
 // The feed comparison bundles the app's own parser the way the app ships it (Vite), writes the
@@ -28,12 +30,27 @@ import {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const feedsOnly = process.argv.includes('--feeds-only');
 const loadOnly = process.argv.includes('--load');
+const serverOnly = process.argv.includes('--server');
+const interactionsOnly = process.argv.includes('--interactions');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const sizes = [5, 50];
 
 // The production build on `npm run serve`: bytes before the tiles and Lighthouse mobile metrics.
+// `npm run serve` beside sirv and nginx with wrk: throughput, p99, errors, handles and memory.
+if (serverOnly) {
+  execFileSync(process.execPath, [join(root, 'bench/serverThroughput.mjs')], { stdio: 'inherit', cwd: root });
+  process.exit(0);
+}
 if (loadOnly) {
   execFileSync(process.execPath, [join(root, 'bench/loadPerformance.mjs')], { stdio: 'inherit', cwd: root });
+  process.exit(0);
+}
+// Interaction latency in the preview build: Event Timing with the CPU slowed 4x.
+if (interactionsOnly) {
+  execFileSync(process.execPath, [join(root, 'bench/interactionLatency.mjs')], {
+    stdio: 'inherit',
+    cwd: root,
+  });
   process.exit(0);
 }
 if (!feedsOnly) execSync('npx vitest bench --run', { stdio: 'inherit', cwd: root });
@@ -52,6 +69,13 @@ if (!feedsOnly)
 
 if (!feedsOnly)
   execFileSync(process.execPath, [join(root, 'bench/loadPerformance.mjs')], { stdio: 'inherit', cwd: root });
+if (!feedsOnly)
+  execFileSync(process.execPath, [join(root, 'bench/interactionLatency.mjs')], {
+    stdio: 'inherit',
+    cwd: root,
+  });
+if (!feedsOnly)
+  execFileSync(process.execPath, [join(root, 'bench/serverThroughput.mjs')], { stdio: 'inherit', cwd: root });
 
 const bundle = await buildParserBundle();
 // An earlier bundle of the app's parser (built the same way from an older commit), for
@@ -111,7 +135,7 @@ const memoryFeeds = [
   ['50 MB', ensureSyntheticFeed(50)],
   ...Object.keys(hostileShapes).map((shape) => [`3 MB ${shape}`, ensureHostileFeed(shape, 3)]),
   ['16 MB carriage returns', ensureHostileFeed('carriage returns', 16)],
-  ['entity bomb', join(root, 'src/podcast/feed/fixtures/entity-bomb.rss')],
+  ['entity bomb', join(root, 'src/podcast/feed/testing/entity-bomb.rss')],
 ];
 const rows = [];
 for (const [label, feed] of memoryFeeds) {

@@ -1,4 +1,5 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { appColumnMaxWidth } from '../../lib/appColumn';
 import type { AppNavigator } from '../AppNavigator';
 import type { PageEntry } from '../Navigator';
 import { CanPopContext, NavigatorContext } from './AppContext';
@@ -12,18 +13,37 @@ import type { PageBuilder } from './routeTable';
  */
 export function NavigatorView(props: { navigator: AppNavigator; routes: ReadonlyMap<string, PageBuilder> }) {
   const { navigator, routes } = props;
-  const pages = useSyncExternalStore(
+  const current = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.pages,
   );
+  // A new screen is drawn in the background, in slices: the tap that asked for it is answered
+  // in the next frame (its ripple, its pressed state), and the screen follows as it is ready.
+  const pages = useDeferredValue(current);
+  const drawn = useMemo(
+    () =>
+      pages.map((page, index) => (
+        <Page key={page.key} top={index === pages.length - 1} canPop={index > 0}>
+          {renderPage(page, routes)}
+        </Page>
+      )),
+    [pages, routes],
+  );
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {pages.map((page, index) => (
-          <Page key={page.key} top={index === pages.length - 1} canPop={index > 0}>
-            {renderPage(page, routes)}
-          </Page>
-        ))}
+      <div
+        className="app-column"
+        style={{
+          position: 'fixed',
+          inset: 0,
+          maxWidth: appColumnMaxWidth,
+          marginInline: 'auto',
+          overflow: 'hidden',
+          // What a page pins to the screen stays in the column.
+          contain: 'layout',
+        }}
+      >
+        {drawn}
       </div>
     </NavigatorContext.Provider>
   );

@@ -1,10 +1,10 @@
 /**
- * Reads covers embedded in packaged tracks. `readEmbeddedCover` gets the asset
- * path (the item id without "asset:///"); `storeCover` writes the bytes to a
+ * Reads covers embedded in packaged tracks. `readEmbeddedCover` gets the queue
+ * item's id ("asset:///" and the asset path); `storeCover` writes the bytes to a
  * file and yields "file:///" + its path, for the media notification.
  */
 export interface ArtworkSource {
-  readEmbeddedCover(assetPath: string): Promise<Uint8Array | undefined>;
+  readEmbeddedCover(itemId: string): Promise<Uint8Array | undefined>;
   storeCover(cover: Uint8Array, title: string): Promise<string>;
 }
 

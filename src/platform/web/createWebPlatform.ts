@@ -38,11 +38,26 @@ export interface WebPlatformOptions {
   testAds?: TestAds;
 }
 
-function afterPageLoad(run: () => void): void {
+/**
+ * Runs once the page has loaded, the app has replaced the splash with its first screen, and the
+ * page is idle: what waits for this never shares the network with what the first screen needs.
+ */
+function afterFirstScreen(run: () => void): void {
   const idle = () =>
     'requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 0);
-  if (document.readyState === 'complete') setTimeout(idle, 0);
-  else window.addEventListener('load', () => setTimeout(idle, 0), { once: true });
+  const splashGone = () => document.querySelector('.app-splash') === null;
+  const whenSplashGone = () => {
+    const root = document.getElementById('root');
+    if (splashGone() || !root) return setTimeout(idle, 0);
+    const observer = new MutationObserver(() => {
+      if (!splashGone()) return;
+      observer.disconnect();
+      setTimeout(idle, 0);
+    });
+    observer.observe(root, { childList: true });
+  };
+  if (document.readyState === 'complete') whenSplashGone();
+  else window.addEventListener('load', whenSplashGone, { once: true });
 }
 
 /** The browser's answers to everything the app asks of the world. */
@@ -74,7 +89,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     // The SDK stays off the critical path: fetched once the first screen has loaded.
     errorReporting: new DeferredErrorReporting(
       () => import('./SentryErrorReporting').then((m) => new m.SentryErrorReporting()),
-      afterPageLoad,
+      afterFirstScreen,
     ),
     history: new WebHistory(),
     audio: createWebAudio(() => platform),

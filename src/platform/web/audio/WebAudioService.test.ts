@@ -2,8 +2,8 @@ import type { QueueItem } from '../../AudioEngine';
 import { FakeAssets } from '../../testing/FakeAssets';
 import { flushMicrotasks } from '../../testing/FakeClock';
 import { FakeFiles } from '../../testing/FakeFiles';
-import { RecordingMediaMetadata, RecordingMediaSession } from './fixtures/recordingMediaSession';
-import { recordingHandler } from './mediaSessionContract';
+import { recordingHandler } from './testing/mediaSessionContract';
+import { RecordingMediaMetadata, RecordingMediaSession } from './testing/recordingMediaSession';
 import { WebAudioService } from './WebAudioService';
 
 const item: QueueItem = {
@@ -46,6 +46,7 @@ describe('WebAudioService', () => {
     const { handler } = recordingHandler();
     await service.start(config, () => handler);
     await files.writeFile('/tmp/app/imageGlass Horizon.jpg', new Uint8Array([0xff, 0xd8]));
+    files.images.set('/tmp/app/imageGlass Horizon.jpg', { type: 'image/jpeg', width: 600, height: 400 });
     handler.mediaItemStream.next({ ...item, artUri: 'file:///tmp/app/imageGlass Horizon.jpg' });
     await flushMicrotasks();
     expect(session.metadata).toEqual({

@@ -40,7 +40,7 @@ const built: Record<ContrastPreference, WeakMap<ThemeSettings, Theme>> = {
  * The focus ring: a dark ring inside a light one, so one of the two stands out at 3:1 or more
  * on any colour a scheme may use. Forced colours drop the shadow and repaint the outline.
  */
-export const focusRing = {
+const focusRing = {
   outline: '3px solid #000',
   outlineOffset: 0,
   boxShadow: '0 0 0 6px #fff',
@@ -97,6 +97,17 @@ export function buildMuiTheme(settings: ThemeSettings, contrast: ContrastPrefere
       // Raised surfaces keep the configured colour: the dark mode's white overlay would wash
       // out the text drawn on them.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // Text and outlined buttons draw the primary colour as text, where it must be readable.
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            '&.MuiButton-colorPrimary': {
+              '--variant-textColor': tokens.primaryText,
+              '--variant-outlinedColor': tokens.primaryText,
+            },
+          },
+        },
+      },
       MuiSvgIcon: { styleOverrides: { root: { color: tokens.icon.color, opacity: tokens.icon.opacity } } },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
       MuiOutlinedInput: {

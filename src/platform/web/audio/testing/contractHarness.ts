@@ -1,13 +1,13 @@
-import { type EngineWorld, engineContractCases } from '../../testing/audio/engineContract';
-import { mediaStoreCases } from '../../testing/mediaStoreContract';
-import { recordStoreCases } from '../../testing/recordStoreContract';
-import { OpfsMediaStore } from '../downloads/OpfsMediaStore';
-import { IndexedDbRecordStore } from '../IndexedDbRecordStore';
-import { WebAssets } from '../WebAssets';
-import { webClock } from '../WebClock';
+import { type EngineWorld, engineContractCases } from '../../../testing/audio/engineContract';
+import { mediaStoreCases } from '../../../testing/mediaStoreContract';
+import { recordStoreCases } from '../../../testing/recordStoreContract';
+import { OpfsMediaStore } from '../../downloads/OpfsMediaStore';
+import { IndexedDbRecordStore } from '../../IndexedDbRecordStore';
+import { WebAssets } from '../../WebAssets';
+import { webClock } from '../../WebClock';
+import { WebAudioService } from '../WebAudioService';
+import { WebPlaylistEngine } from '../WebPlaylistEngine';
 import { mediaSessionCases, type SessionWorld } from './mediaSessionContract';
-import { WebAudioService } from './WebAudioService';
-import { WebPlaylistEngine } from './WebPlaylistEngine';
 
 // The browser's side of the playback contracts: the same cases as the Node tests, on the real
 // engine with real media and on Chromium's own Media Session. Built into the preview only.
@@ -64,10 +64,8 @@ async function runSessionCase(name: string): Promise<void> {
     service: (files) => new WebAudioService(assets, files),
     image: { bytes, sizes: '256x256', type: 'image/png' },
     imageUrl: (image) => URL.createObjectURL(new Blob([image as BlobPart], { type: 'image/png' })),
-    // The artwork is fetched and decoded before the metadata is set.
-    settle: async () => {
-      await sleep(250);
-    },
+    // The service sets the metadata once the file lookup's promises have run: one task later.
+    settle: () => new Promise((resolve) => setTimeout(resolve, 0)),
   };
   await found.run(world);
 }
