@@ -140,6 +140,9 @@ export class AudioPlayerController {
   /** Follows the handler that already plays this screen's queue. */
   async attach(): Promise<void> {
     this.attached = true;
+    // Owner first: a failure the handler replays is this screen's, and must not be taken for
+    // another screen's and then forgotten, which would leave the ring spinning.
+    this.publish({ ownsPlayback: true });
     const handler = this.handler;
     if (handler) {
       this.followCombined(handler);
@@ -148,7 +151,6 @@ export class AudioPlayerController {
       this.followDurationAndPosition(handler);
       this.followErrors(handler);
     }
-    this.publish({ ownsPlayback: true });
   }
 
   async pause(): Promise<void> {
