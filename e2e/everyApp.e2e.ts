@@ -276,6 +276,9 @@ test('network-streamed tracks, HLS included, play from the track list', async ({
       .map((track) => ({ player, track })),
   );
   test.skip(streamed.length === 0, 'this configuration streams no tracks');
+  // The player whose track played last: its listening session is kept, and the next load
+  // restores it, paused, with that player's screen as its owner.
+  let kept: string | undefined;
   for (const { player, track } of streamed) {
     await page.goto(player.route);
     await page.getByRole('button', { name: 'Track list' }).click();
@@ -284,10 +287,16 @@ test('network-streamed tracks, HLS included, play from the track list', async ({
       .getByText(`${track.metadata.title} - ${track.metadata.artist}`, { exact: true })
       .click();
     await expect(page.locator('.player-title')).toHaveText(track.metadata.title);
-    // Choosing a track only moves to it; play starts it.
-    await play(page).click();
+    if (kept === player.route) {
+      // A screen that owns the queue plays the chosen track at once.
+      await expect(pause(page)).toBeVisible();
+    } else {
+      // Choosing a track only moves to it; play starts it.
+      await play(page).click();
+    }
     await expect.poll(async () => (await media(page))?.time ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.3);
     expect((await media(page))?.paused).toBe(false);
+    kept = player.route;
   }
 });
 

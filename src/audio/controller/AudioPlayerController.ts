@@ -17,7 +17,7 @@ export interface ControllerEnvironment {
   readonly holder: AudioHandlerHolder;
 }
 
-type Stream = 'navigation' | 'combined' | 'playing' | 'duration' | 'position' | 'error' | 'cover';
+type Stream = 'navigation' | 'held' | 'combined' | 'playing' | 'duration' | 'position' | 'error' | 'cover';
 
 /**
  * Drives the one background handler for a player screen and holds what that screen shows.
@@ -31,6 +31,9 @@ export class AudioPlayerController {
   private readonly subscriptions = new Map<Stream, Subscription | (() => void)>();
   private attached = false;
   private ended = false;
+  /** The handler this screen's streams come from, and whether a start is choosing a new one. */
+  private followed: PlaybackHandler | undefined;
+  private starting = false;
 
   constructor(
     readonly ownerRoute: string,
@@ -43,10 +46,27 @@ export class AudioPlayerController {
     if (navigation.playbackOwnerRoute === ownerRoute) void this.attach();
     this.keep(
       'navigation',
-      navigation.subscribe((value) =>
-        this.publish({ ownsPlayback: value.playbackOwnerRoute === ownerRoute }),
-      ),
+      navigation.subscribe((value) => {
+        this.publish({ ownsPlayback: value.playbackOwnerRoute === ownerRoute });
+        this.followHeldIfOwner();
+      }),
     );
+    this.keep(
+      'held',
+      this.holder.held.subscribe(() => this.followHeldIfOwner()),
+    );
+  }
+
+  /**
+   * A kept session is restored after the screen may have opened: the screen is made the owner,
+   * and the handler is held, with no start of this screen's. It then follows that handler as
+   * it would one it started itself.
+   */
+  private followHeldIfOwner(): void {
+    if (this.starting || !this.navigation.playbackOwnerRoute) return;
+    if (this.navigation.playbackOwnerRoute !== this.ownerRoute) return;
+    const handler = this.handler;
+    if (handler && handler !== this.followed) void this.attach();
   }
 
   /** Publishes changes with the status they lead to; a failure notice ends whatever was loading. */
@@ -92,8 +112,23 @@ export class AudioPlayerController {
     items: readonly QueueItem[],
     startAt?: StartPoint,
   ): Promise<void> {
+    this.starting = true;
+    try {
+      await this.startOn(route, index, items, startAt);
+    } finally {
+      this.starting = false;
+    }
+  }
+
+  private async startOn(
+    route: string,
+    index: number,
+    items: readonly QueueItem[],
+    startAt?: StartPoint,
+  ): Promise<void> {
     this.navigation.playbackOwnerRoute = route;
     this.cancel('combined');
+    this.followed = undefined;
     const item = items[index];
     this.publish(
       {
@@ -129,6 +164,7 @@ export class AudioPlayerController {
       this.cancel('cover');
       return;
     }
+    this.followed = handler;
     this.followCombined(handler);
     this.followDurationAndPosition(handler);
     this.followErrors(handler);
@@ -140,7 +176,11 @@ export class AudioPlayerController {
   /** Follows the handler that already plays this screen's queue. */
   async attach(): Promise<void> {
     this.attached = true;
+    // Owner first: a failure the handler replays is this screen's, and must not be taken for
+    // another screen's and then forgotten, which would leave the ring spinning.
+    this.publish({ ownsPlayback: true });
     const handler = this.handler;
+    this.followed = handler;
     if (handler) {
       this.followCombined(handler);
       this.followPlaying(handler);
@@ -148,7 +188,6 @@ export class AudioPlayerController {
       this.followDurationAndPosition(handler);
       this.followErrors(handler);
     }
-    this.publish({ ownsPlayback: true });
   }
 
   async pause(): Promise<void> {

@@ -278,13 +278,36 @@ describe('following the handler', () => {
     engine.fail('load');
     const again = make('/one');
     await flushMicrotasks();
-    expect(again.state.getState().activeStatus).toBe(ActivePlayerStatus.error);
+    // The screen owns the failure it hears: nothing loads, so its ring stands still.
+    expect(again.state.getState()).toMatchObject({
+      activeStatus: ActivePlayerStatus.error,
+      status: 'failed',
+    });
     expect(engine.calls.filter((c) => c.startsWith('removeSourceAt'))).toEqual(['removeSourceAt 1']);
     again.close();
     const third = make('/one');
     await flushMicrotasks();
     expect(third.state.getState().activeStatus).not.toBe(ActivePlayerStatus.error);
     expect(engine.calls.filter((c) => c.startsWith('removeSourceAt'))).toHaveLength(1);
+  });
+
+  it('a screen opened before a kept session is restored follows the handler once it is held', async () => {
+    const { make, navigation, holder } = setUp();
+    const screen = make('/one');
+    await screen.load(content(3));
+    // The restore makes the route the owner first, then starts and holds the handler.
+    navigation.playbackOwnerRoute = '/one';
+    const handler = await holder.startAudioService(
+      screen.type,
+      navigation,
+      1,
+      screen.state.getState().tracks,
+    );
+    await holder.setHandler(handler);
+    await handler.started;
+    await flushMicrotasks();
+    expect(screen.state.getState()).toMatchObject({ ownsPlayback: true, currentItem: { title: 'T1' } });
+    expect(screen.state.getState().queue.map((q) => q.title)).toEqual(['T0', 'T1', 'T2']);
   });
 
   it('loads a failed item anew on play, as resuming it would only fail again', async () => {
