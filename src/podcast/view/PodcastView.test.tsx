@@ -33,6 +33,27 @@ function servicesOf(
 }
 const podcast = podcastOf([episode(0), episode(1)]);
 
+/** The view on `services` for the podcast screen at `route`, as the app shows it. */
+function renderView(
+  world: ReturnType<typeof podcastWorld>,
+  services: AppServices,
+  shown: ReturnType<typeof podcastOf>,
+  options: { activity?: Partial<PodcastActivity>; pushPage?: () => void; offlineSince?: number } = {},
+) {
+  return render(
+    <AppServicesContext.Provider value={services}>
+      <PodcastView
+        activity={{ route, ...options.activity } as PodcastActivity}
+        podcast={shown}
+        controller={world.make(route)}
+        services={services}
+        navigator={{ pushPage: options.pushPage ?? vi.fn() } as unknown as Navigator}
+        offlineSince={options.offlineSince}
+      />
+    </AppServicesContext.Provider>,
+  );
+}
+
 /** The podcast view with the player's start held back until `startPlayer` lets it go. */
 function showWithPlayerHeld() {
   const world = podcastWorld();
@@ -47,17 +68,7 @@ function showWithPlayerHeld() {
   });
   const pushPage = vi.fn();
   const services = servicesOf(world);
-  const view = render(
-    <AppServicesContext.Provider value={services}>
-      <PodcastView
-        activity={{ route } as PodcastActivity}
-        podcast={podcast}
-        controller={world.make(route)}
-        services={services}
-        navigator={{ pushPage } as unknown as Navigator}
-      />
-    </AppServicesContext.Provider>,
-  );
+  const view = renderView(world, services, podcast, { pushPage });
   const startPlayer = () =>
     act(async () => {
       release();
@@ -106,17 +117,7 @@ describe('PodcastView', () => {
       undefined,
     );
     const services = servicesOf(world, book);
-    render(
-      <AppServicesContext.Provider value={services}>
-        <PodcastView
-          activity={{ route } as PodcastActivity}
-          podcast={hour}
-          controller={world.make(route)}
-          services={services}
-          navigator={{ pushPage: vi.fn() } as unknown as Navigator}
-        />
-      </AppServicesContext.Provider>,
-    );
+    renderView(world, services, hour);
     expect(screen.getByText('23 min left')).toBeTruthy();
     expect(screen.getByText('45 min')).toBeTruthy();
     expect(
@@ -160,18 +161,10 @@ describe('PodcastView downloads', () => {
       stallAfter: 1_200_000,
     });
     world.fake.mediaHttp.chunkBytes = 400_000;
-    render(
-      <AppServicesContext.Provider value={services}>
-        <PodcastView
-          activity={{ route, feedUrl: 'https://feeds.example/show.rss' } as PodcastActivity}
-          podcast={shown}
-          controller={world.make(route)}
-          services={services}
-          navigator={{ pushPage: vi.fn() } as unknown as Navigator}
-          offlineSince={offlineSince}
-        />
-      </AppServicesContext.Provider>,
-    );
+    renderView(world, services, shown, {
+      activity: { feedUrl: 'https://feeds.example/show.rss' },
+      offlineSince,
+    });
     return { world, services };
   }
 
