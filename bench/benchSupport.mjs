@@ -1,6 +1,9 @@
-// Plumbing the browser benchmarks share: a free port, a server that is up, a median.
+// Plumbing the benchmarks share: a free port, a server that is up, a median, a table, a fresh
+// app page.
 
 import { createServer } from 'node:net';
+import { recordMediaElements } from '../e2e/mediaElements.mjs';
+import { markReturningUser } from '../e2e/returningUser.mjs';
 
 /** A port nothing listens on now. */
 export function freePort() {
@@ -31,4 +34,34 @@ export function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
   const middle = Math.floor(sorted.length / 2);
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+/** Prints `table` as aligned columns; `columns` holds [key, title] pairs. */
+export function printTable(table, columns) {
+  const widths = columns.map(([key, title]) =>
+    Math.max(title.length, ...table.map((row) => row[key].length)),
+  );
+  const line = (cells) => cells.map((cell, index) => cell.padEnd(widths[index])).join('  ');
+  console.log(line(columns.map(([, title]) => title)));
+  console.log(line(widths.map((width) => '-'.repeat(width))));
+  for (const row of table) console.log(line(columns.map(([key]) => row[key])));
+}
+
+/**
+ * A phone-sized context on a freshly reset preview server, with no interstitial ad to wait out,
+ * and a page in it that comes back as a returning user and records its media elements.
+ */
+export async function newAppPage(browser, base) {
+  const context = await browser.newContext({
+    baseURL: base,
+    viewport: { width: 390, height: 844 },
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
+  await context.request.post('/__preview/reset');
+  await context.request.post('/__preview/ads', { data: { interstitial: { fill: false } } });
+  const page = await context.newPage();
+  await page.addInitScript(markReturningUser);
+  await page.addInitScript(recordMediaElements);
+  return { context, page };
 }

@@ -21,9 +21,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 import { recordMediaElements } from '../e2e/mediaElements.mjs';
-import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
-import { freePort, median, waitForServer } from './benchSupport.mjs';
+import { freePort, median, newAppPage, waitForServer } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -80,18 +79,8 @@ const paintOf = (page) =>
   page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN);
 
 async function withApp(base, run) {
-  const context = await browser.newContext({
-    baseURL: base,
-    viewport: { width: 390, height: 844 },
-    hasTouch: true,
-    serviceWorkers: 'block',
-  });
-  await context.request.post('/__preview/reset');
-  await context.request.post('/__preview/ads', { data: { interstitial: { fill: false } } });
+  const { context, page } = await newAppPage(browser, base);
   context.setDefaultTimeout(20_000);
-  const page = await context.newPage();
-  await page.addInitScript(markReturningUser);
-  await page.addInitScript(recordMediaElements);
   await page.addInitScript(instrument);
   await page.addInitScript(recordMediaElements);
   try {

@@ -10,11 +10,11 @@
 //   SERVER_BENCH_PORT=5280               first of the three ports (default 5280)
 
 import { execFileSync, execSync, spawn, spawnSync } from 'node:child_process';
-import { chmodSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { chmodSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { renderDeployment } from '../preview/deployment/render.mjs';
-import { waitForServer } from './benchSupport.mjs';
+import { renderDeployment, startNginx } from '../preview/deployment/render.mjs';
+import { printTable, waitForServer } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const seconds = Math.max(1, Number(process.env.SERVER_BENCH_SECONDS ?? 5) || 5);
@@ -47,7 +47,7 @@ const targets = [
 const servers = [
   { name: 'starlumen', port: firstPort, start: startOurs },
   { name: 'sirv', port: firstPort + 1, start: startSirv },
-  ...(installed('nginx') ? [{ name: 'nginx', port: firstPort + 2, start: startNginx }] : []),
+  ...(installed('nginx') ? [{ name: 'nginx', port: firstPort + 2, start: startNginxAt }] : []),
 ];
 
 const started = [];
@@ -140,32 +140,12 @@ function startSirv(port) {
   });
 }
 
-function startNginx(port) {
+function startNginxAt(port) {
   mkdirSync(work, { recursive: true });
   // nginx's worker runs as another user, who must reach the build.
   for (const dir of [resolve(root, '.bench'), outDir, work]) chmodSync(dir, 0o755);
-  const main = join(work, 'nginx.conf');
   const block = renderDeployment('nginx', outDir).replace('listen 80;', `listen 127.0.0.1:${port};`);
-  writeFileSync(
-    main,
-    [
-      `pid ${work}/nginx.pid;`,
-      `error_log ${work}/error.log;`,
-      'worker_processes 1;',
-      'events { worker_connections 4096; }',
-      'http {',
-      '  include /etc/nginx/mime.types;',
-      '  access_log off;',
-      '  sendfile on;',
-      ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
-        (kind) => `  ${kind}_temp_path ${work}/${kind};`,
-      ),
-      block,
-      '}',
-    ].join('\n'),
-  );
-  execFileSync('nginx', ['-t', '-q', '-c', main, '-p', work]);
-  return spawn('nginx', ['-c', main, '-p', work, '-g', 'daemon off;'], { stdio: 'ignore' });
+  return startNginx(block, work, { events: ['worker_connections 4096;'], http: ['sendfile on;'] });
 }
 
 /** One wrk run: requests per second, p99 latency and every kind of error it counted. */
@@ -206,14 +186,4 @@ function findFile(dir, extension, prefix = 'downloaded_assets') {
     }
   }
   return undefined;
-}
-
-function printTable(table, columns) {
-  const widths = columns.map(([key, title]) =>
-    Math.max(title.length, ...table.map((row) => row[key].length)),
-  );
-  const line = (cells) => cells.map((cell, index) => cell.padEnd(widths[index])).join('  ');
-  console.log(line(columns.map(([, title]) => title)));
-  console.log(line(widths.map((width) => '-'.repeat(width))));
-  for (const row of table) console.log(line(columns.map(([key]) => row[key])));
 }

@@ -11,7 +11,7 @@ import { join } from 'node:path';
 import { FeedMedia } from './proxy/FeedMedia.mjs';
 import { anyPublicHost, streamMedia } from './proxy/mediaStream.mjs';
 import { openUpstream } from './proxy/openUpstream.mjs';
-import { ProxyAllowList } from './proxy/ProxyAllowList.mjs';
+import { isWebAddress, ProxyAllowList } from './proxy/ProxyAllowList.mjs';
 import { SharedDownloads } from './proxy/SharedDownloads.mjs';
 
 export { ProxyAllowList } from './proxy/ProxyAllowList.mjs';
@@ -257,15 +257,6 @@ function cutShort(res) {
   const socket = res.socket;
   if (socket && !socket.destroyed) socket.end();
   else res.destroy();
-}
-
-function isWebAddress(address) {
-  try {
-    const { protocol } = new URL(address);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 function closed(res) {

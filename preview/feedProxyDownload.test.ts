@@ -1,5 +1,4 @@
-import { createServer, type RequestListener, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { RequestListener, Server } from 'node:http';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defaultDownloadLimits } from '../src/platform/DownloadingFileCache';
 import { HttpStatusError } from '../src/platform/FileCache';
@@ -9,19 +8,13 @@ import { FakeFileCache } from '../src/platform/testing/FakeFileCache';
 import { FeedProxyHttpClient, feedProxyRewriter } from '../src/platform/web/FeedProxyHttpClient';
 import { WebHttpClient } from '../src/platform/web/WebHttpClient';
 import { createFeedProxy, ProxyAllowList } from './feedProxy.mjs';
+import { localServers } from './testing/localServers';
 
 // The browser's whole download path on real sockets: the app's HTTP client, the feed proxy
 // client, the app server's proxy and a feed host, so a time-out and a refused connection are
 // seen to arrive at the file cache as the different failures the podcast screen tells apart.
 
-const servers: Server[] = [];
-
-async function listen(listener: RequestListener): Promise<string> {
-  const server = createServer(listener);
-  servers.push(server);
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  return `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-}
+const { servers, listen, closeAll } = localServers();
 
 async function closedOrigin(): Promise<string> {
   const origin = await listen(() => undefined);
@@ -32,10 +25,7 @@ async function closedOrigin(): Promise<string> {
 
 afterEach(async () => {
   vi.useRealTimers();
-  for (const server of servers.splice(0)) {
-    server.closeAllConnections();
-    await new Promise((resolve) => server.close(resolve));
-  }
+  await closeAll();
 });
 
 const configuredFeed = 'https://feeds.example.test/show.rss';

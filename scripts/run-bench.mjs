@@ -19,6 +19,7 @@ import { execFileSync, execSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { median, printTable } from '../bench/benchSupport.mjs';
 import { peerParsers } from '../bench/feedParsers.mjs';
 import {
   benchDir,
@@ -210,20 +211,4 @@ function measure(name, feed) {
       .find((line) => /Error|error/.test(line));
     return { error: detail?.slice(0, 60) ?? 'no output' };
   }
-}
-
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-function printTable(table, columns) {
-  const widths = columns.map(([key, title]) =>
-    Math.max(title.length, ...table.map((row) => row[key].length)),
-  );
-  const line = (cells) => cells.map((cell, index) => cell.padEnd(widths[index])).join('  ');
-  console.log(line(columns.map(([, title]) => title)));
-  console.log(line(widths.map((width) => '-'.repeat(width))));
-  for (const row of table) console.log(line(columns.map(([key]) => row[key])));
 }

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { policyHeader } from '../securityHeaders.mjs';
-import { renderDeployment } from './render.mjs';
+import { renderDeployment, startNginx } from './render.mjs';
 
 const installed = (tool: string) => spawnSync('sh', ['-c', `command -v ${tool}`]).status === 0;
 const script = 'console.log("hashed");'.repeat(40);
@@ -95,32 +95,11 @@ describe('the deployment configurations', () => {
     'nginx accepts the server block and serves the build as the app server does',
     async () => {
       const port = await freePort();
-      const main = join(work, 'nginx-main.conf');
       const block = renderDeployment('nginx', dist, { feedProxy: feedProxyAddress }).replace(
         'listen 80;',
         `listen 127.0.0.1:${port};`,
       );
-      writeFileSync(
-        main,
-        [
-          `pid ${work}/nginx.pid;`,
-          `error_log ${work}/nginx-error.log;`,
-          'worker_processes 1;',
-          'events {}',
-          'http {',
-          '  include /etc/nginx/mime.types;',
-          '  access_log off;',
-          ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
-            (kind) => `  ${kind}_temp_path ${work}/${kind};`,
-          ),
-          block,
-          '}',
-        ].join('\n'),
-      );
-      execFileSync('nginx', ['-t', '-q', '-c', main, '-p', work]);
-      const nginx: ChildProcess = spawn('nginx', ['-c', main, '-p', work, '-g', 'daemon off;'], {
-        stdio: 'ignore',
-      });
+      const nginx = startNginx(block, work);
       try {
         await until(`http://127.0.0.1:${port}/`);
         await expectTheAppsHeaders(`http://127.0.0.1:${port}`);

@@ -2,7 +2,8 @@
 // its Content-Security-Policy (with the build's style nonce) and the Permissions-Policy.
 //   node preview/deployment/render.mjs nginx|caddy [dist] [--feed-proxy host:port]
 
-import { readFileSync } from 'node:fs';
+import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { permissionsPolicy, policyHeader, readSecurityPolicy } from '../securityHeaders.mjs';
@@ -21,6 +22,35 @@ export function renderDeployment(server, distDir, { feedProxy } = {}) {
     .replaceAll('__PERMISSIONS_POLICY__', permissionsPolicy);
   if (feedProxy) text = text.replaceAll('127.0.0.1:4173', feedProxy);
   return text;
+}
+
+/**
+ * Starts nginx in the foreground on a rendered server `block`, its pid, log and temporary files
+ * all under `work`, so it needs no root and leaves any system nginx alone. `events` and `http`
+ * are extra directives for those contexts. Throws when nginx rejects the configuration.
+ */
+export function startNginx(block, work, { events = [], http = [] } = {}) {
+  const main = join(work, 'nginx-main.conf');
+  writeFileSync(
+    main,
+    [
+      `pid ${work}/nginx.pid;`,
+      `error_log ${work}/nginx-error.log;`,
+      'worker_processes 1;',
+      `events {${events.map((line) => ` ${line}`).join('')} }`,
+      'http {',
+      '  include /etc/nginx/mime.types;',
+      '  access_log off;',
+      ...http.map((line) => `  ${line}`),
+      ...['client_body', 'proxy', 'fastcgi', 'uwsgi', 'scgi'].map(
+        (kind) => `  ${kind}_temp_path ${work}/${kind};`,
+      ),
+      block,
+      '}',
+    ].join('\n'),
+  );
+  execFileSync('nginx', ['-t', '-q', '-c', main, '-p', work]);
+  return spawn('nginx', ['-c', main, '-p', work, '-g', 'daemon off;'], { stdio: 'ignore' });
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) {

@@ -46,7 +46,8 @@ export class ProxyAllowList {
   }
 }
 
-function isWebAddress(address) {
+/** Whether `address` is an http(s) URL. */
+export function isWebAddress(address) {
   try {
     const { protocol } = new URL(address);
     return protocol === 'http:' || protocol === 'https:';

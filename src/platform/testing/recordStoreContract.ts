@@ -1,5 +1,5 @@
 import type { RecordStore } from '../RecordStore';
-import { check, equal } from './audio/contractChecks';
+import { check, equal, failureOf } from './audio/contractChecks';
 
 /*
  * What every kept-record store promises, as one table of cases. The fake runs them in Node and
@@ -10,15 +10,6 @@ export interface RecordStoreCase {
   readonly name: string;
   /** `store` is empty when the case starts. */
   run(store: RecordStore): Promise<void>;
-}
-
-async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (error) {
-    return error;
-  }
-  return undefined;
 }
 
 const keysOf = async (store: RecordStore, prefix: string) => (await store.list(prefix)).map((r) => r.key);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import type { PodcastEpisode } from '../records';
 import { EpisodeList } from './EpisodeList';
 import { EpisodeTile } from './EpisodeTile';
+import { stubResizeObserver } from './testing/stubResizeObserver';
 import { visibleRange } from './visibleRange';
 
 const episode = (i: number, changes: Partial<PodcastEpisode> = {}): PodcastEpisode => ({
@@ -39,17 +40,7 @@ function ScrollView({ episodes }: { episodes: PodcastEpisode[] }) {
 }
 
 describe('EpisodeList', () => {
-  // jsdom lays nothing out, so there is nothing for it to observe.
-  beforeAll(() => {
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
-  });
-  afterAll(() => vi.unstubAllGlobals());
+  stubResizeObserver();
   const episodes = Array.from({ length: 5000 }, (_, i) => episode(i));
   const shownPositions = (container: HTMLElement) =>
     Array.from(container.querySelectorAll('li'), (li) => Number(li.getAttribute('aria-posinset')));

@@ -8,6 +8,7 @@ import { EpisodeDownloadService } from '../downloads';
 import { episode, podcastOf, podcastWorld } from '../episode/testing/podcastFixtures';
 import { EpisodeProgressBook } from '../progress/EpisodeProgressBook';
 import { PodcastView } from './PodcastView';
+import { stubResizeObserver } from './testing/stubResizeObserver';
 
 const route = '/podcast_1';
 
@@ -32,47 +33,63 @@ function servicesOf(
 }
 const podcast = podcastOf([episode(0), episode(1)]);
 
+/** The view on `services` for the podcast screen at `route`, as the app shows it. */
+function renderView(
+  world: ReturnType<typeof podcastWorld>,
+  services: AppServices,
+  shown: ReturnType<typeof podcastOf>,
+  options: { activity?: Partial<PodcastActivity>; pushPage?: () => void; offlineSince?: number } = {},
+) {
+  return render(
+    <AppServicesContext.Provider value={services}>
+      <PodcastView
+        activity={{ route, ...options.activity } as PodcastActivity}
+        podcast={shown}
+        controller={world.make(route)}
+        services={services}
+        navigator={{ pushPage: options.pushPage ?? vi.fn() } as unknown as Navigator}
+        offlineSince={options.offlineSince}
+      />
+    </AppServicesContext.Provider>,
+  );
+}
+
+/** The podcast view with the player's start held back until `startPlayer` lets it go. */
+function showWithPlayerHeld() {
+  const world = podcastWorld();
+  const start = world.holder.startAudioService.bind(world.holder);
+  let release = () => {};
+  const started = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  vi.spyOn(world.holder, 'startAudioService').mockImplementation(async (...args) => {
+    await started;
+    return start(...args);
+  });
+  const pushPage = vi.fn();
+  const services = servicesOf(world);
+  const view = renderView(world, services, podcast, { pushPage });
+  const startPlayer = () =>
+    act(async () => {
+      release();
+      await started;
+      await world.holder.handler?.started;
+    });
+  return { world, view, pushPage, startPlayer };
+}
+
 describe('PodcastView', () => {
+  stubResizeObserver();
   beforeAll(async () => {
     // The handlers arrive with the first playback; loaded here, the tap waits only for the player.
     await import('../../audio/handler/startAudioService');
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
   });
-  afterAll(() => vi.unstubAllGlobals());
 
   it.each([
     ['opens the episode screen once playback is prepared', false, 1],
     ['opens nothing when the list was left while the player was still starting', true, 0],
   ])('%s', async (_case, leaveFirst, pushes) => {
-    const world = podcastWorld();
-    const start = world.holder.startAudioService.bind(world.holder);
-    let release = () => {};
-    const started = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    vi.spyOn(world.holder, 'startAudioService').mockImplementation(async (...args) => {
-      await started;
-      return start(...args);
-    });
-    const pushPage = vi.fn();
-    const services = servicesOf(world);
-    const view = render(
-      <AppServicesContext.Provider value={services}>
-        <PodcastView
-          activity={{ route } as PodcastActivity}
-          podcast={podcast}
-          controller={world.make(route)}
-          services={services}
-          navigator={{ pushPage } as unknown as Navigator}
-        />
-      </AppServicesContext.Provider>,
-    );
+    const { world, view, pushPage, startPlayer } = showWithPlayerHeld();
 
     const progress = () => screen.queryByRole('progressbar', { name: 'Opening episode' });
     expect(progress()).toBeNull();
@@ -80,11 +97,7 @@ describe('PodcastView', () => {
     // The episode screen waits for the player: the list says something is under way.
     expect(progress()).not.toBeNull();
     if (leaveFirst) view.unmount();
-    await act(async () => {
-      release();
-      await started;
-      await world.holder.handler?.started;
-    });
+    await startPlayer();
     expect(pushPage).toHaveBeenCalledTimes(pushes);
     expect(progress()).toBeNull();
     // Playback itself was asked for, and goes on either way.
@@ -104,17 +117,7 @@ describe('PodcastView', () => {
       undefined,
     );
     const services = servicesOf(world, book);
-    render(
-      <AppServicesContext.Provider value={services}>
-        <PodcastView
-          activity={{ route } as PodcastActivity}
-          podcast={hour}
-          controller={world.make(route)}
-          services={services}
-          navigator={{ pushPage: vi.fn() } as unknown as Navigator}
-        />
-      </AppServicesContext.Provider>,
-    );
+    renderView(world, services, hour);
     expect(screen.getByText('23 min left')).toBeTruthy();
     expect(screen.getByText('45 min')).toBeTruthy();
     expect(
@@ -134,38 +137,12 @@ describe('PodcastView', () => {
   });
 
   it('a double tap, or a tap on another episode while the first opens, opens one episode screen', async () => {
-    const world = podcastWorld();
-    const start = world.holder.startAudioService.bind(world.holder);
-    let release = () => {};
-    const started = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    vi.spyOn(world.holder, 'startAudioService').mockImplementation(async (...args) => {
-      await started;
-      return start(...args);
-    });
-    const pushPage = vi.fn();
-    const services = servicesOf(world);
-    const view = render(
-      <AppServicesContext.Provider value={services}>
-        <PodcastView
-          activity={{ route } as PodcastActivity}
-          podcast={podcast}
-          controller={world.make(route)}
-          services={services}
-          navigator={{ pushPage } as unknown as Navigator}
-        />
-      </AppServicesContext.Provider>,
-    );
+    const { world, view, pushPage, startPlayer } = showWithPlayerHeld();
 
     fireEvent.click(screen.getByText('Episode 1'));
     fireEvent.click(screen.getByText('Episode 1'));
     fireEvent.click(screen.getByText('Episode 0'));
-    await act(async () => {
-      release();
-      await started;
-      await world.holder.handler?.started;
-    });
+    await startPlayer();
     expect(pushPage).toHaveBeenCalledTimes(1);
     expect(world.fake.audio.service.handlers).toHaveLength(1);
     view.unmount();
@@ -173,16 +150,7 @@ describe('PodcastView', () => {
 });
 
 describe('PodcastView downloads', () => {
-  beforeAll(() => {
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        observe() {}
-        disconnect() {}
-      },
-    );
-  });
-  afterAll(() => vi.unstubAllGlobals());
+  stubResizeObserver();
 
   function show(offlineSince?: number) {
     const world = podcastWorld();
@@ -193,18 +161,10 @@ describe('PodcastView downloads', () => {
       stallAfter: 1_200_000,
     });
     world.fake.mediaHttp.chunkBytes = 400_000;
-    render(
-      <AppServicesContext.Provider value={services}>
-        <PodcastView
-          activity={{ route, feedUrl: 'https://feeds.example/show.rss' } as PodcastActivity}
-          podcast={shown}
-          controller={world.make(route)}
-          services={services}
-          navigator={{ pushPage: vi.fn() } as unknown as Navigator}
-          offlineSince={offlineSince}
-        />
-      </AppServicesContext.Provider>,
-    );
+    renderView(world, services, shown, {
+      activity: { feedUrl: 'https://feeds.example/show.rss' },
+      offlineSince,
+    });
     return { world, services };
   }
 

@@ -12,3 +12,13 @@ export function equal<T>(actual: T, expected: T, what: string): void {
   const e = JSON.stringify(expected);
   check(a === e, `${what}: expected ${e}, got ${a}`);
 }
+
+/** What `run` threw (or rejected with), or undefined when it succeeded. */
+export async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
+  try {
+    await run();
+  } catch (error) {
+    return error;
+  }
+  return undefined;
+}

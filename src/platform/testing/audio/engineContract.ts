@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
 import { type AudioSource, PlaybackFailure, type PlaylistEngine } from '../../AudioEngine';
-import { check, equal } from './contractChecks';
+import { check, equal, failureOf } from './contractChecks';
 
 /*
  * What every playlist engine promises, as one table of cases. The fake engine runs them in
@@ -47,15 +47,6 @@ async function playNearEnd(world: EngineWorld, duration: number): Promise<void> 
 
 const playingPast = (world: EngineWorld, position: number) => () =>
   world.engine.playing && world.engine.position > position;
-
-async function failureOf(run: () => Promise<unknown>): Promise<unknown> {
-  try {
-    await run();
-  } catch (error) {
-    return error;
-  }
-  return undefined;
-}
 
 export const engineContractCases: readonly EngineCase[] = [
   {
