@@ -8,7 +8,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-export const features = ['shell', 'audio', 'podcast', 'monetization', 'engagement', 'richtext'];
+export const features = ['shell', 'audio', 'podcast', 'monetization', 'engagement', 'richtext', 'timedtext'];
 
 /**
  * Test code may reach anything: fakes, fixtures, a configuration as sample data, and the
