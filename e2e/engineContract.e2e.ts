@@ -1,16 +1,19 @@
 import { expect, test } from '@playwright/test';
 import { engineContractCases } from '../src/platform/testing/audio/engineContract';
+import { recordStoreCases } from '../src/platform/testing/recordStoreContract';
 import { mediaSessionCases } from '../src/platform/web/audio/mediaSessionContract';
 
-// The contract cases the fake engine and the Media Session stand-in pass in Node, run here on
-// the browser engine with real media and on Chromium's own Media Session.
+// The contract cases the fake engine, the Media Session stand-in and the fake record store pass
+// in Node, run here on the browser engine with real media, on Chromium's own Media Session and
+// on the IndexedDB record store.
 
 /** The harness page's runner of each table, by the case's name; it answers the failure, if any. */
-type Harness = Record<'engine' | 'session', (name: string) => Promise<string | undefined>>;
+type Harness = Record<'engine' | 'session' | 'records', (name: string) => Promise<string | undefined>>;
 
 const tables = [
   { title: 'engine', runner: 'engine', cases: engineContractCases },
   { title: 'Media Session', runner: 'session', cases: mediaSessionCases },
+  { title: 'record store', runner: 'records', cases: recordStoreCases },
 ] as const;
 
 test.beforeEach(async ({ page }) => {

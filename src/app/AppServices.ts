@@ -1,3 +1,4 @@
+import type { MediaKeyPresses } from '../audio/commands/mediaKeyPresses';
 import type { AudioHandlerHolder } from '../audio/handler/AudioHandlerHolder';
 import type { AppDescriptor } from '../config/AppDescriptor';
 import type { RateAppPrompt } from '../engagement/RateAppPrompt';
@@ -28,6 +29,8 @@ export interface AppServices {
   readonly rateAppPrompt: RateAppPrompt;
   /** The one holder of the handler bound to the background audio service. */
   readonly audioHandlerHolder: AudioHandlerHolder;
+  /** Shared by the player screens' keys and the lock screen, so one media key press acts once. */
+  readonly mediaKeys: MediaKeyPresses;
   /** The one reader of downloaded feeds (a worker in the browser). */
   readonly feedReader: FeedReader;
 }

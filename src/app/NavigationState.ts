@@ -1,9 +1,12 @@
 import { StateHolder } from '../lib/StateHolder';
 
+/** The owner route once playback stopped: the text the native shell also reads. */
+export const noPlaybackOwner = 'null';
+
 export interface NavigationValue {
   /** The route on top of the navigator; "/" before the first push, absent when nothing is left. */
   readonly currentRoute: string | undefined;
-  /** The activity that owns playback; the text "null" once playback stopped. */
+  /** The activity that owns playback; `noPlaybackOwner` once playback stopped. */
   readonly playbackOwnerRoute: string | undefined;
 }
 

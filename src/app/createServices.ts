@@ -1,5 +1,7 @@
 import { ArtworkReader } from '../audio/artwork/ArtworkReader';
 import { type CoverExtractor, inlineCoverExtractor } from '../audio/artwork/CoverExtractor';
+import { MediaKeyPresses } from '../audio/commands/mediaKeyPresses';
+import { lockScreenActions } from '../audio/commands/playerCommands';
 import { AudioHandlerHolder } from '../audio/handler/AudioHandlerHolder';
 import type { AppDescriptor } from '../config/AppDescriptor';
 import { RateAppPrompt } from '../engagement/RateAppPrompt';
@@ -66,6 +68,8 @@ export async function createServices(
     // The app must not stay without a screen: report, and go on with whatever ads did start.
     reportFailure(platform.errorReporting, error);
   });
+  // One press of a media key acts once, whether the page's keys or the lock screen hear it first.
+  const mediaKeys = new MediaKeyPresses(() => platform.clock.now());
   return {
     descriptor,
     platform,
@@ -85,7 +89,9 @@ export async function createServices(
       platform,
       { packageId: descriptor.packageId, defaultArtwork: descriptor.defaultArtworkAsset },
       new ArtworkReader(platform, steps.coverExtractor ?? inlineCoverExtractor),
+      (handler) => lockScreenActions(handler, mediaKeys),
     ),
+    mediaKeys,
     feedReader: steps.feedReader ?? inlineFeedReader,
   };
 }

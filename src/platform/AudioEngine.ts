@@ -88,12 +88,17 @@ export interface PlaylistEngine {
   readonly processingState: ProcessingState;
 }
 
-/** What the lock screen and notification show of an item. */
-export interface MediaItem {
+/**
+ * One playable entry of the playback queue, as the background service shows it on the lock
+ * screen and the notification; two items are the same entry when their ids are equal.
+ */
+export interface QueueItem {
+  /** The source URI ("asset:///..." or an http(s) address). */
   readonly id: string;
   readonly title: string;
   readonly album: string;
   readonly artist?: string;
+  /** Milliseconds; absent until the engine knows it. */
   readonly duration?: number;
   readonly artUri?: string;
   readonly playable: boolean;
@@ -139,8 +144,8 @@ export interface AudioServiceHandler {
   /** The actions the service offers on the lock screen and the notification. */
   readonly serviceActions: readonly ServiceAction[];
   readonly playbackStateStream: Observable<ServicePlaybackState>;
-  readonly queueStream: Observable<readonly MediaItem[]>;
-  readonly mediaItemStream: Observable<MediaItem | undefined>;
+  readonly queueStream: Observable<readonly QueueItem[]>;
+  readonly mediaItemStream: Observable<QueueItem | undefined>;
   readonly durationOfCurrent: Observable<number | undefined>;
   /** While an item loads, playback starts once it has loaded. */
   play(): Promise<void>;

@@ -77,4 +77,27 @@ describe('DeferredErrorReporting', () => {
     expect(sink.options).toBe(options);
     expect(sink.captured.map((entry) => entry.error)).toEqual([first, second]);
   });
+
+  it('keeps the first 50 and the latest 50 reports of a loop, and counts the rest on the first one sent after', async () => {
+    const sink = new FakeErrorReporting();
+    const { reporting, start } = deferred(async () => sink);
+    await reporting.init({ dsn: 'https://k@example.test/1', release: 'r', sampleRate: 1, beforeSend });
+    const errors = Array.from({ length: 130 }, (_, index) => new Error(`loop ${index}`));
+    reporting.addBreadcrumb({ category: 'navigation', message: '/podcast' });
+    for (const error of errors) reporting.captureException(error);
+    start();
+    await flush();
+
+    const kept = sink.captured.map((entry) => entry.error);
+    // The breadcrumb took one of the first places.
+    expect(kept).toEqual([...errors.slice(0, 49), ...errors.slice(80)]);
+    expect(sink.breadcrumbs).toHaveLength(1);
+    const withCount = sink.captured.filter((entry) => entry.extra);
+    expect(withCount).toEqual([
+      expect.objectContaining({ error: errors[80], extra: { droppedEarlyReports: 31 } }),
+    ]);
+
+    reporting.captureException(new Error('later'));
+    expect(sink.captured.at(-1)?.extra).toBeUndefined();
+  });
 });

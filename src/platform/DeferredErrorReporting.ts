@@ -9,8 +9,12 @@ type Call =
     }
   | { readonly kind: 'breadcrumb'; readonly breadcrumb: Breadcrumb };
 
-/** Enough to explain a bad start; a page that fails in a loop must not grow without bound. */
-const queueLimit = 100;
+/**
+ * Enough to explain a bad start; a page that fails in a loop must not grow without bound. The
+ * first reports are kept as well as the latest: in a failure loop the first one is the cause.
+ */
+const keptFirst = 50;
+const keptLatest = 50;
 
 /**
  * Error reporting whose SDK arrives after the first frame. Everything reported before it is
@@ -22,7 +26,10 @@ export class DeferredErrorReporting implements ErrorReporting {
   private sdk: ErrorReporting | undefined;
   /** `failed`: the SDK could not be fetched or started; the next report tries again. */
   private stage: 'waiting' | 'starting' | 'failed' | 'ready' = 'waiting';
-  private readonly calls: Call[] = [];
+  private readonly first: Call[] = [];
+  private readonly latest: Call[] = [];
+  /** Reports left out between the first and the latest; told on the next event sent. */
+  private dropped = 0;
   private user: string | undefined;
   private readonly tags = new Map<string, string>();
 
@@ -43,7 +50,7 @@ export class DeferredErrorReporting implements ErrorReporting {
 
   captureException(error: unknown, stackTrace?: string, hint?: unknown): void {
     if (this.sdk) {
-      this.sdk.captureException(error, stackTrace, hint);
+      this.send(this.sdk, { kind: 'capture', error, stackTrace, hint }, true);
       return;
     }
     this.enqueue({ kind: 'capture', error, stackTrace, hint });
@@ -70,8 +77,30 @@ export class DeferredErrorReporting implements ErrorReporting {
   }
 
   private enqueue(call: Call): void {
-    this.calls.push(call);
-    if (this.calls.length > queueLimit) this.calls.shift();
+    if (this.first.length < keptFirst) {
+      this.first.push(call);
+      return;
+    }
+    this.latest.push(call);
+    if (this.latest.length > keptLatest) {
+      this.latest.shift();
+      this.dropped += 1;
+    }
+  }
+
+  private send(sdk: ErrorReporting, call: Call, afterGap: boolean): void {
+    if (call.kind === 'breadcrumb') {
+      sdk.addBreadcrumb(call.breadcrumb);
+      return;
+    }
+    if (afterGap && this.dropped > 0) {
+      sdk.captureException(call.error, call.stackTrace, call.hint, {
+        droppedEarlyReports: this.dropped,
+      });
+      this.dropped = 0;
+      return;
+    }
+    sdk.captureException(call.error, call.stackTrace, call.hint);
   }
 
   private async start(): Promise<void> {
@@ -89,12 +118,11 @@ export class DeferredErrorReporting implements ErrorReporting {
     if (this.user !== undefined) sdk.setUser(this.user);
     for (const [key, value] of this.tags) sdk.setTag(key, value);
     // Taken out before handing over, so a report raised while replaying is neither lost nor repeated.
-    const waiting = this.calls.splice(0);
+    const first = this.first.splice(0);
+    const latest = this.latest.splice(0);
     this.sdk = sdk;
     this.stage = 'ready';
-    for (const call of waiting) {
-      if (call.kind === 'capture') sdk.captureException(call.error, call.stackTrace, call.hint);
-      else sdk.addBreadcrumb(call.breadcrumb);
-    }
+    for (const call of first) this.send(sdk, call, false);
+    for (const call of latest) this.send(sdk, call, true);
   }
 }

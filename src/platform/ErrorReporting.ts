@@ -20,7 +20,13 @@ export interface Breadcrumb {
 /** The error-reporting client. */
 export interface ErrorReporting {
   init(options: ErrorReportingOptions): Promise<void>;
-  captureException(error: unknown, stackTrace?: string, hint?: unknown): void;
+  /** `extra`: facts about this one event only (not the scope), such as reports left out before it. */
+  captureException(
+    error: unknown,
+    stackTrace?: string,
+    hint?: unknown,
+    extra?: Record<string, unknown>,
+  ): void;
   setUser(id: string): void;
   setTag(key: string, value: string): void;
   addBreadcrumb(breadcrumb: Breadcrumb): void;

@@ -1,7 +1,6 @@
 import type { AudioServiceHandler, LockScreenAction, ServiceAction } from '../../platform/AudioEngine';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
-import { ownsPlayback } from '../controller/PlayerStatus';
 import type { MediaKeyPresses } from './mediaKeyPresses';
 
 /*
@@ -40,12 +39,12 @@ export interface PlayerCommand {
   fromLockScreen?(handler: HandlerCommands, details: { readonly seekTime?: number }): Promise<void>;
 }
 
-const owns = ownsPlayback;
+const owns = (s: AudioPlayerState): boolean => s.ownsPlayback;
 
 /** Whether the current item has a neighbour in the queue on the given side. */
 function canSkip(s: AudioPlayerState, side: 'first' | 'last'): boolean {
   const item = s.currentItem;
-  if (!ownsPlayback(s) || !item || s.queue.length === 0) return false;
+  if (!s.ownsPlayback || !item || s.queue.length === 0) return false;
   const end = side === 'first' ? s.queue[0] : s.queue[s.queue.length - 1];
   return end?.id !== item.id;
 }
@@ -68,7 +67,7 @@ export const playerCommands = {
     name: 'pause',
     lockScreen: 'pause',
     keys: ['MediaPause'],
-    enabled: (s) => ownsPlayback(s) && s.playing,
+    enabled: (s) => s.ownsPlayback && s.playing,
     fromScreen: ({ controller }) => controller.pause(),
     fromLockScreen: (handler) => handler.pause(),
   },

@@ -37,9 +37,6 @@ export function nextStatus(
   }
 }
 
-/** The controls that need the handler work only while the screen owns playback. */
-export const ownsPlayback = (s: Pick<AudioPlayerState, 'status'>): boolean => s.status !== 'unowned';
-
 /** The ring spins while this screen's item loads; after a failure it stands still, a plain retry. */
 export const isLoading = (s: Pick<AudioPlayerState, 'status'>): boolean =>
   s.status === 'idle' || s.status === 'loading';

@@ -1,27 +1,24 @@
 import type { NavigationState } from '../../app/NavigationState';
 import { type ArtworkSource, noArtwork } from '../artwork/ArtworkSource';
-import { MediaKeyPresses } from '../commands/mediaKeyPresses';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { AudioPlayerType } from './AudioPlayerType';
-import type { PlaybackHandler } from './PlaybackHandler';
+import type { LockScreenActions, PlaybackHandler } from './PlaybackHandler';
 import type { AudioAppSettings, AudioHandlerPlatform } from './startAudioService';
 
 /**
  * The one app-wide holder of the handler bound to the background service. It is given the
- * cover reader every handler it starts uses; without one, tracks keep the default artwork.
+ * cover reader every handler it starts uses (without one, tracks keep the default artwork) and
+ * the lock screen's actions for each handler (without them, the lock screen offers none).
  */
 export class AudioHandlerHolder {
   private current: PlaybackHandler | undefined;
-  /** One press of a media key acts once, whichever handler is bound when it arrives. */
-  readonly mediaKeys: MediaKeyPresses;
 
   constructor(
     private readonly platform: AudioHandlerPlatform,
     private readonly app: AudioAppSettings,
     private readonly artwork: ArtworkSource = noArtwork,
-  ) {
-    this.mediaKeys = new MediaKeyPresses(() => platform.clock.now());
-  }
+    private readonly lockScreen?: LockScreenActions,
+  ) {}
 
   get handler(): PlaybackHandler | undefined {
     return this.current;
@@ -50,7 +47,7 @@ export class AudioHandlerHolder {
       navigation,
       index,
       items,
-      this.mediaKeys,
+      this.lockScreen,
     );
   }
 }

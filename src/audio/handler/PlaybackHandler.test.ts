@@ -294,6 +294,22 @@ describe('playback failures', () => {
     expect(seen).toEqual(['Track Error', 'Track Error']);
   });
 
+  it('the podcast handler tells each failing episode of its queue once', async () => {
+    const { engine, handler } = await started(AudioPlayerType.podcast, 3);
+    const seen = notices(handler);
+    await engine.seek(0, 0);
+    engine.fail();
+    engine.fail();
+    expect(seen).toEqual(['Track Error']);
+    await handler.skipToNext();
+    engine.fail('connection');
+    engine.fail('connection');
+    expect(seen).toEqual(['Track Error', 'Track Error']);
+    await handler.skipToPrevious();
+    engine.fail();
+    expect(seen).toEqual(['Track Error', 'Track Error', 'Track Error']);
+  });
+
   it('"handleError" drops the failed entry and returns to the first item', async () => {
     const { engine, handler } = await started(AudioPlayerType.regular, 3);
     await engine.seek(0, 1);

@@ -12,8 +12,6 @@ import {
 } from '../../platform/AudioEngine';
 import type { OperatingSystem } from '../../platform/DeviceInfo';
 import type { DebugLog } from '../../platform/Log';
-import type { MediaKeyPresses } from '../commands/mediaKeyPresses';
-import { lockScreenActions } from '../commands/playerCommands';
 import type { ErrorNotice } from '../tracks/ErrorNotice';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { AudioPlayerType } from './AudioPlayerType';
@@ -28,9 +26,15 @@ export interface HandlerEnvironment {
   readonly operatingSystem: OperatingSystem;
   /** The cover lookup, for the variants that put covers on the lock screen. */
   readonly covers?: CoverServices;
-  /** Shared with the player screens' keys, so one media key press acts once. */
-  readonly presses?: MediaKeyPresses;
+  /** What the lock screen offers for this handler; without it, nothing. */
+  readonly lockScreen?: LockScreenActions;
 }
+
+/**
+ * The lock screen's actions for a handler. The command table builds them, and the composition
+ * root hands them in, so the handler does not depend on the commands that drive it.
+ */
+export type LockScreenActions = (handler: AudioServiceHandler) => readonly ServiceAction[];
 
 const noCover: CoverState = { itemId: undefined, status: 'pending' };
 
@@ -72,7 +76,7 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
     this.engine = environment.engine;
     this.debugLog = environment.debugLog;
     this.operatingSystem = environment.operatingSystem;
-    this.serviceActions = lockScreenActions(this, environment.presses);
+    this.serviceActions = environment.lockScreen?.(this) ?? [];
     this.started = Promise.resolve().then(() => this.startUp());
   }
 

@@ -1,3 +1,4 @@
+import { noPlaybackOwner } from '../../app/NavigationState';
 import type { PlaybackFailure } from '../../platform/AudioEngine';
 import { AudioPlayerType } from './AudioPlayerType';
 import { PlaybackHandler } from './PlaybackHandler';
@@ -19,14 +20,29 @@ export class PodcastPlaybackHandler extends PlaybackHandler {
     }
   }
 
+  /** The queue entry whose failure was told last; its repeats are not told again. */
+  private toldIndex: number | undefined;
+
+  protected override async afterStartUp(): Promise<void> {
+    // There is no recovery here to re-arm the reporting: moving to another episode does, so
+    // each failing episode of a queue is heard of once.
+    this.subscriptions.push(
+      this.engine.currentIndexStream.subscribe((index) => {
+        if (index !== undefined && index !== this.toldIndex) this.reportErrors = true;
+      }),
+    );
+  }
+
   protected onPlaybackFailure(failure: PlaybackFailure): void {
-    if (!this.reportErrors) return;
+    const index = failure.index ?? this.engine.currentIndex;
+    if (!this.reportErrors && index === this.toldIndex) return;
     this.reportErrors = false;
+    this.toldIndex = index;
     this.publishError({ ...trackErrorNotice }, failure);
   }
 
   async stop(): Promise<void> {
-    this.navigation.playbackOwnerRoute = 'null';
+    this.navigation.playbackOwnerRoute = noPlaybackOwner;
     await this.engine.stop();
     await this.baseStop();
   }

@@ -1,4 +1,5 @@
 import { BehaviorSubject, type Observable, type Subscription } from 'rxjs';
+import { noPlaybackOwner } from '../../app/NavigationState';
 import type { PlaybackFailure } from '../../platform/AudioEngine';
 import { AudioPlayerType } from './AudioPlayerType';
 import { PlaybackHandler } from './PlaybackHandler';
@@ -47,7 +48,7 @@ export class RadioPlaybackHandler extends PlaybackHandler {
   override async rewind(): Promise<void> {}
 
   async stop(): Promise<void> {
-    this.navigation.playbackOwnerRoute = 'null';
+    this.navigation.playbackOwnerRoute = noPlaybackOwner;
     await this.engine.stop();
     await this.baseStop();
   }
@@ -57,7 +58,7 @@ export class RadioPlaybackHandler extends PlaybackHandler {
     await this.engine.dispose();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];
-    this.navigation.playbackOwnerRoute = 'null';
+    this.navigation.playbackOwnerRoute = noPlaybackOwner;
     await this.baseStop();
   }
 

@@ -1,4 +1,5 @@
 import type { Observable } from 'rxjs';
+import { noPlaybackOwner } from '../../app/NavigationState';
 import type { AudioSource, PlaybackFailure } from '../../platform/AudioEngine';
 import type { QueueItem } from '../tracks/QueueItem';
 import { AudioPlayerType } from './AudioPlayerType';
@@ -62,7 +63,7 @@ export class RegularPlaybackHandler extends PlaybackHandler {
 
   async stop(): Promise<void> {
     this.covers?.stop();
-    this.navigation.playbackOwnerRoute = 'null';
+    this.navigation.playbackOwnerRoute = noPlaybackOwner;
     if (this.engine.playing) await this.engine.pause();
     await this.engine.seek(0);
     await this.engine.stop();

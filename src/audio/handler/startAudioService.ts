@@ -1,11 +1,10 @@
 import type { NavigationState } from '../../app/NavigationState';
 import type { Platform } from '../../platform/Platform';
 import type { ArtworkSource } from '../artwork/ArtworkSource';
-import type { MediaKeyPresses } from '../commands/mediaKeyPresses';
 import type { QueueItem } from '../tracks/QueueItem';
 import { AudioPlayerType } from './AudioPlayerType';
 import { audioServiceConfig } from './audioServiceConfig';
-import type { HandlerEnvironment, PlaybackHandler } from './PlaybackHandler';
+import type { HandlerEnvironment, LockScreenActions, PlaybackHandler } from './PlaybackHandler';
 import { PodcastPlaybackHandler } from './PodcastPlaybackHandler';
 import { RadioPlaybackHandler } from './RadioPlaybackHandler';
 import { RegularPlaybackHandler } from './RegularPlaybackHandler';
@@ -31,7 +30,7 @@ export function startAudioService(
   navigation: NavigationState,
   index: number,
   items: readonly QueueItem[],
-  presses?: MediaKeyPresses,
+  lockScreen?: LockScreenActions,
 ): Promise<PlaybackHandler> {
   return platform.audio.service.start(audioServiceConfig(app.packageId), () => {
     const environment: HandlerEnvironment = {
@@ -46,7 +45,7 @@ export function startAudioService(
         clock: platform.clock,
         debugLog: platform.debugLog,
       },
-      presses,
+      lockScreen,
     };
     if (type === AudioPlayerType.podcast)
       return new PodcastPlaybackHandler(environment, navigation, index, items);

@@ -1,15 +1,7 @@
-/** One playable entry of the playback queue; two items are the same entry when their ids are equal. */
-export interface QueueItem {
-  /** The source URI ("asset:///..." or an http(s) address). */
-  readonly id: string;
-  readonly title: string;
-  readonly album: string;
-  readonly artist?: string;
-  /** Milliseconds; absent until the engine knows it. */
-  readonly duration?: number;
-  readonly artUri?: string;
-  readonly playable: boolean;
-}
+import type { QueueItem } from '../../platform/AudioEngine';
+
+// The queue entry is the one the background service shows; the audio player reads it from here.
+export type { QueueItem };
 
 /** The item's line in lists and the notification: the title, " - " and the artist when there is one. */
 export function queueItemLabel(item: QueueItem): string {

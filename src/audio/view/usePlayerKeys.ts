@@ -19,7 +19,7 @@ function ownsKeys(target: EventTarget | null): boolean {
  * left alone, so a toggle does not undo itself.
  */
 export function usePlayerKeys({ controller, route, withSelectedIndex }: PlayerScreen): void {
-  const presses = useAppServices().audioHandlerHolder.mediaKeys;
+  const presses = useAppServices().mediaKeys;
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;

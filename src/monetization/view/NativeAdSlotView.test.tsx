@@ -39,7 +39,7 @@ function renderSlot(os: OperatingSystem = 'android') {
   const onRemove = vi.fn();
   const result = render(
     <AppServicesContext.Provider value={services}>
-      <NativeAdSlotView card={card} onRemove={onRemove} />
+      <NativeAdSlotView card={card} contrast="standard" onRemove={onRemove} />
     </AppServicesContext.Provider>,
   );
   const id = () => {
@@ -108,7 +108,7 @@ describe('NativeAdSlotView', () => {
     const services = { descriptor, nativeAdManager, platform: bare.fake.platform } as unknown as AppServices;
     const view = render(
       <AppServicesContext.Provider value={services}>
-        <NativeAdSlotView card={card} onRemove={() => {}} />
+        <NativeAdSlotView card={card} contrast="standard" onRemove={() => {}} />
       </AppServicesContext.Provider>,
     );
     expect(view.container.textContent).toBe('web is not supported PlatformView yet.');

@@ -5,7 +5,7 @@ import type { NativeAdCard } from '../../config/Card';
 import { useHolder } from '../../lib/view/useHolder';
 import { nativeAdViewType } from '../../platform/channels/nativeAdChannels';
 import type { PlatformViews } from '../../platform/PlatformViews';
-import { useContrastPreference } from '../../shell/view';
+import type { ContrastPreference } from '../../shell';
 import { NativeAdHost, unsupportedPlatformText } from '../native/NativeAdHost';
 import { nativeAdOptions } from '../native/NativeAdOptions';
 import { NativeAdSlot } from '../native/NativeAdSlot';
@@ -15,15 +15,19 @@ const fill = { position: 'absolute', inset: 0 } as const;
 
 /**
  * The ad inside a dashboard's native-ad tile; calls onRemove when the tile
- * should go. Renders nothing when the dashboard takes no native ad.
+ * should go. Renders nothing when the dashboard takes no native ad. The tile
+ * says which look the system asks for, as it does for the rest of the screen.
  */
-export function NativeAdSlotView(props: { card: NativeAdCard; onRemove: () => void }) {
-  const { card } = props;
+export function NativeAdSlotView(props: {
+  card: NativeAdCard;
+  contrast: ContrastPreference;
+  onRemove: () => void;
+}) {
+  const { card, contrast } = props;
   const { nativeAdManager, platform, descriptor } = useAppServices();
   const onRemove = useRef(props.onRemove);
   onRemove.current = props.onRemove;
   const [slot, setSlot] = useState<NativeAdSlot>();
-  const contrast = useContrastPreference();
 
   // One slot, and so one controller and one ad, for as long as the tile is on screen.
   useEffect(() => {

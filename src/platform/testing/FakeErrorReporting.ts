@@ -2,7 +2,12 @@ import type { Breadcrumb, ErrorReporting, ErrorReportingOptions } from '../Error
 
 export class FakeErrorReporting implements ErrorReporting {
   options: ErrorReportingOptions | undefined;
-  readonly captured: Array<{ error: unknown; stackTrace?: string; hint?: unknown }> = [];
+  readonly captured: Array<{
+    error: unknown;
+    stackTrace?: string;
+    hint?: unknown;
+    extra?: Record<string, unknown>;
+  }> = [];
   readonly breadcrumbs: Breadcrumb[] = [];
   readonly tags: Record<string, string> = {};
   user: string | undefined;
@@ -11,8 +16,13 @@ export class FakeErrorReporting implements ErrorReporting {
     this.options = options;
   }
 
-  captureException(error: unknown, stackTrace?: string, hint?: unknown): void {
-    this.captured.push({ error, stackTrace, hint });
+  captureException(
+    error: unknown,
+    stackTrace?: string,
+    hint?: unknown,
+    extra?: Record<string, unknown>,
+  ): void {
+    this.captured.push(extra ? { error, stackTrace, hint, extra } : { error, stackTrace, hint });
   }
 
   setUser(id: string): void {

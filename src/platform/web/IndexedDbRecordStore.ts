@@ -23,8 +23,7 @@ export class IndexedDbRecordStore implements RecordStore {
 
   async list(prefix: string): Promise<StoredRecord[]> {
     const database = await this.open();
-    // Every key with the prefix sorts between the prefix and the prefix followed by the highest code unit.
-    const range = IDBKeyRange.bound(prefix, `${prefix}\uffff`);
+    const range = prefixRange(prefix);
     const transaction = database.transaction(storeName);
     const [keys, values] = await Promise.all([
       transaction.store.getAllKeys(range),
@@ -42,4 +41,17 @@ export class IndexedDbRecordStore implements RecordStore {
     });
     return this.database;
   }
+}
+
+/**
+ * Every key that starts with the prefix: from the prefix up to, not including, the first text
+ * past all of them. A bound of the prefix followed by U+FFFF would miss keys that carry more
+ * U+FFFF after it, and feed text (an episode's guid) may.
+ */
+function prefixRange(prefix: string): IDBKeyRange | undefined {
+  const stem = prefix.replace(/\uffff+$/, '');
+  if (stem === '') return prefix === '' ? undefined : IDBKeyRange.lowerBound(prefix);
+  const last = stem.charCodeAt(stem.length - 1);
+  const past = stem.slice(0, -1) + String.fromCharCode(last + 1);
+  return IDBKeyRange.bound(prefix, past, false, true);
 }

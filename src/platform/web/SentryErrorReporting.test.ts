@@ -35,4 +35,27 @@ describe('SentryErrorReporting', () => {
       { state: 'didPop', from: '/audioplayer_1', to: '/' },
     ]);
   });
+
+  it('puts facts about one event on that event only, beside the caller hint', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const sent: Array<{ event: ReportEvent; hint: unknown }> = [];
+    const reporting = new SentryErrorReporting();
+    await reporting.init({
+      dsn: 'http://public@127.0.0.1:9/1',
+      release: 'test',
+      sampleRate: 1,
+      beforeSend: (event, hint) => {
+        sent.push({ event, hint });
+        return null;
+      },
+    });
+    reporting.captureException(new Error('after the gap'), undefined, 'Podcast', {
+      droppedEarlyReports: 7,
+    });
+    reporting.captureException(new Error('next'));
+    await expect.poll(() => sent.length).toBe(2);
+    expect(sent[0].hint).toBe('Podcast');
+    expect(sent[0].event.extra).toEqual({ droppedEarlyReports: 7 });
+    expect(sent[1].event.extra).toBeUndefined();
+  });
 });

@@ -20,13 +20,18 @@ export class SentryErrorReporting implements ErrorReporting {
     });
   }
 
-  captureException(error: unknown, stackTrace?: string, hint?: unknown): void {
+  captureException(
+    error: unknown,
+    stackTrace?: string,
+    hint?: unknown,
+    extra?: Record<string, unknown>,
+  ): void {
     // The caller's hint travels as the event hint's data, where the before-send hook finds it.
     // JavaScript errors carry their own stack, so a separate stack trace adds nothing.
     void stackTrace;
     // Reports are sampled; the console keeps every failure visible to whoever debugs the page.
     console.error(error);
-    Sentry.captureException(error, { data: hint });
+    Sentry.captureException(error, extra ? { data: hint, captureContext: { extra } } : { data: hint });
   }
 
   setUser(id: string): void {

@@ -49,7 +49,12 @@ export function installWebNativeSides(
   );
   platform.channels.setNativeSide(ringtoneChannelName(app.packageId), () => createRingtoneNativeSide());
   platform.channels.setNativeSide(gdprChannelName, () =>
-    createConsentNativeSide(localConsentStore(), lazyConsentForm(app.displayName), () => Date.now()),
+    createConsentNativeSide(
+      localConsentStore(),
+      lazyConsentForm(app.displayName),
+      () => Date.now(),
+      (line) => platform.debugLog.write(line),
+    ),
   );
   if (platform.platformViews) {
     installNativeAdNativeSide(

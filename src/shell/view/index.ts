@@ -1,7 +1,6 @@
 // The frame every activity screen is drawn in, and the pieces screens put into it.
 
 export { fadedText } from '../theme/view/fadedText';
-export { useContrastPreference } from '../theme/view/useContrastPreference';
 export { ActivityScaffold } from './ActivityScaffold';
 export { AppIcon } from './AppIcon';
 export { centredFill } from './centredFill';

@@ -1,4 +1,4 @@
-import type { MediaItem } from '../../AudioEngine';
+import type { QueueItem } from '../../AudioEngine';
 import { FakeAssets } from '../../testing/FakeAssets';
 import { flushMicrotasks } from '../../testing/FakeClock';
 import { FakeFiles } from '../../testing/FakeFiles';
@@ -6,7 +6,7 @@ import { RecordingMediaMetadata, RecordingMediaSession } from './fixtures/record
 import { recordingHandler } from './mediaSessionContract';
 import { WebAudioService } from './WebAudioService';
 
-const item: MediaItem = {
+const item: QueueItem = {
   id: 'asset:///downloaded_assets/p/file_1.mp3',
   title: 'Glass Horizon',
   album: '',
@@ -65,4 +65,30 @@ describe('WebAudioService', () => {
     await flushMicrotasks();
     expect(session.metadata?.title).toBe('Lanterns Over Vell');
   });
+
+  const agents = {
+    iPhone:
+      'Mozilla/5.0 (iPhone; CPU iPhone OS 18_2 like Mac OS X) AppleWebKit/605.1.15 Version/18.2 Mobile/15E148 Safari/604.1',
+    iPadOS:
+      'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/18.2 Safari/605.1.15',
+    Android: 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/131.0 Mobile Safari/537.36',
+    Mac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 Version/18.2 Safari/605.1.15',
+  };
+  it.each([
+    ['iPhone', agents.iPhone, 0, false],
+    ['iPadOS', agents.iPadOS, 5, false],
+    ['Android', agents.Android, 5, true],
+    ['a Mac without touch', agents.Mac, 0, true],
+  ])(
+    'on %s, offers the seek pair only where it does not push out previous/next',
+    async (_name, userAgent, maxTouchPoints, seekPair) => {
+      vi.stubGlobal('navigator', { mediaSession: session, userAgent, maxTouchPoints });
+      const { handler } = recordingHandler();
+      await service.start(config, () => handler);
+      expect(session.handlers.get('previoustrack')).toBeTypeOf('function');
+      expect(session.handlers.get('nexttrack')).toBeTypeOf('function');
+      expect(session.handlers.has('seekforward')).toBe(seekPair);
+      expect(session.handlers.has('seekbackward')).toBe(seekPair);
+    },
+  );
 });

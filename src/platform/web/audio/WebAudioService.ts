@@ -4,7 +4,7 @@ import type {
   AudioServiceConfig,
   AudioServiceHandler,
   BackgroundAudioService,
-  MediaItem,
+  QueueItem,
   ServicePlaybackState,
 } from '../../AudioEngine';
 import type { Files } from '../../Files';
@@ -49,7 +49,9 @@ export class WebAudioService implements BackgroundAudioService {
         showState(session, state, duration),
       ),
     );
-    const actions = handler.serviceActions;
+    const actions = showsOneSidePair(navigator)
+      ? handler.serviceActions.filter(({ action }) => !seekPair.includes(action))
+      : handler.serviceActions;
     for (const { action, run } of actions) setAction(session, action, (details) => void run(details));
     subscription.add(() => {
       for (const { action } of actions) setAction(session, action, null);
@@ -57,7 +59,7 @@ export class WebAudioService implements BackgroundAudioService {
     this.binding = subscription;
   }
 
-  private async metadataOf(item: MediaItem | undefined): Promise<MediaMetadata | null> {
+  private async metadataOf(item: QueueItem | undefined): Promise<MediaMetadata | null> {
     if (!item) return null;
     const artwork = item.artUri ? await this.artworkUrl(item.artUri) : undefined;
     return new MediaMetadata({
@@ -73,6 +75,18 @@ export class WebAudioService implements BackgroundAudioService {
     if (uri.startsWith('asset:///')) return this.assets.urlOf(uri.slice('asset:///'.length));
     return uri;
   }
+}
+
+const seekPair: readonly MediaSessionAction[] = ['seekbackward', 'seekforward'];
+
+/**
+ * iOS lock screens show one pair of side buttons, and a registered seek pair takes the place of
+ * previous/next there. The platform offers no way to ask, so the user agent tells: iPhone and
+ * iPod, and iPadOS, which presents itself as a Mac with a touch screen.
+ */
+export function showsOneSidePair(nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints'>): boolean {
+  const agent = nav.userAgent ?? '';
+  return /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && (nav.maxTouchPoints ?? 0) > 1);
 }
 
 /**

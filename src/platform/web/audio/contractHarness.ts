@@ -1,4 +1,6 @@
 import { type EngineWorld, engineContractCases } from '../../testing/audio/engineContract';
+import { recordStoreCases } from '../../testing/recordStoreContract';
+import { IndexedDbRecordStore } from '../IndexedDbRecordStore';
 import { WebAssets } from '../WebAssets';
 import { webClock } from '../WebClock';
 import { mediaSessionCases, type SessionWorld } from './mediaSessionContract';
@@ -68,6 +70,15 @@ async function runSessionCase(name: string): Promise<void> {
   await found.run(world);
 }
 
+let databases = 0;
+
+async function runRecordsCase(name: string): Promise<void> {
+  const found = recordStoreCases.find((c) => c.name === name);
+  if (!found) throw new Error(`No record-store case ${name}`);
+  // A database of its own per case, so each starts empty.
+  await found.run(new IndexedDbRecordStore(`contract-${Date.now()}-${databases++}`));
+}
+
 /** Runs a case; answers its failure's message, or nothing when it passed. */
 async function outcome(run: () => Promise<void>): Promise<string | undefined> {
   try {
@@ -82,6 +93,7 @@ Object.assign(globalThis, {
   __contract: {
     engine: (name: string) => outcome(() => runEngineCase(name)),
     session: (name: string) => outcome(() => runSessionCase(name)),
+    records: (name: string) => outcome(() => runRecordsCase(name)),
   },
 });
 document.body.dataset.ready = 'true';

@@ -1,7 +1,7 @@
 import { BehaviorSubject } from 'rxjs';
 import { lockScreenActions } from '../../../audio/commands/playerCommands';
 import { defaultPlaybackState } from '../../../audio/handler/playbackState';
-import type { AudioServiceHandler, MediaItem, ServicePlaybackState } from '../../AudioEngine';
+import type { AudioServiceHandler, QueueItem, ServicePlaybackState } from '../../AudioEngine';
 import type { Files } from '../../Files';
 import { equal } from '../../testing/audio/contractChecks';
 import { recordingCommands } from '../../testing/audio/recordingCommands';
@@ -35,7 +35,7 @@ const imagePath = '/tmp/app/imageGlass Horizon.jpg';
 
 const idle: ServicePlaybackState = defaultPlaybackState;
 
-const item: MediaItem = {
+const item: QueueItem = {
   id: 'asset:///downloaded_assets/p/file_1.mp3',
   title: 'Glass Horizon',
   album: 'Starlumen',
@@ -48,8 +48,8 @@ export function recordingHandler() {
   const calls: string[] = [];
   const handler = {
     playbackStateStream: new BehaviorSubject<ServicePlaybackState>(idle),
-    queueStream: new BehaviorSubject<readonly MediaItem[]>([]),
-    mediaItemStream: new BehaviorSubject<MediaItem | undefined>(undefined),
+    queueStream: new BehaviorSubject<readonly QueueItem[]>([]),
+    mediaItemStream: new BehaviorSubject<QueueItem | undefined>(undefined),
     durationOfCurrent: new BehaviorSubject<number | undefined>(undefined),
     ...recordingCommands(calls),
   };

@@ -12,13 +12,15 @@ function setUp(stored: string | null = null) {
   let value = stored;
   const store: ConsentStore = { read: () => value, write: (v) => (value = v) };
   const shown: Array<(choices: ConsentChoices) => void> = [];
+  const logged: string[] = [];
   const side = createConsentNativeSide(
     store,
     () => new Promise<ConsentChoices>((resolve) => shown.push(resolve)),
     () => 1000,
+    (line) => logged.push(line),
   );
   const call = (method: string, a?: unknown) => Promise.resolve(side({ method, args: a }));
-  return { call, shown, stored: () => value };
+  return { call, shown, stored: () => value, logged };
 }
 
 async function settle() {
@@ -61,13 +63,23 @@ describe('the browser consent form', () => {
     expect(await Promise.all([first, second])).toEqual([false, false]);
   });
 
-  it.each([['not json'], [JSON.stringify({ choices: { storage: true } })], [JSON.stringify(null)]])(
-    'treats an unreadable stored answer (%s) as none',
-    async (stored) => {
-      const { call } = setUp(stored);
-      expect(await call('gdpr.getConsentStatus', [])).toBe('REQUIRED');
-    },
-  );
+  it.each([
+    ['not json', 'is not JSON'],
+    [JSON.stringify({ choices: { storage: true } }), '"personalisedAds" is not a boolean: undefined'],
+    [JSON.stringify({ choices: { ...all(true), storage: 'yes' } }), '"storage" is not a boolean: "yes"'],
+    [JSON.stringify(null), 'has no choices: null'],
+    [JSON.stringify(true), 'has no choices: true'],
+  ])('treats an unreadable stored answer (%s) as none, and logs what was wrong', async (stored, problem) => {
+    const { call, logged } = setUp(stored);
+    expect(await call('gdpr.getConsentStatus', [])).toBe('REQUIRED');
+    expect(logged).toEqual([`Consent answer: the stored answer ${problem}; read as absent and asked again`]);
+  });
+
+  it('logs nothing when no answer is stored yet', async () => {
+    const { call, logged } = setUp();
+    expect(await call('gdpr.getConsentStatus', [])).toBe('REQUIRED');
+    expect(logged).toEqual([]);
+  });
 
   it.each([[undefined], [{ isForTest: 'no', testDeviceId: 'x' }], [{ isForTest: false }]])(
     'refuses activate arguments %j as a platform error',

@@ -33,18 +33,24 @@ export function consentGiven(choices: ConsentChoices): boolean {
   return consentPurposes.every((purpose) => choices[purpose.key] === true);
 }
 
-function readAnswer(store: ConsentStore): ConsentAnswer | undefined {
+/** The stored answer, or what is wrong with the stored text; nothing stored reads as neither. */
+function readAnswer(store: ConsentStore): { answer?: ConsentAnswer; problem?: string } {
+  const text = store.read();
+  if (text === null) return {};
   let value: unknown;
   try {
-    value = JSON.parse(store.read() ?? 'null');
+    value = JSON.parse(text);
   } catch {
-    return undefined;
+    return { problem: 'is not JSON' };
   }
-  const choices = (value as { choices?: Record<string, unknown> } | null)?.choices;
-  if (typeof choices !== 'object' || choices === null) return undefined;
+  const choices = (value as { choices?: unknown } | null)?.choices;
+  if (typeof choices !== 'object' || choices === null)
+    return { problem: `has no choices: ${JSON.stringify(value)}` };
   // A stored answer missing a purpose was made on an older form: ask again.
-  if (!consentPurposes.every((p) => typeof choices[p.key] === 'boolean')) return undefined;
-  return value as ConsentAnswer;
+  const record = choices as Record<string, unknown>;
+  const wrong = consentPurposes.find((p) => typeof record[p.key] !== 'boolean');
+  if (wrong) return { problem: `"${wrong.key}" is not a boolean: ${JSON.stringify(record[wrong.key])}` };
+  return { answer: value as ConsentAnswer };
 }
 
 /**
@@ -55,8 +61,16 @@ export function createConsentNativeSide(
   store: ConsentStore,
   present: ConsentFormPresenter,
   now: () => number,
+  log: (line: string) => void = () => undefined,
 ): MethodCallHandler {
   let showing: Promise<boolean> | undefined;
+
+  // A stored answer that cannot be read is absent, asked again and rewritten; the log says why.
+  const stored = (): ConsentAnswer | undefined => {
+    const { answer, problem } = readAnswer(store);
+    if (problem) log(`Consent answer: the stored answer ${problem}; read as absent and asked again`);
+    return answer;
+  };
 
   const ask = (isForTest: boolean): Promise<boolean> => {
     // A second request while the form is up waits for the same answer.
@@ -75,14 +89,14 @@ export function createConsentNativeSide(
   return async (call) => {
     switch (call.method) {
       case 'gdpr.getConsentStatus':
-        return readAnswer(store) ? 'OBTAINED' : 'REQUIRED';
+        return stored() ? 'OBTAINED' : 'REQUIRED';
       case 'gdpr.activate': {
         const args = call.args as { isForTest?: unknown; testDeviceId?: unknown } | undefined;
         if (typeof args?.isForTest !== 'boolean' || typeof args.testDeviceId !== 'string') {
           throw new PlatformError('badArguments', 'gdpr.activate takes isForTest and testDeviceId');
         }
-        const stored = readAnswer(store);
-        if (stored) return consentGiven(stored.choices);
+        const answer = stored();
+        if (answer) return consentGiven(answer.choices);
         return ask(args.isForTest);
       }
       default:
