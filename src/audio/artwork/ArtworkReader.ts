@@ -1,6 +1,6 @@
 import type { Platform } from '../../platform/Platform';
 import type { ArtworkSource } from './ArtworkSource';
-import { type CoverExtractor, inlineCoverExtractor } from './CoverExtractor';
+import { type CoverExtractor, type EmbeddedTag, inlineCoverExtractor } from './CoverExtractor';
 
 /** Reads the cover embedded in a packaged track and hands it to the media notification. */
 export class ArtworkReader implements ArtworkSource {
@@ -16,6 +16,18 @@ export class ArtworkReader implements ArtworkSource {
       return await this.extractor.extract(bytes);
     } catch {
       return undefined;
+    }
+  }
+
+  /** The cover and the lyrics of a packaged track, from one walk of its tag; empty on any failure. */
+  async readEmbeddedTag(id: string): Promise<EmbeddedTag> {
+    try {
+      const bytes = await this.platform.assets.readBytes(id.replaceAll('asset:///', ''));
+      if (this.extractor.extractTag) return await this.extractor.extractTag(bytes);
+      const cover = await this.extractor.extract(bytes);
+      return cover ? { cover } : {};
+    } catch {
+      return {};
     }
   }
 

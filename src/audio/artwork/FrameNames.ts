@@ -3,6 +3,7 @@ const frameNames: Readonly<Record<string, string>> = {
   APIC: 'picture',
   COMM: 'comment',
   USLT: 'lyrics',
+  SYLT: 'syncedLyrics',
   TXXX: 'userDefinedText',
   WXXX: 'userDefinedUrl',
   TALB: 'album',

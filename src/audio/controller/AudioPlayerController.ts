@@ -331,10 +331,11 @@ export class AudioPlayerController {
 /** The artwork fields a cover state shows; a lookup still waiting changes nothing. */
 function coverShown(cover: CoverState): Partial<AudioPlayerState> | undefined {
   if (cover.status === 'loading')
-    return { activeStatus: ActivePlayerStatus.imageLoading, artworkBytes: undefined };
+    return { activeStatus: ActivePlayerStatus.imageLoading, artworkBytes: undefined, lyrics: undefined };
   if (cover.status === 'found')
-    return { activeStatus: ActivePlayerStatus.imageChanged, artworkBytes: cover.bytes };
+    return { activeStatus: ActivePlayerStatus.imageChanged, artworkBytes: cover.bytes, lyrics: cover.lyrics };
   if (cover.status === 'none')
-    return { activeStatus: ActivePlayerStatus.imageError, artworkBytes: undefined };
-  return undefined;
+    return { activeStatus: ActivePlayerStatus.imageError, artworkBytes: undefined, lyrics: cover.lyrics };
+  // A new track's words are not the last one's.
+  return { lyrics: undefined };
 }

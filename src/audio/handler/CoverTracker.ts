@@ -3,6 +3,7 @@ import type { Assets } from '../../platform/Assets';
 import type { Cancel, Clock } from '../../platform/Clock';
 import type { Files } from '../../platform/Files';
 import type { DebugLog } from '../../platform/Log';
+import type { Lyrics } from '../../timedtext';
 import type { ArtworkSource } from '../artwork/ArtworkSource';
 import type { QueueItem } from '../tracks/QueueItem';
 
@@ -11,6 +12,8 @@ export interface CoverState {
   readonly itemId: string | undefined;
   readonly status: 'pending' | 'loading' | 'found' | 'none';
   readonly bytes?: Uint8Array;
+  /** The track's words, found in the same read of its tag as the cover. */
+  readonly lyrics?: Lyrics;
 }
 
 /** What the cover lookup needs besides the reader: the default icon's bytes, a file, a timer. */
@@ -81,8 +84,13 @@ export class CoverTracker {
     if (!stillCurrent()) return;
     this.state.next({ itemId: item.id, status: 'loading' });
     let cover: Uint8Array | undefined;
+    let lyrics: Lyrics | undefined;
     try {
-      cover = await this.services.reader.readEmbeddedCover(item.id.replace(/^asset:\/\/\//, ''));
+      const path = item.id.replace(/^asset:\/\/\//, '');
+      const { reader } = this.services;
+      ({ cover, lyrics } = reader.readEmbeddedTag
+        ? await reader.readEmbeddedTag(path)
+        : { cover: await reader.readEmbeddedCover(path), lyrics: undefined });
       // A cover read for a track that is no longer current would show the wrong image.
       if (cover && stillCurrent()) this.apply(await this.services.reader.storeCover(cover, item.title));
     } catch (error) {
@@ -90,8 +98,11 @@ export class CoverTracker {
       cover = undefined;
     }
     if (!stillCurrent()) return;
+    const words = lyrics ? { lyrics } : {};
     this.state.next(
-      cover ? { itemId: item.id, status: 'found', bytes: cover } : { itemId: item.id, status: 'none' },
+      cover
+        ? { itemId: item.id, status: 'found', bytes: cover, ...words }
+        : { itemId: item.id, status: 'none', ...words },
     );
   }
 

@@ -1,8 +1,8 @@
-import { type CoverExtractor, inlineCoverExtractor } from '../CoverExtractor';
+import { type CoverExtractor, type EmbeddedTag, inlineCoverExtractor } from '../CoverExtractor';
 import type { CoverReply, CoverRequest } from './messages';
 
 interface Pending {
-  resolve(cover: Uint8Array | undefined): void;
+  resolve(tag: EmbeddedTag): void;
 }
 
 /** Extracts covers on a dedicated worker, started on first use and kept for the page's life. */
@@ -11,9 +11,13 @@ export class WorkerCoverExtractor implements CoverExtractor {
   private nextId = 1;
   private readonly pending = new Map<number, Pending>();
 
-  extract(bytes: Uint8Array): Promise<Uint8Array | undefined> {
+  async extract(bytes: Uint8Array): Promise<Uint8Array | undefined> {
+    return (await this.extractTag(bytes)).cover;
+  }
+
+  extractTag(bytes: Uint8Array): Promise<EmbeddedTag> {
     const worker = this.start();
-    if (!worker) return inlineCoverExtractor.extract(bytes);
+    if (!worker) return inlineCoverExtractor.extractTag(bytes);
     return new Promise((resolve) => {
       const id = this.nextId++;
       this.pending.set(id, { resolve });
@@ -29,7 +33,8 @@ export class WorkerCoverExtractor implements CoverExtractor {
     worker.onmessage = (event: MessageEvent<CoverReply>) => {
       const entry = this.pending.get(event.data.id);
       this.pending.delete(event.data.id);
-      entry?.resolve(event.data.cover);
+      const { cover, lyrics } = event.data;
+      entry?.resolve({ ...(cover ? { cover } : {}), ...(lyrics ? { lyrics } : {}) });
     };
     // A worker that dies takes its requests with it: they end without a cover, and the
     // next request starts a fresh worker.
@@ -42,7 +47,7 @@ export class WorkerCoverExtractor implements CoverExtractor {
   private fail(worker: Worker): void {
     worker.terminate();
     if (this.worker === worker) this.worker = undefined;
-    for (const entry of this.pending.values()) entry.resolve(undefined);
+    for (const entry of this.pending.values()) entry.resolve({});
     this.pending.clear();
   }
 }

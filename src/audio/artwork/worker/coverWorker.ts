@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { extractCover } from '../extractCover';
+import { extractTag } from '../extractCover';
 import type { CoverReply, CoverRequest } from './messages';
 
 // Runs off the page's thread: the track's bytes come in, the cover's bytes go back,
@@ -8,7 +8,7 @@ const scope = self as unknown as DedicatedWorkerGlobalScope;
 
 scope.onmessage = (event: MessageEvent<CoverRequest>) => {
   const { id, bytes } = event.data;
-  const cover = extractCover(bytes);
-  const reply: CoverReply = { id, cover };
+  const { cover, lyrics } = extractTag(bytes);
+  const reply: CoverReply = { id, cover, ...(lyrics ? { lyrics } : {}) };
   scope.postMessage(reply, cover ? [cover.buffer] : []);
 };

@@ -1,3 +1,5 @@
+import type { Lyrics } from '../../../timedtext';
+
 export interface CoverRequest {
   readonly id: number;
   readonly bytes: Uint8Array;
@@ -6,4 +8,5 @@ export interface CoverRequest {
 export interface CoverReply {
   readonly id: number;
   readonly cover: Uint8Array | undefined;
+  readonly lyrics?: Lyrics;
 }
