@@ -7,6 +7,7 @@ import type { InterstitialPacer } from '../monetization/InterstitialPacer';
 import type { NativeAdManager } from '../monetization/native/NativeAdManager';
 import type { RemoteConfigClient } from '../monetization/RemoteConfigClient';
 import type { Platform } from '../platform/Platform';
+import type { EpisodeWordsRepository } from '../podcast/episode/EpisodeWordsRepository';
 import type { FeedReader } from '../podcast/feed/FeedReader';
 import type { ActivityLauncher } from './ActivityLauncher';
 import type { AnalyticsInterceptor } from './AnalyticsInterceptor';
@@ -33,4 +34,6 @@ export interface AppServices {
   readonly mediaKeys: MediaKeyPresses;
   /** The one reader of downloaded feeds (a worker in the browser). */
   readonly feedReader: FeedReader;
+  /** Episodes' chapters and transcripts, fetched and read once per address. */
+  readonly episodeWords: EpisodeWordsRepository;
 }

@@ -14,6 +14,7 @@ import { NativeAdManager } from '../monetization/native/NativeAdManager';
 import { RemoteConfigClient } from '../monetization/RemoteConfigClient';
 import { reportFailure } from '../platform/ErrorReporting';
 import type { Platform } from '../platform/Platform';
+import { EpisodeWordsRepository, type HtmlSanitizer } from '../podcast/episode/EpisodeWordsRepository';
 import { type FeedReader, inlineFeedReader } from '../podcast/feed/FeedReader';
 import { ActivityLauncher } from './ActivityLauncher';
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
@@ -33,10 +34,16 @@ export interface ServiceParts {
   readonly feedReader?: FeedReader;
   /** Finds the covers embedded in packaged tracks; on the page's thread when none is given. */
   readonly coverExtractor?: CoverExtractor;
+  /** The notes sanitizer, for HTML transcripts; without one they are not shown. */
+  readonly sanitizeHtml?: HtmlSanitizer;
   readonly adUnits?: AdUnitRuntime;
   readonly consent?: Pick<ConsentManager, 'run'>;
   readonly tracking?: Pick<TrackingAuthorization, 'requestTracking'>;
 }
+
+const noSanitizer: HtmlSanitizer = async () => {
+  throw new Error('No HTML sanitizer');
+};
 
 /**
  * The one place the app's long-lived services are built, in start-up order,
@@ -93,5 +100,10 @@ export async function createServices(
     ),
     mediaKeys,
     feedReader: steps.feedReader ?? inlineFeedReader,
+    episodeWords: new EpisodeWordsRepository(
+      platform.http,
+      platform.debugLog,
+      steps.sanitizeHtml ?? noSanitizer,
+    ),
   };
 }

@@ -4,6 +4,8 @@ const frameNames: Readonly<Record<string, string>> = {
   COMM: 'comment',
   USLT: 'lyrics',
   SYLT: 'syncedLyrics',
+  CHAP: 'chapter',
+  CTOC: 'tableOfContents',
   TXXX: 'userDefinedText',
   WXXX: 'userDefinedUrl',
   TALB: 'album',

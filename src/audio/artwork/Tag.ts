@@ -37,7 +37,24 @@ export interface SyncedText {
   readonly lines: readonly SyncedLine[];
 }
 
-export type FrameValue = string | Picture | DescribedText | LanguageText | SyncedText;
+/** A chapter (CHAP): its times in milliseconds and the frames inside it (its title, mostly). */
+export interface ChapterFrame {
+  readonly elementId: string;
+  readonly startTime: number;
+  readonly endTime: number;
+  readonly frames: TagFrames;
+}
+
+/** A table of contents (CTOC): the chapters (or tables) it lists, in its order. */
+export interface TableOfContents {
+  readonly elementId: string;
+  readonly topLevel: boolean;
+  readonly children: readonly string[];
+  readonly frames: TagFrames;
+}
+
+export type FrameValue =
+  string | Picture | DescribedText | LanguageText | SyncedText | ChapterFrame | TableOfContents;
 
 /** Frame values by name; keyed values (pictures) are gathered in a map under their name. */
 export type TagFrames = Map<string, FrameValue | Map<string, FrameValue>>;

@@ -48,6 +48,12 @@ describe('glyphOf', () => {
     const mirrored = Object.entries(materialIcons)
       .filter(([, icon]) => icon.matchTextDirection)
       .map(([key]) => key);
-    expect(mirrored).toEqual(['arrowBackIos', 'formatListBulleted', 'chevronLeft', 'chevronRight', 'arrowBack']);
+    expect(mirrored).toEqual([
+      'arrowBackIos',
+      'formatListBulleted',
+      'chevronLeft',
+      'chevronRight',
+      'arrowBack',
+    ]);
   });
 });
