@@ -18,6 +18,7 @@ import {
   renderNightjarFeed,
 } from '../podcast/nightjarShow.mjs';
 import { mediaDir, renderFeed } from '../podcast/sampleFeed.mjs';
+import { renderWords, wordsPrefix } from '../podcast/sampleWords.mjs';
 import { readBody } from '../readBody.mjs';
 import { serveStatic } from '../static.mjs';
 
@@ -91,6 +92,13 @@ export async function setup(context) {
       }
       if (url.pathname.startsWith(nightjarMediaPrefix)) {
         await serveStatic(nightjarMediaDir, `/${url.pathname.slice(nightjarMediaPrefix.length)}`, req, res);
+        return true;
+      }
+      if (url.pathname.startsWith(wordsPrefix)) {
+        const file = renderWords(url.pathname.slice(wordsPrefix.length), media);
+        context.record(`[podcast] words ${url.pathname.slice(wordsPrefix.length)} ${file ? 200 : 404}`);
+        if (!file) res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+        else res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' }).end(file.body);
         return true;
       }
       if (url.pathname.startsWith(mediaPrefix)) {

@@ -15,14 +15,16 @@ const entities: Readonly<Record<string, string>> = {
 };
 
 /**
- * A cue's payload as plain text: a voice span names its speaker ("<v Anna>Hi" reads
- * "Anna: Hi"), other tags go, and the character references WebVTT defines are decoded.
+ * A cue's payload as plain text, with the speaker its voice span names ("<v Anna>Hi"); other
+ * tags go, and the character references WebVTT defines are decoded.
  */
-export function plainCueText(payload: string): string {
-  return payload
-    .replace(/^<v(?:\.[^\s>]*)?\s+([^>]+)>/, '$1: ')
+export function plainCueText(payload: string): { readonly speaker?: string; readonly text: string } {
+  const voice = /^<v(?:\.[^\s>]*)?\s+([^>]+)>/.exec(payload);
+  const text = payload
+    .slice(voice ? voice[0].length : 0)
     .replace(/<[^>]*>/g, '')
     .replace(/&(amp|lt|gt|nbsp|lrm|rlm|quot|apos);/g, (_match, name: string) => entities[name]);
+  return voice ? { speaker: voice[1].trim(), text } : { text };
 }
 
 /**
@@ -35,12 +37,19 @@ export function readSubtitles(source: string, limits: TextLimits = textLimits): 
     .replace(/^\uFEFF/, '')
     .replace(/\r\n?/g, '\n');
   const { entries } = parse(text);
+  // A speaker is named where the voice changes, not on every line they say.
+  let speaker: string | undefined;
   return normaliseCues(
-    entries.map((entry) => ({
-      start: entry.from,
-      end: entry.to ?? undefined,
-      text: plainCueText(entry.text),
-    })),
+    entries.map((entry) => {
+      const cue = plainCueText(entry.text);
+      const named = cue.speaker !== undefined && cue.speaker !== speaker;
+      if (cue.speaker !== undefined) speaker = cue.speaker;
+      return {
+        start: entry.from,
+        end: entry.to ?? undefined,
+        text: named ? `${cue.speaker}: ${cue.text}` : cue.text,
+      };
+    }),
     undefined,
     limits,
   );

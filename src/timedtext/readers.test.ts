@@ -26,6 +26,15 @@ describe('readSubtitles', () => {
         { start: 5000, end: 6000, text: 'Later' },
       ],
     ],
+    [
+      'a speaker named where the voice changes',
+      'WEBVTT\n\n00:01.000 --> 00:02.000\n<v Anna>One\n\n00:02.000 --> 00:03.000\n<v Anna>Two\n\n00:03.000 --> 00:04.000\n<v.loud Ben>Three\n',
+      [
+        { start: 1000, end: 2000, text: 'Anna: One' },
+        { start: 2000, end: 3000, text: 'Two' },
+        { start: 3000, end: 4000, text: 'Ben: Three' },
+      ],
+    ],
     ['an empty WebVTT file', 'WEBVTT\n', []],
   ])('%s', (_name, source, cues) => {
     expect(readSubtitles(source)).toEqual(cues);

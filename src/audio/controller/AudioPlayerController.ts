@@ -256,13 +256,15 @@ export class AudioPlayerController {
         ([item, queue, playback]) => {
           if (!item) return;
           const index = queue.findIndex((q) => q.id === item.id);
+          // The lock screen's item may show a chapter; the screen shows the queue's own item.
+          const shown = queue[index] ?? item;
           this.publish({
             processingState: playback.processingState,
             queue,
-            selectedTrack: item,
+            selectedTrack: shown,
             selectedIndex: index,
             playingIndex: index,
-            currentItem: item,
+            currentItem: shown,
           });
         },
       ),
