@@ -1,23 +1,14 @@
 import { defineConfig } from '@playwright/test';
+import { workerCount } from './e2e/ports';
 import { findChromium } from './scripts/findChromium.mjs';
-
-const port = Number(process.env.E2E_PORT ?? 4179);
-// The second configuration's build is served beside the first, on the next port unless told.
-const nightjarPort = Number(process.env.E2E_NIGHTJAR_PORT ?? port + 1);
-const server = (at: number, dist: string) => ({
-  command: `node preview/server.mjs`,
-  env: { PORT: String(at), PREVIEW_QUIET: '1', PREVIEW_DIST: dist },
-  url: `http://127.0.0.1:${at}/__preview/health`,
-  reuseExistingServer: false,
-  timeout: 30_000,
-});
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  // The preview stack's stand-ins hold steerable state, so tests take turns.
-  workers: 1,
-  fullyParallel: false,
+  // Each worker starts its own preview stack on its own ports (e2e/support.ts), so the
+  // stand-ins' steerable state is never shared and any two tests may run side by side.
+  workers: workerCount(),
+  fullyParallel: true,
   retries: process.env.CI ? 1 : 0,
   timeout: 30_000,
   reporter: [['list']],
@@ -44,17 +35,11 @@ export default defineConfig({
     {
       name: 'starlumen',
       metadata: { appConfig: 'starlumen' },
-      use: { baseURL: `http://127.0.0.1:${port}` },
     },
     {
       name: 'nightjar',
       metadata: { appConfig: 'nightjar' },
       testMatch: '**/everyApp.e2e.ts',
-      use: { baseURL: `http://127.0.0.1:${nightjarPort}` },
     },
-  ],
-  webServer: [
-    server(port, process.env.PREVIEW_DIST ?? 'dist'),
-    server(nightjarPort, process.env.PREVIEW_DIST_NIGHTJAR ?? 'dist-nightjar'),
   ],
 });

@@ -6,10 +6,12 @@ import { installableApp, startScreen } from './scripts/webBuild/appShell';
 import { iconFontSubsets } from './scripts/webBuild/iconFonts';
 import { packagedAssets } from './scripts/webBuild/packagedAssets';
 import { precompress } from './scripts/webBuild/precompress';
+import { responsiveImages } from './scripts/webBuild/responsiveImages';
 import { configurationName } from './src/config/selectedConfiguration';
 import { podcastFeedUrls } from './src/podcast/feed/podcastFeedUrls';
 
 const descriptor = buildDescriptor();
+const pictures = responsiveImages(descriptor, 'public', 'node_modules/.cache/pictures');
 
 /**
  * Configuration modules only declare records (some built by calls at load time, which a bundler
@@ -44,7 +46,8 @@ export default defineConfig(({ mode }) => ({
     feedProxyAllowList(),
     configurationsWithoutSideEffects(),
     requireSigningKey(),
-    startScreen(descriptor),
+    pictures,
+    startScreen(descriptor, () => pictures.pictures()),
     iconFontSubsets(descriptor, 'node_modules/.cache/icon-fonts'),
     packagedAssets(descriptor, 'public'),
     ...installableApp(descriptor, '/'),

@@ -115,6 +115,8 @@ export const hostileShapes = {
   'text nodes': () => 'x<a/>',
   comments: () => '<!---->',
   'processing instructions': () => '<?a?>',
+  // Old Mac line ends, each normalised to a line feed.
+  'carriage returns': () => '\r',
   attributes: (index) =>
     `<a ${Array.from({ length: 200 }, (_, name) => `b${name}=""`).join(' ')} i="${index}"/>`,
 };

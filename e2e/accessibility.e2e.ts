@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { axeTable, failures, type ScanRow, scanState } from './axeScan';
-import { asReturningUser, firstPlayer, podcast } from './support';
+import { asReturningUser, expect, firstPlayer, podcast, test } from './support';
 
 // Each flow visits its screen states in sequence on one page and scans every one of them in
 // both contrast modes, portrait and landscape.

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
-import { asReturningUser, dashboard, firstPlayer, podcast, secondPlayer } from './support';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { asReturningUser, dashboard, expect, firstPlayer, podcast, secondPlayer, test } from './support';
 import { reportedClicks, tapOpensClickThrough } from './testAdClicks';
 
 const appKey = '5f3c2a9e-8b71-4d0e-a6f4-2c9d81e7b430';

@@ -7,6 +7,7 @@ import {
   type ConfigurationName,
   configurationName,
 } from '../src/config/selectedConfiguration';
+import { workerOrigin } from './previewStack';
 
 /** The name of the configuration the running project's build carries. */
 export const configurationUnderTest = (info: TestInfo): ConfigurationName =>
@@ -14,7 +15,7 @@ export const configurationUnderTest = (info: TestInfo): ConfigurationName =>
 
 /** The configuration the running project's build carries, as the preview build sees it. */
 export function appUnderTest(info: TestInfo): AppDescriptor {
-  const origin = info.project.use.baseURL ?? '';
+  const origin = workerOrigin();
   return buildSelectedDescriptor(configurationUnderTest(info), {
     mediaBaseUrl: `${origin}/__preview/streams`,
   });

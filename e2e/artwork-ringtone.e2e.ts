@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { extractCover } from '../src/audio/artwork/extractCover';
-import { asReturningUser } from './support';
+import { asReturningUser, expect, test } from './support';
 
 const player = 'audioplayer_1631348035_96e22fc5c8';
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'downloaded_assets');

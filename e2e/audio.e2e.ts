@@ -1,12 +1,14 @@
-import { expect, type Page, test } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import {
   asReturningUser,
+  expect,
   firstPlayer,
   media,
   podcast,
   pressLockScreen,
   recordLockScreen,
   secondPlayer,
+  test,
 } from './support';
 
 /** The bytes behind an address the page can load (object URLs included), as one text. */

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { asReturningUser, media } from './support';
+import { asReturningUser, expect, media, test } from './support';
 
 test.beforeEach(async ({ page, request }) => {
   await asReturningUser(page, request);

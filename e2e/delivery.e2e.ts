@@ -1,8 +1,7 @@
-import { type ChildProcess, spawn } from 'node:child_process';
-import { createServer } from 'node:net';
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
+import { previewDist, startPreviewStack } from './previewStack';
 import { markReturningUser } from './returningUser.mjs';
-import { asReturningUser, firstPlayer, media, podcast, secondPlayer } from './support';
+import { asReturningUser, expect, firstPlayer, media, podcast, secondPlayer, test } from './support';
 
 /** Clicks the seek bar at a fraction of its width, as a finger would. */
 async function seekTo(page: Page, fraction: number) {
@@ -11,49 +10,14 @@ async function seekTo(page: Page, fraction: number) {
   await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const chosen = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(chosen));
-    });
-  });
-}
-
 /**
  * A server of its own, so that it can really go away: a browser told it is offline still lets
  * a service worker reach the network, so only a server that is gone shows what a phone without
- * network meets.
+ * network meets. It takes the worker's spare ports.
  */
-async function startOwnServer(): Promise<{ base: string; stop: () => Promise<void> }> {
-  const port = await freePort();
-  const server: ChildProcess = spawn(process.execPath, ['preview/server.mjs'], {
-    env: { ...process.env, PORT: String(port), PREVIEW_QUIET: '1' },
-    stdio: 'ignore',
-  });
-  const base = `http://127.0.0.1:${port}`;
-  await expect
-    .poll(
-      () =>
-        fetch(`${base}/__preview/health`).then(
-          (r) => r.ok,
-          () => false,
-        ),
-      { timeout: 10_000 },
-    )
-    .toBe(true);
-  return {
-    base,
-    stop: () =>
-      new Promise((resolve) => {
-        if (server.exitCode !== null) return resolve();
-        server.once('exit', () => resolve());
-        server.kill();
-      }),
-  };
+async function startOwnServer(ports: { app: number; stands: readonly number[] }) {
+  const stack = await startPreviewStack({ ...ports, dist: previewDist('starlumen') });
+  return { base: stack.origin, stop: stack.stop };
 }
 
 /** The first visit: the dashboard, then a service worker in control with everything cached. */
@@ -72,9 +36,10 @@ test.describe('installed', () => {
 
   test('the manifest is linked with the app name and its icons, and the service worker controls the page', async ({
     context,
+    spareStackPorts,
   }) => {
     await context.addInitScript(markReturningUser);
-    const server = await startOwnServer();
+    const server = await startOwnServer(spareStackPorts);
     try {
       const page = await visitOnce(context, server.base);
       const href = await page.locator('link[rel="manifest"]').getAttribute('href');
@@ -100,10 +65,11 @@ test.describe('installed', () => {
 
   test('after one visit, the app starts without network: dashboard, both players play and seek, About, and the podcast says "Network error"', async ({
     context,
+    spareStackPorts,
   }) => {
     test.setTimeout(60_000);
     await context.addInitScript(markReturningUser);
-    const server = await startOwnServer();
+    const server = await startOwnServer(spareStackPorts);
     const page = await visitOnce(context, server.base);
     await server.stop();
     await context.setOffline(true);

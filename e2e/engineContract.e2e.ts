@@ -1,7 +1,7 @@
-import { expect, test } from '@playwright/test';
 import { engineContractCases } from '../src/platform/testing/audio/engineContract';
 import { recordStoreCases } from '../src/platform/testing/recordStoreContract';
 import { mediaSessionCases } from '../src/platform/web/audio/mediaSessionContract';
+import { expect, test } from './support';
 
 // The contract cases the fake engine, the Media Session stand-in and the fake record store pass
 // in Node, run here on the browser engine with real media, on Chromium's own Media Session and

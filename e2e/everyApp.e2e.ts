@@ -1,6 +1,6 @@
 // What every configuration's app must do, read from the configuration under test: this file
 // runs once per configuration (see playwright.config.ts); the other browser tests are Starlumen's own.
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import type { AppBarAction } from '../src/config/Activity';
 import { packagedAssetPaths } from '../src/config/packagedAssets';
 import { buildSelectedDescriptor, configurationNames } from '../src/config/selectedConfiguration';
@@ -14,7 +14,7 @@ import {
   podcasts,
 } from './appUnderTest';
 import { axeTable, failures, type ScanRow, scanState } from './axeScan';
-import { asReturningUser, media } from './support';
+import { asReturningUser, expect, media, test } from './support';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 const tileButtons = (page: Page) => page.getByRole('list', { name: 'Tiles' }).getByRole('button');
@@ -68,6 +68,75 @@ test("the build serves and precaches its own packaged files and none of another 
     expect((await request.head(`/${path}`)).status(), path).toBe(404);
     expect(precache, path).not.toContain(path);
   }
+});
+
+test('every image on the dashboard comes as AVIF to a browser that takes it, with its size set, and WebP to one that takes only that', async ({
+  page,
+}, info) => {
+  const app = appUnderTest(info);
+  const dashboard = dashboardActivity(app);
+  // Each drawing of a picture: the background, the header, then the tiles that are not ads.
+  const expected = [
+    dashboard.backgroundImage?.assetPath,
+    dashboard.headerImage?.assetPath,
+    ...dashboardTiles(app).map((card) => (card.kind === 'nativeAdCard' ? undefined : card.image?.assetPath)),
+  ].filter((path) => path !== undefined);
+  const served: { path: string; type: string }[] = [];
+  page.on('response', async (response) => {
+    if (response.request().resourceType() === 'image') {
+      served.push({
+        path: new URL(response.url()).pathname,
+        type: (await response.headerValue('content-type')) ?? '',
+      });
+    }
+  });
+  await openDashboard(page);
+  // The ad's own creative is the ad network's, not a packaged picture.
+  const images = page.locator('#root img:not([data-tile-kind="nativeAdCard"] img)');
+  await expect(images).toHaveCount(expected.length);
+  await expect
+    .poll(() => images.evaluateAll((all) => all.every((image) => (image as HTMLImageElement).complete)))
+    .toBe(true);
+  const drawn = await images.evaluateAll((all) =>
+    all.map((element) => {
+      const image = element as HTMLImageElement;
+      return {
+        src: image.currentSrc,
+        width: image.getAttribute('width'),
+        height: image.getAttribute('height'),
+        ok: image.naturalWidth > 0,
+      };
+    }),
+  );
+  for (const image of drawn) {
+    expect(image.src, image.src).toMatch(/\/assets\/pictures\/.+\.avif$/);
+    expect(Number(image.width), image.src).toBeGreaterThan(0);
+    expect(Number(image.height), image.src).toBeGreaterThan(0);
+    expect(image.ok, image.src).toBe(true);
+  }
+  // Nothing on the dashboard went out in the old formats: the files stay for what reads them as bytes.
+  await expect.poll(() => served.length).toBeGreaterThanOrEqual(new Set(expected).size);
+  const packaged = served.filter((response) =>
+    /^\/(assets\/pictures|downloaded_assets)\//.test(response.path),
+  );
+  for (const response of packaged) expect(response.type, response.path).toBe('image/avif');
+
+  // A browser that takes WebP but not AVIF gets WebP; the picture's own size stays set.
+  await page.route(/\.avif$/, (route) => route.abort());
+  await page.addInitScript(() => {
+    const accepts = HTMLSourceElement.prototype.setAttribute;
+    HTMLSourceElement.prototype.setAttribute = function (name: string, value: string) {
+      accepts.call(this, name, name === 'type' && value === 'image/avif' ? 'image/x-unknown-avif' : value);
+    };
+  });
+  await openDashboard(page);
+  await expect
+    .poll(() =>
+      images.evaluateAll((all) =>
+        all.map((image) => new URL((image as HTMLImageElement).currentSrc).pathname),
+      ),
+    )
+    .toEqual(expected.map(() => expect.stringMatching(/\/assets\/pictures\/.+\.webp$/)));
 });
 
 test('every tile opens what it shows, and back returns to the dashboard', async ({ page, context }, info) => {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { asReturningUser, podcast } from './support';
+import { asReturningUser, expect, podcast, test } from './support';
 
 // The configured feed, as the app's configuration names it.
 const feed = 'https://feeds.holtwyck.com/starlumen/podcast.rss';

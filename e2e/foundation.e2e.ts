@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { asReturningUser } from './support';
+import { asReturningUser, expect, test } from './support';
 
 const dashboard = '/dashboard_1631281849_9f164e8ab9';
 const firstPlayer = '/audioplayer_1631348035_96e22fc5c8';

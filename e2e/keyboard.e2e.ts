@@ -1,6 +1,6 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { serveLongTone } from './longTone';
-import { asReturningUser, firstPlayer, media, podcast } from './support';
+import { asReturningUser, expect, firstPlayer, media, podcast, test } from './support';
 
 const liveRegion = (page: Page) => page.locator('.live-announcer');
 const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { asReturningUser } from './support';
+import type { Page } from '@playwright/test';
+import { asReturningUser, expect, test } from './support';
 import { reportedClicks, tapOpensClickThrough } from './testAdClicks';
 
 const steerAds = (page: Page, steer: object) => page.request.post('/__preview/ads', { data: steer });

@@ -1,5 +1,13 @@
-import { expect, type Page, test } from '@playwright/test';
-import { asReturningUser, firstPlayer, media, pressLockScreen, recordLockScreen } from './support';
+import type { Page } from '@playwright/test';
+import {
+  asReturningUser,
+  expect,
+  firstPlayer,
+  media,
+  pressLockScreen,
+  recordLockScreen,
+  test,
+} from './support';
 
 // Paths the user can take into a track that will not load, or out of playback ownership,
 // played on the real engine with real files.

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { asReturningUser, firstPlayer, media, recordLockScreen } from './support';
+import { asReturningUser, expect, firstPlayer, media, recordLockScreen, test } from './support';
 
 test('on a player screen space plays and pauses, and the media keys give their commands', async ({
   page,

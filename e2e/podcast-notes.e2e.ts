@@ -1,5 +1,5 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
-import { asReturningUser, media as newestMedia, podcast } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { asReturningUser, expect, media as newestMedia, podcast, test } from './support';
 
 const media = '/__preview/podcast/media';
 

@@ -1,6 +1,6 @@
-import { type APIRequestContext, expect, type Page, test } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { serveLongTone } from './longTone';
-import { asReturningUser, media, podcast } from './support';
+import { asReturningUser, expect, media, podcast, test } from './support';
 
 async function feedMode(request: APIRequestContext, mode: string) {
   const answer = await request.post('/__preview/podcast/mode', { data: { mode } });
@@ -107,6 +107,8 @@ test('tapping an episode plays it and opens its screen with the notes, whose lin
   await expect(notesPage(page)).toBeVisible();
   await expect(notesPage(page).getByRole('heading', { name: 'In this episode' })).toBeVisible();
   await expect(notesPage(page)).toContainText('How a broken organ became the sound of the single.');
+  // The panel is done opening (the toggle closes only a panel fully shown) before the page loses focus.
+  await expect(notesPanel(page)).toHaveCSS('clip-path', 'inset(0px)');
 
   const opened = context.waitForEvent('page');
   await notesPage(page).getByRole('link', { name: 'the episode page' }).click();

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { asReturningUser, firstPlayer } from './support';
+import type { Page } from '@playwright/test';
+import { asReturningUser, expect, firstPlayer, test } from './support';
 
 const day = 86_400_000;
 const storePage = 'https://play.google.com/store/apps/details?id=com.holtwyck.vexa';

@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { asReturningUser, dashboard, firstPlayer, secondPlayer } from './support';
+import type { Page } from '@playwright/test';
+import { asReturningUser, dashboard, expect, firstPlayer, secondPlayer, test } from './support';
 
 const searchField = (page: Page) => page.getByRole('textbox', { name: 'Search' });
 const runSearch = (page: Page) => page.getByRole('button', { name: 'Search', exact: true });

@@ -1,5 +1,5 @@
-import { type BrowserContext, expect, type Page, test } from '@playwright/test';
-import { asReturningUser, dashboard, firstPlayer } from './support';
+import type { BrowserContext, Page } from '@playwright/test';
+import { asReturningUser, dashboard, expect, firstPlayer, test } from './support';
 
 const storeUrl = 'https://play.google.com/store/apps/details?id=com.holtwyck.vexa';
 const developerPageUrl = 'https://corvane.app/developers/holtwyck';
@@ -101,7 +101,7 @@ test('the dashboard shows its five tiles top to bottom, each the full width and 
     'color',
     'rgba(255, 255, 255, 0)',
   );
-  await expect(header.locator('.dashboard-header-image')).toHaveCSS('background-size', 'contain');
+  await expect(header.locator('.dashboard-header-image img')).toHaveCSS('object-fit', 'contain');
   await expect(page.getByRole('button', { name: 'Back', exact: true })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'About', exact: true })).toBeVisible();
   await expectFontsAndIconsRendered(page, ['Roboto', 'Lato', 'Material Icons', 'Font Awesome 5 Free']);

@@ -1,5 +1,39 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { type APIRequestContext, test as base, type Page } from '@playwright/test';
+import { configurationName } from '../src/config/selectedConfiguration';
+import { workerPorts } from './ports';
+import { type PreviewStack, previewDist, setWorkerOrigin, startPreviewStack } from './previewStack';
 import { markReturningUser } from './returningUser.mjs';
+
+export { expect } from '@playwright/test';
+
+/**
+ * Playwright's test, with a preview stack per worker: its own server (for the project's
+ * configuration) on its own ports, so the stand-ins' state a test steers is its worker's alone
+ * and tests run side by side. `baseURL` (and so `page.goto('/')` and `request`) points at it.
+ */
+export const test = base.extend<
+  { spareStackPorts: { app: number; stands: readonly number[] } },
+  { previewStack: PreviewStack }
+>({
+  previewStack: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, use, workerInfo) => {
+      const configuration = configurationName(
+        (workerInfo.project.metadata as { appConfig?: string }).appConfig,
+      );
+      const ports = workerPorts(workerInfo.parallelIndex);
+      const stack = await startPreviewStack({ ...ports, dist: previewDist(configuration) });
+      setWorkerOrigin(stack.origin);
+      await use(stack);
+      await stack.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  baseURL: async ({ previewStack }, use) => use(previewStack.origin),
+  // Ports of the worker's own for a second stack that a test starts and stops itself.
+  // biome-ignore lint/correctness/noEmptyPattern: as above.
+  spareStackPorts: async ({}, use, info) => use(workerPorts(info.parallelIndex).spare),
+});
 
 export const dashboard = '/dashboard_1631281849_9f164e8ab9';
 export const firstPlayer = '/audioplayer_1631348035_96e22fc5c8';

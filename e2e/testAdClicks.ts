@@ -1,4 +1,5 @@
-import { type APIRequestContext, expect, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './support';
 
 /** A click on a test ad, as the ad stand-in was told of it. */
 export interface ReportedClick {

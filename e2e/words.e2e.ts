@@ -1,5 +1,5 @@
-import { expect, type Page, test } from '@playwright/test';
-import { asReturningUser, firstPlayer, media, podcast } from './support';
+import type { Page } from '@playwright/test';
+import { asReturningUser, expect, firstPlayer, media, podcast, test } from './support';
 
 const sessionTitle = (page: Page) => page.evaluate(() => navigator.mediaSession.metadata?.title);
 const elapsed = async (page: Page) => (await media(page))?.time ?? 0;
@@ -40,12 +40,15 @@ test.describe('lyrics', () => {
     await play(page).click();
     const lyrics = page.getByRole('button', { name: 'Lyrics' });
     await expect(lyrics).toBeEnabled();
+    const firstCover = await page.locator('.player-cover').getAttribute('src');
     // Paper Satellites has no words; Saltwater Static has unsynced ones in Japanese.
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await expect(page.locator('.player-title')).toHaveText('Paper Satellites');
     await expect.poll(() => sessionTitle(page)).toBe('Paper Satellites');
-    await page.waitForTimeout(1500);
+    // Its tag has been read once its own cover is on the screen.
+    await expect(page.locator('.player-cover')).not.toHaveAttribute('src', firstCover ?? '');
+    await expect(page.locator('.player-cover')).toBeVisible();
     await expect(lyrics).toBeDisabled();
     await page.getByRole('button', { name: 'Next', exact: true }).click();
     await page.getByRole('button', { name: 'Next', exact: true }).click();

@@ -1,11 +1,18 @@
 // The app server's feed proxy. Many podcast hosts send no CORS headers, so the browser cannot
 // read their feeds itself; the app asks "/__feed?url=<feed address>" on its own origin instead.
-// Only the feed addresses the app's configuration names are fetched (the build writes them to
-// feed-proxy.json); anything else is refused, so this is never an open proxy.
+// Only the addresses on the allow list are fetched (the build writes its feeds to
+// feed-proxy.json); anything else is refused, so this is never an open proxy. Redirects are
+// followed by hand and each hop is checked (proxy/openUpstream.mjs); concurrent requests for one
+// feed share one download, kept for up to a minute (proxy/SharedDownloads.mjs), and the bytes
+// are streamed to each client as they arrive.
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { openUpstream } from './proxy/openUpstream.mjs';
+import { ProxyAllowList } from './proxy/ProxyAllowList.mjs';
+import { SharedDownloads } from './proxy/SharedDownloads.mjs';
 
+export { ProxyAllowList } from './proxy/ProxyAllowList.mjs';
 export const feedProxyPath = '/__feed';
 /** Set when the proxy, not the feed's host, produced the answer; the app maps it back. */
 export const failureHeader = 'x-feed-proxy-failure';
@@ -14,9 +21,18 @@ export const allowListFile = 'feed-proxy.json';
 
 /**
  * Shorter than the app's own 20 s so that a silent host is reported as a time-out by the
- * proxy rather than by the browser; the size cap matches the app's.
+ * proxy rather than by the browser; the size cap matches the app's. Together the downloads hold
+ * at most `maxHeldBytes`; a client that takes nothing for `stallMs` is let go.
  */
-export const defaultProxyLimits = { timeoutMs: 15_000, maxBytes: 16 * 1024 * 1024 };
+export const defaultProxyLimits = {
+  timeoutMs: 15_000,
+  maxBytes: 16 * 1024 * 1024,
+  maxHeldBytes: 64 * 1024 * 1024,
+  maxRunning: 8,
+  maxClients: 512,
+  stallMs: 30_000,
+  freshForMs: 60_000,
+};
 
 /** The feed addresses the built app names; none when the build wrote no list. */
 export function readFeedAllowList(distDir) {
@@ -30,55 +46,139 @@ export function readFeedAllowList(distDir) {
 
 /**
  * @param {object} options
- * @param {() => Iterable<string>} options.allowed the configured feed addresses
- * @param {(url: string) => string} [options.upstreamFor] where a configured feed is really fetched
+ * @param {ProxyAllowList} options.allowList what pages may ask for, and where redirects may go
+ * @param {(url: string) => string} [options.upstreamFor] where an allowed address is really fetched
+ * @param {(origin: string) => boolean} [options.trusted] origins reached without the address check
  * @param {() => number} [options.timeoutMs]
- * @param {number} [options.maxBytes]
  * @param {(ms: number) => AbortSignal} [options.timeoutSignal]
+ * @param {Partial<typeof defaultProxyLimits>} [options.limits]
+ * @param {number} [options.maxBytes]
+ * @param {typeof import('node:dns').lookup} [options.resolve]
+ * @param {() => number} [options.now]
  * @param {(line: string) => void} [options.log]
  */
 export function createFeedProxy(options) {
   const {
-    allowed,
+    allowList,
     upstreamFor = (url) => url,
+    trusted,
     timeoutMs = () => defaultProxyLimits.timeoutMs,
-    maxBytes = defaultProxyLimits.maxBytes,
     timeoutSignal = (ms) => AbortSignal.timeout(ms),
+    resolve,
+    now,
     log = () => undefined,
   } = options;
+  const limits = {
+    ...defaultProxyLimits,
+    ...options.limits,
+    ...(options.maxBytes ? { maxBytes: options.maxBytes } : {}),
+  };
+  const downloads = new SharedDownloads({
+    open: (address, signal) =>
+      openUpstream(address, {
+        allowList,
+        signal,
+        trusted,
+        resolve,
+        headers: {
+          accept: 'application/rss+xml, application/xml, text/xml, */*',
+          'accept-encoding': 'gzip',
+          'user-agent': 'starlumen-feed-proxy',
+        },
+      }),
+    timeoutSignal: () => timeoutSignal(timeoutMs()),
+    maxBytes: limits.maxBytes,
+    maxHeldBytes: limits.maxHeldBytes,
+    maxRunning: limits.maxRunning,
+    freshForMs: limits.freshForMs,
+    ...(now ? { now } : {}),
+  });
+  let clients = 0;
 
-  return async function handle(req, res, url) {
+  async function handle(req, res, url) {
     if (url.pathname !== feedProxyPath) return false;
     if (req.method !== 'GET') {
       answer(res, 405, 'method not allowed', { allow: 'GET' });
       return true;
     }
     const feed = url.searchParams.get('url');
-    if (!feed || !new Set(allowed()).has(feed)) {
+    if (!feed || !allowList.allows(feed)) {
       log(`[feed-proxy] refused ${feed ?? '(no url)'}`);
       answer(res, 403, 'not a configured feed', { [failureHeader]: 'refused' });
       return true;
     }
-    const timeout = timeoutSignal(timeoutMs());
-    const gone = new AbortController();
-    res.on('close', () => gone.abort());
-    const result = await fetchCapped(upstreamFor(feed), AbortSignal.any([timeout, gone.signal]), maxBytes);
-    if (gone.signal.aborted && !timeout.aborted) return true;
-    if (result.failure) {
-      const failure = timeout.aborted ? 'timeout' : result.failure;
-      log(`[feed-proxy] ${feed} failed: ${failure}`);
-      answer(res, failure === 'timeout' ? 504 : 502, `feed ${failure}`, { [failureHeader]: failure });
-      return true;
+    if (clients >= limits.maxClients) return busy(res, feed);
+    const download = downloads.acquire(upstreamFor(feed));
+    if (!download) return busy(res, feed);
+    clients++;
+    try {
+      await serve(download, res, feed);
+    } finally {
+      clients--;
+      downloads.release(download);
     }
-    log(`[feed-proxy] ${feed} -> ${result.status} (${result.body.byteLength} bytes)`);
-    res.writeHead(result.status, {
-      ...safetyHeaders,
-      'content-type': result.type ?? 'application/octet-stream',
-      'content-length': result.body.byteLength,
-    });
-    res.end(result.body);
     return true;
-  };
+  }
+
+  function busy(res, feed) {
+    log(`[feed-proxy] ${feed} refused: busy`);
+    answer(res, 503, 'feed proxy busy', { [failureHeader]: 'busy', 'retry-after': '5' });
+    return true;
+  }
+
+  /** Streams the download to one client at the pace it reads; settles when the client is done. */
+  async function serve(download, res, feed) {
+    await Promise.race([download.head, closed(res)]);
+    if (res.destroyed) return;
+    if (!download.headersKnown) {
+      const failure = download.failure === 'gone' ? 'connection' : download.failure;
+      log(`[feed-proxy] ${feed} failed: ${failure}${download.detail ? ` (${download.detail})` : ''}`);
+      const status = failure === 'timeout' ? 504 : 502;
+      answer(res, status, `feed ${failure}`, { [failureHeader]: failure });
+      return;
+    }
+    res.writeHead(download.status, answerHeaders(download.headers));
+    res.setTimeout(limits.stallMs, () => res.destroy());
+    await new Promise((done) => {
+      let next = 0;
+      let waitingForDrain = false;
+      const finish = () => {
+        unsubscribe();
+        res.off('drain', pump);
+        done();
+      };
+      const pump = () => {
+        waitingForDrain = false;
+        if (res.destroyed) return finish();
+        while (next < download.chunks.length) {
+          if (!res.write(download.chunks[next++])) {
+            waitingForDrain = true;
+            res.once('drain', pump);
+            return;
+          }
+        }
+        if (download.state === 'done') {
+          log(`[feed-proxy] ${feed} -> ${download.status} (${download.bytes} bytes)`);
+          res.end();
+          finish();
+        } else if (download.state === 'failed') {
+          log(`[feed-proxy] ${feed} cut short: ${download.failure}`);
+          cutShort(res);
+          finish();
+        }
+      };
+      const unsubscribe = download.onProgress(() => {
+        if (!waitingForDrain) pump();
+      });
+      res.once('close', () => {
+        if (!res.writableFinished) res.destroy();
+        finish();
+      });
+      pump();
+    });
+  }
+
+  return Object.assign(handle, { downloads });
 }
 
 // The answer comes from another host but is served from the app's origin: it must never be
@@ -89,45 +189,32 @@ const safetyHeaders = {
   'content-security-policy': "default-src 'none'; sandbox",
 };
 
+function answerHeaders(upstream) {
+  const headers = {
+    ...safetyHeaders,
+    'content-type': String(upstream['content-type'] ?? 'application/octet-stream'),
+  };
+  if (upstream['content-encoding']) headers['content-encoding'] = String(upstream['content-encoding']);
+  if (upstream['content-length']) headers['content-length'] = String(upstream['content-length']);
+  return headers;
+}
+
 function answer(res, status, text, headers = {}) {
   if (res.headersSent || res.destroyed) return;
   res.writeHead(status, { ...safetyHeaders, 'content-type': 'text/plain; charset=utf-8', ...headers });
   res.end(text);
 }
 
-/** The whole body, or why there is none: "timeout", "connection" or "too-large". */
-async function fetchCapped(upstream, signal, maxBytes) {
-  let response;
-  try {
-    response = await fetch(upstream, {
-      signal,
-      redirect: 'follow',
-      headers: { accept: 'application/rss+xml, application/xml, text/xml, */*' },
-    });
-  } catch (error) {
-    return { failure: isAbort(error) ? 'timeout' : 'connection' };
-  }
-  const declared = Number(response.headers.get('content-length'));
-  if (Number.isFinite(declared) && declared > maxBytes) {
-    await response.body?.cancel().catch(() => undefined);
-    return { failure: 'too-large' };
-  }
-  const chunks = [];
-  let total = 0;
-  try {
-    if (response.body) {
-      for await (const chunk of response.body) {
-        total += chunk.byteLength;
-        if (total > maxBytes) return { failure: 'too-large' };
-        chunks.push(chunk);
-      }
-    }
-  } catch (error) {
-    return { failure: isAbort(error) ? 'timeout' : 'connection' };
-  }
-  return { status: response.status, type: response.headers.get('content-type'), body: Buffer.concat(chunks) };
+/** Ends the connection after what was written, without completing the body: the client sees it fail. */
+function cutShort(res) {
+  const socket = res.socket;
+  if (socket && !socket.destroyed) socket.end();
+  else res.destroy();
 }
 
-function isAbort(error) {
-  return error?.name === 'AbortError' || error?.name === 'TimeoutError';
+function closed(res) {
+  return new Promise((resolve) => {
+    if (res.destroyed) resolve();
+    else res.once('close', resolve);
+  });
 }

@@ -8,7 +8,7 @@ import { FakeClock } from '../src/platform/testing/FakeClock';
 import { FakeFileCache } from '../src/platform/testing/FakeFileCache';
 import { FeedProxyHttpClient, feedProxyRewriter } from '../src/platform/web/FeedProxyHttpClient';
 import { WebHttpClient } from '../src/platform/web/WebHttpClient';
-import { createFeedProxy } from './feedProxy.mjs';
+import { createFeedProxy, ProxyAllowList } from './feedProxy.mjs';
 
 // The browser's whole download path on real sockets: the app's HTTP client, the feed proxy
 // client, the app server's proxy and a feed host, so a time-out and a refused connection are
@@ -54,8 +54,9 @@ async function proxiedStack(
   const hostOrigin = await listen(host);
   const proxyTimeout = new AbortController();
   const handle = createFeedProxy({
-    allowed: () => [configuredFeed],
+    allowList: new ProxyAllowList([configuredFeed]),
     upstreamFor: () => `${hostOrigin}/show.rss`,
+    trusted: (origin) => origin === hostOrigin,
     timeoutSignal: () => proxyTimeout.signal,
     maxBytes,
   });
@@ -123,8 +124,15 @@ describe('downloading a configured feed through the app server', () => {
     expect(await download).toBeInstanceOf(HttpTimeoutError);
   });
 
-  it('fails a feed over the size cap without keeping it', async () => {
-    const { cache } = await proxiedStack(answering(200, 'x'.repeat(4096)), 1024);
+  it.each([
+    ['declared', { 'content-length': '4096' }],
+    ['streamed', {}],
+  ])('fails a %s feed over the size cap without keeping it', async (_name, headers) => {
+    const { cache } = await proxiedStack((_req, res) => {
+      res.writeHead(200, headers);
+      res.write('x'.repeat(2048));
+      setTimeout(() => res.end('x'.repeat(2048)), 20);
+    }, 3000);
     await expect(cache.downloadFile(configuredFeed)).rejects.toBeInstanceOf(HttpBodyTooLargeError);
     expect(cache.memory.files.size).toBe(0);
   });

@@ -5,7 +5,7 @@
 import { createServer } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { createFeedProxy, readFeedAllowList } from './feedProxy.mjs';
+import { createFeedProxy, ProxyAllowList, readFeedAllowList } from './feedProxy.mjs';
 import { serveStatic } from './static.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
@@ -15,7 +15,15 @@ const host = process.env.HOST ?? '127.0.0.1';
 
 // Read once: the list belongs to the build being served.
 const feeds = readFeedAllowList(distDir);
-const feedProxy = createFeedProxy({ allowed: () => feeds, log: (line) => console.log(line) });
+// Hosts a feed may redirect to besides its own (a CDN, say), comma-separated.
+const redirectHosts = (process.env.FEED_PROXY_HOSTS ?? '')
+  .split(',')
+  .map((host) => host.trim())
+  .filter(Boolean);
+const feedProxy = createFeedProxy({
+  allowList: new ProxyAllowList(feeds, { hosts: redirectHosts }),
+  log: (line) => console.log(line),
+});
 
 const server = createServer((req, res) => {
   const url = new URL(req.url ?? '/', 'http://app');

@@ -6,7 +6,7 @@ import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
-import { createFeedProxy, defaultProxyLimits, readFeedAllowList } from './feedProxy.mjs';
+import { createFeedProxy, defaultProxyLimits, ProxyAllowList, readFeedAllowList } from './feedProxy.mjs';
 import { loadBuildSettings } from './settings.mjs';
 import { serveStatic } from './static.mjs';
 
@@ -15,12 +15,25 @@ const distDir = process.env.PREVIEW_DIST ? resolve(process.env.PREVIEW_DIST) : j
 const port = Number(process.env.PORT ?? 4173);
 const host = '127.0.0.1';
 const quiet = process.env.PREVIEW_QUIET === '1';
+// The stack listens only on ports it is given: the app's, and the ones its stand-ins ask for
+// (PREVIEW_STAND_PORTS, comma-separated; the next ones after the app's unless told), so that
+// several stacks side by side never take each other's.
+const standPorts = (process.env.PREVIEW_STAND_PORTS ?? `${port + 1},${port + 2}`)
+  .split(',')
+  .map((p) => Number(p))
+  .filter((p) => Number.isInteger(p) && p > 0);
 
 const context = {
   port,
   host,
   origin: `http://${host}:${port}`,
   distDir,
+  /** The port a stand-in may listen on (or leave unheard), by its place in PREVIEW_STAND_PORTS. */
+  standPort(index) {
+    const given = standPorts[index];
+    if (given === undefined) throw new Error(`the preview stack was given no stand-in port #${index}`);
+    return given;
+  },
   /** The build settings (.env), such as VITE_ANALYTICS_SIGNING_KEY. */
   settings: loadBuildSettings(),
   log: (line) => {
@@ -44,10 +57,12 @@ for (const file of standFiles) {
   stands.push(await mod.setup(context));
 }
 
-// Configured feeds are fetched from the podcast stand-in's host, never from the internet.
+// Configured feeds are fetched from the podcast stand-in's host, never from the internet; that
+// host is on this machine, so it alone is reached without the proxy's public-address check.
 const feedProxy = createFeedProxy({
-  allowed: () => readFeedAllowList(distDir),
+  allowList: new ProxyAllowList(readFeedAllowList(distDir)),
   upstreamFor: (feed) => context.feedUpstream?.(feed) ?? feed,
+  trusted: (origin) => context.feedUpstreamOrigins?.includes(origin) ?? false,
   timeoutMs: () => context.feedProxyTimeoutMs?.() ?? defaultProxyLimits.timeoutMs,
   log: (line) => context.record(line),
 });
@@ -86,6 +101,13 @@ const server = createServer((req, res) => {
 const appName = await readFile(join(distDir, 'index.html'), 'utf8')
   .then((html) => /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? 'The app')
   .catch(() => 'The app');
+
+// A stack started by a test run goes when that run goes, even if it dies without stopping it.
+if (process.env.PREVIEW_EXIT_WITH_PARENT === '1') {
+  process.stdin.on('end', () => process.exit(0));
+  process.stdin.on('close', () => process.exit(0));
+  process.stdin.resume();
+}
 
 server.listen(port, host, () => {
   console.log(`${appName}: the preview stack is running. Open:`);

@@ -99,6 +99,30 @@ const browserGlobals = Object.fromEntries(
   ]),
 );
 
+// Browser tests take test and expect from e2e/support.ts, whose test gives each worker its own
+// preview stack; Playwright's own test would share no stack and find no app.
+const browserTests = {
+  includes: ['e2e/**/*.ts', '!e2e/support.ts'],
+  linter: {
+    rules: {
+      style: {
+        noRestrictedImports: {
+          level: 'error',
+          options: {
+            paths: {
+              '@playwright/test': {
+                importNames: ['test', 'expect'],
+                message:
+                  "Take test and expect from './support': its test starts this worker's own preview stack and points baseURL at it.",
+              },
+            },
+          },
+        },
+      },
+    },
+  },
+};
+
 function override(includes, patterns, options = {}) {
   const rule = { level: 'error', options: { ...(options.paths ? { paths: options.paths } : {}), patterns } };
   return {
@@ -118,7 +142,13 @@ function override(includes, patterns, options = {}) {
 
 export function layerOverrides() {
   const production = ['src/**/*.ts', 'src/**/*.tsx', ...testCode];
-  const domain = ['!src/**/view/**', '!src/platform/web/**', '!src/platform/testing/**', '!src/main.tsx'];
+  const domain = [
+    '!src/**/view/**',
+    '!src/platform/web/**',
+    '!src/platform/testing/**',
+    '!src/main.tsx',
+    '!src/boot.ts',
+  ];
   const base = [testing, web, generated];
   const domainRules = [...base, view];
   return [
@@ -164,6 +194,7 @@ export function layerOverrides() {
     override(['src/platform/web/**', ...testCode], [testing, generated, ...platformFeatures]),
     override(['src/platform/testing/**', ...testCode], [web, generated, ...platformFeatures]),
     override(['src/main.tsx'], [testing, generated]),
+    browserTests,
   ];
 }
 

@@ -103,6 +103,7 @@ console.log(`(median of ${runs} run(s); hostile shapes are one unit repeated ins
 const memoryFeeds = [
   ['50 MB', ensureSyntheticFeed(50)],
   ...Object.keys(hostileShapes).map((shape) => [`3 MB ${shape}`, ensureHostileFeed(shape, 3)]),
+  ['16 MB carriage returns', ensureHostileFeed('carriage returns', 16)],
   ['entity bomb', join(root, 'src/podcast/feed/fixtures/entity-bomb.rss')],
 ];
 const rows = [];

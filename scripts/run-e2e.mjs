@@ -1,25 +1,16 @@
-// Builds the preview app and runs the browser tests against the system Chromium.
+// Builds the preview app (once per set of inputs) and runs the browser tests against the system
+// Chromium. Each Playwright worker serves the builds on ports of its own (e2e/ports.ts).
 import { execSync } from 'node:child_process';
 import { chromiumMissingMessage, findChromium } from './findChromium.mjs';
+import { previewBuilds } from './previewBuilds.mjs';
 
 const chromium = findChromium();
 if (!chromium) {
   console.error(chromiumMissingMessage);
   process.exit(1);
 }
-// Each port gets its own build folder, so parallel runs never overwrite each other's app.
-const port = process.env.E2E_PORT ?? '4179';
-const nightjarPort = process.env.E2E_NIGHTJAR_PORT ?? String(Number(port) + 1);
-const outDir = `.e2e-dist/${port}`;
-const nightjarOutDir = `.e2e-dist/${nightjarPort}`;
-// One preview build per configuration; Nightjar's is served on the next port (E2E_NIGHTJAR_PORT).
-const build = (dir, appConfig) =>
-  execSync(`npx vite build --mode preview --logLevel warn --outDir ${dir} --emptyOutDir`, {
-    stdio: 'inherit',
-    env: { ...process.env, APP_CONFIG: appConfig, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
-  });
-build(outDir, 'starlumen');
-build(nightjarOutDir, 'nightjar');
+// One preview build per configuration the projects in playwright.config.ts test.
+const builds = await previewBuilds(process.cwd(), ['starlumen', 'nightjar']);
 const extra = process.argv.slice(2).join(' ');
 try {
   execSync(`npx playwright test ${extra}`, {
@@ -27,8 +18,9 @@ try {
     env: {
       ...process.env,
       CHROMIUM_PATH: chromium,
-      PREVIEW_DIST: outDir,
-      PREVIEW_DIST_NIGHTJAR: nightjarOutDir,
+      PREVIEW_DIST: builds.starlumen,
+      PREVIEW_DIST_STARLUMEN: builds.starlumen,
+      PREVIEW_DIST_NIGHTJAR: builds.nightjar,
     },
   });
 } catch {

@@ -17,6 +17,7 @@ import { WorkerFeedReader } from './podcast/feed/worker/WorkerFeedReader';
 import type { ContrastPreference } from './shell/theme/contrast';
 import { buildMuiTheme } from './shell/theme/view/buildMuiTheme';
 import './shell/view/fonts';
+import pictures from 'virtual:packaged-pictures';
 
 // The preview build talks to the local stand-ins served beside it; the
 // production build keeps the generated addresses.
@@ -35,6 +36,7 @@ const descriptor = buildBuiltDescriptor({
 // app server's feed proxy. A native shell has no such server beside it and reads them directly.
 const platform = createWebPlatform({
   assetBase: import.meta.env.BASE_URL,
+  pictures,
   proxiedUrls: Capacitor.isNativePlatform() ? [] : podcastFeedUrls(descriptor),
   app: {
     packageId: descriptor.packageId,

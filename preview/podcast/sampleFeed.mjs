@@ -98,7 +98,9 @@ export function renderFeed(media, variant = 'ok', words = media.replace(/\/media
   const description =
     variant === 'unsafe' ? `${c.description}<script>window.__feedScriptRan = true;</script>` : c.description;
   const items =
-    variant === 'empty' ? [] : sampleEpisodes.map((episode, index) => item(episode, index, media, variant, words));
+    variant === 'empty'
+      ? []
+      : sampleEpisodes.map((episode, index) => item(episode, index, media, variant, words));
   return `<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:googleplay="http://www.google.com/schemas/play-podcasts/1.0" xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:atom="http://www.w3.org/2005/Atom" xmlns:podcast="https://podcastindex.org/namespace/1.0">
   <channel>

@@ -59,7 +59,8 @@ function longCues() {
 
 function vtt(cues) {
   const blocks = cues.map(
-    ([start, end, text, speaker]) => `${clock(start)} --> ${clock(end)}\n${speaker ? `<v ${speaker}>` : ''}${text}`,
+    ([start, end, text, speaker]) =>
+      `${clock(start)} --> ${clock(end)}\n${speaker ? `<v ${speaker}>` : ''}${text}`,
   );
   return `WEBVTT\n\n${blocks.join('\n\n')}\n`;
 }
@@ -78,12 +79,12 @@ const json = (cues) =>
     })),
   })}\n`;
 
-const escape = (text) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;');
+const escapeText = (text) => text.replaceAll('&', '&amp;').replaceAll('<', '&lt;');
 const html = (cues) =>
   `<!DOCTYPE html>\n<html><head><meta charset="utf-8"><title>Transcript</title></head><body>\n${cues
     .map(
       ([start, , text, speaker]) =>
-        `${speaker ? `<cite>${escape(speaker)}:</cite>\n` : ''}<time>${clock(start).slice(3, 8)}</time>\n<p>${escape(text)}</p>`,
+        `${speaker ? `<cite>${escapeText(speaker)}:</cite>\n` : ''}<time>${clock(start).slice(3, 8)}</time>\n<p>${escapeText(text)}</p>`,
     )
     .join('\n')}\n<script>window.__feedScriptRan = true;</script>\n</body></html>\n`;
 
@@ -123,7 +124,8 @@ export function wordsElements(number, words) {
   const offer = offers[number];
   if (!offer) return [];
   const lines = [];
-  if (offer.chapters) lines.push(`<podcast:chapters url="${words}/${number}-chapters.json" type="${types.chapters}"/>`);
+  if (offer.chapters)
+    lines.push(`<podcast:chapters url="${words}/${number}-chapters.json" type="${types.chapters}"/>`);
   for (const name of offer.transcripts) {
     const file = name.includes('.') ? `${number}-${name}` : `${number}.${name}`;
     lines.push(`<podcast:transcript url="${words}/${file}" type="${fileType(name)}" language="en"/>`);

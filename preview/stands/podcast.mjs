@@ -10,7 +10,6 @@
 // GET /__preview/podcast tells the mode, how often the feed was fetched and the host's address.
 
 import { createServer as createHttpServer } from 'node:http';
-import { createServer } from 'node:net';
 import {
   nightjarFeedPath,
   nightjarMediaDir,
@@ -51,16 +50,20 @@ export async function setup(context) {
     if (state.delayMs > 0) setTimeout(send, state.delayMs);
     else send();
   });
-  await new Promise((resolve) => host.listen(0, context.host, resolve));
+  await new Promise((resolve, reject) => {
+    host.once('error', reject);
+    host.listen(context.standPort(0), context.host, resolve);
+  });
   host.unref();
   const hostOrigin = `http://${context.host}:${host.address().port}`;
-  // A port nobody listens on, for the refused connection.
-  const refusedOrigin = `http://${context.host}:${await unusedPort(context.host)}`;
+  // A port of the stack's own that nobody listens on, for the refused connection.
+  const refusedOrigin = `http://${context.host}:${context.standPort(1)}`;
 
   // Each configuration's feed has its own path on the host; any other configured feed gets the sample show.
   context.feedUpstream = (feed) =>
     `${state.mode === 'refused' ? refusedOrigin : hostOrigin}${pathOf(feed) === nightjarFeedPath ? nightjarFeedPath : feedPath}`;
   context.feedProxyTimeoutMs = () => state.proxyTimeoutMs;
+  context.feedUpstreamOrigins = [hostOrigin, refusedOrigin];
 
   function release() {
     for (const res of hanging) res.destroy();
@@ -152,15 +155,4 @@ function parseSteering(body, url) {
     delayMs: number(parsed.delayMs ?? url.searchParams.get('delayMs')) ?? 0,
     proxyTimeoutMs: number(parsed.proxyTimeoutMs ?? url.searchParams.get('proxyTimeoutMs')),
   };
-}
-
-function unusedPort(host) {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, host, () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
 }

@@ -1,19 +1,19 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppDescriptor } from '../../src/config/AppDescriptor';
-import { startScreenBody, startScreenHead, startScreenOf } from './startScreen';
+import { type SplashPicture, startScreenBody, startScreenHead, startScreenOf } from './startScreen';
 import { manifestIcons, webManifest } from './webManifest';
 
 /** The page's head and splash, drawn from the configuration before any script has run. */
-export function startScreen(descriptor: AppDescriptor): Plugin {
+export function startScreen(descriptor: AppDescriptor, pictures: () => Promise<SplashPicture>): Plugin {
   let base = '/';
   return {
     name: 'start-screen',
     configResolved(config) {
       base = config.base;
     },
-    transformIndexHtml(html) {
-      const screen = startScreenOf(descriptor, base);
+    async transformIndexHtml(html) {
+      const screen = startScreenOf(descriptor, base, await pictures());
       return html
         .replace('<!--start-screen-head-->', startScreenHead(screen))
         .replace('<!--start-screen-->', startScreenBody(screen));
@@ -47,7 +47,9 @@ export function installableApp(descriptor: AppDescriptor, base: string): Plugin[
       manifest: webManifest(descriptor, base),
       includeManifestIcons: false,
       injectManifest: {
-        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,mp3,json,webmanifest}'],
+        // Of the pictures' encodings only AVIF: every browser with a service worker but no AVIF
+        // takes the WebP copies from the network, and nothing is kept twice.
+        globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,mp3,json,webmanifest,avif}'],
         // The feed list belongs to the server; the precompressed copies are for the server too.
         globIgnores: ['feed-proxy.json', '**/*.br', '**/*.gz'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,

@@ -31,10 +31,33 @@ describe('the start screen and manifest, from the configuration', () => {
       repeat: false,
     });
     expect(screen.headerImage?.url).toMatch(/^\/app\/downloaded_assets\/.+\.jpg$/);
-    expect(startScreenHead(screen)).toContain(
-      `<link rel="preload" as="image" href="${screen.headerImage?.url}" fetchpriority="high" />`,
+    expect(startScreenBody(screen)).toContain(`<img src="${screen.headerImage?.url}"`);
+    expect(startScreenHead(screen)).toContain('height:calc(190px + env(safe-area-inset-top, 0px))');
+    // No style attribute anywhere: a content policy allows the one style element by its hash.
+    expect(startScreenBody(screen)).not.toContain('style=');
+  });
+
+  it('offers the encodings the build made, the file last, with its size and a placeholder', () => {
+    const path = startScreenOf(descriptor, '/').headerImage?.url.slice(1) ?? '';
+    const screen = startScreenOf(descriptor, '/', {
+      variants: {
+        [path]: {
+          width: 1140,
+          height: 380,
+          sources: [
+            { type: 'image/avif', srcSet: '/a-360.avif 360w, /a-720.avif 720w' },
+            { type: 'image/webp', srcSet: '/a-360.webp 360w' },
+          ],
+        },
+      },
+      placeholders: { [path]: 'data:image/webp;base64,AAAA' },
+    });
+    const body = startScreenBody(screen);
+    expect(body).toMatch(
+      /<picture><source type="image\/avif" srcset="\/a-360.avif 360w, \/a-720.avif 720w" sizes="100vw" \/><source type="image\/webp"[^>]*\/><img src="[^"]+\.jpg" width="1140" height="380" alt="" fetchpriority="high" \/><\/picture>/,
     );
-    expect(startScreenBody(screen)).toContain('height:calc(190px + env(safe-area-inset-top, 0px))');
+    expect(startScreenHead(screen)).toContain('object-fit:contain');
+    expect(startScreenHead(screen)).toContain('url("data:image/webp;base64,AAAA") center/contain no-repeat');
   });
 
   it.each(configurationNames)('paints the %s first frame in its own background and scheme', (name) => {
@@ -44,14 +67,16 @@ describe('the start screen and manifest, from the configuration', () => {
     expect(screen.colorScheme).toBe(first?.colorScheme.brightness);
     expect(startScreenHead(screen)).toContain(`<meta name="color-scheme" content="${screen.colorScheme}" />`);
     expect(startScreenHead(screen)).toContain(`html,body{margin:0;background:${screen.background}}`);
-    expect(startScreenBody(screen)).toContain(`background:${screen.background}`);
+    expect(startScreenHead(screen)).toContain(
+      `.app-splash{position:fixed;inset:0;overflow:hidden;background:${screen.background}}`,
+    );
   });
 
   it('leaves the image out when the first screen has none', () => {
     const screen = startScreenOf(withoutHeaderImage(descriptor), '/');
     expect(screen.headerImage).toBeUndefined();
-    expect(startScreenHead(screen)).not.toContain('preload');
-    expect(startScreenBody(screen)).not.toContain('url(');
+    expect(startScreenHead(screen)).not.toContain('url(');
+    expect(startScreenBody(screen)).not.toContain('<img');
   });
 
   it('names the app, its colours and icons of 192 and 512 pixels, a maskable one among them', () => {

@@ -1,6 +1,7 @@
 import type { DashboardActivity } from '../../src/config/Activity';
 import type { AppDescriptor } from '../../src/config/AppDescriptor';
 import { featureByRoute } from '../../src/config/AppDescriptor';
+import type { PictureVariants } from '../../src/platform/Assets';
 import { themeTokens } from '../../src/shell/theme/themeTokens';
 import { toolbarHeight } from '../../src/shell/view/statusBar';
 
@@ -17,15 +18,32 @@ export interface StartScreen {
     readonly size: string;
     readonly position: string;
     readonly repeat: boolean;
+    /** The smaller encodings the build made of it, and its own size. */
+    readonly picture?: PictureVariants[string];
+    /** A tiny blurred copy (a data URL), drawn where the image will be until it arrives. */
+    readonly placeholder?: string;
   };
 }
 
-export function startScreenOf(descriptor: AppDescriptor, base: string): StartScreen {
+/** What the build made of the header image, for the splash to draw it as the dashboard will. */
+export interface SplashPicture {
+  readonly variants: PictureVariants;
+  readonly placeholders: Readonly<Record<string, string>>;
+}
+
+export function startScreenOf(
+  descriptor: AppDescriptor,
+  base: string,
+  pictures?: SplashPicture,
+): StartScreen {
   const first = featureByRoute(descriptor, descriptor.initialRoute)?.activity;
   const theme = first?.theme ?? descriptor.theme;
   const background = hexColor(theme.colorScheme.colors[5]) ?? themeTokens(theme).background;
   const dashboard = first?.kind === 'dashboard' ? (first as DashboardActivity) : undefined;
   const header = dashboard?.headerImage;
+  const path = header?.assetPath.replace(/^\/+/, '');
+  const picture = path ? pictures?.variants[path] : undefined;
+  const placeholder = path ? pictures?.placeholders[path] : undefined;
   return {
     title: descriptor.displayName,
     // The browser's bar continues the first screen's background.
@@ -41,6 +59,8 @@ export function startScreenOf(descriptor: AppDescriptor, base: string): StartScr
             size: header.fit === 'fill' ? '100% 100%' : header.fit === 'none' ? 'auto' : header.fit,
             position: header.alignment,
             repeat: header.repeat,
+            ...(picture ? { picture } : {}),
+            ...(placeholder ? { placeholder } : {}),
           },
         }
       : {}),
@@ -55,30 +75,77 @@ function hexColor(color: number | undefined): string | undefined {
 
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
-/** The tags for the page's head: title, theme colour, and the header image fetched first. */
+/** The tags for the page's head: title, theme colour, and the splash's own rules. */
 export function startScreenHead(screen: StartScreen): string {
-  const lines = [
+  return [
     `<title>${escapeHtml(screen.title)}</title>`,
     `<meta name="theme-color" content="${escapeHtml(screen.themeColor)}" />`,
     `<meta name="color-scheme" content="${screen.colorScheme}" />`,
-    // On the root too: the canvas takes it before the body exists, so no frame shows another colour.
-    `<style>html,body{margin:0;background:${escapeHtml(screen.background)}}</style>`,
-  ];
-  if (screen.headerImage) {
-    lines.push(
-      `<link rel="preload" as="image" href="${escapeHtml(screen.headerImage.url)}" fetchpriority="high" />`,
-    );
-  }
-  return lines.join('\n    ');
+    // One style element and no style attributes: a content policy can allow it by its hash.
+    `<style>${splashRules(screen)}</style>`,
+  ].join('\n    ');
 }
 
-/** The splash, drawn where the app's dashboard draws the same things; the app replaces it. */
+const cssUrl = (url: string) => `url("${url.replace(/["\\\n\r]/g, (c) => encodeURIComponent(c))}")`;
+
+/** The splash's rules, drawn where the app's dashboard draws the same things. */
+export function splashRules(screen: StartScreen): string {
+  const background = escapeCss(screen.background);
+  // On the root too: the canvas takes it before the body exists, so no frame shows another colour.
+  const rules = [
+    `html,body{margin:0;background:${background}}`,
+    `.app-splash{position:fixed;inset:0;overflow:hidden;background:${background}}`,
+  ];
+  const image = screen.headerImage;
+  if (image) {
+    const position = escapeCss(image.position);
+    rules.push(
+      `.app-splash-header{position:absolute;top:0;left:0;right:0;height:calc(${image.height}px + env(safe-area-inset-top, 0px))}`,
+    );
+    if (image.repeat) {
+      rules.push(
+        `.app-splash-header{background:${cssUrl(image.url)} ${position}/${escapeCss(image.size)} repeat}`,
+      );
+    } else {
+      const placeholder = image.placeholder
+        ? `;background:${cssUrl(image.placeholder)} ${position}/${escapeCss(image.size)} no-repeat`
+        : '';
+      rules.push(
+        `.app-splash-header img{position:absolute;inset:0;width:100%;height:100%;object-fit:${objectFit(image.size)};object-position:${position}${placeholder}}`,
+      );
+    }
+  }
+  return rules.join('');
+}
+
+/** The header's background size as the same fit of an image element. */
+const objectFit = (size: string) =>
+  size === '100% 100%' ? 'fill' : size === 'auto' ? 'none' : escapeCss(size);
+
+const escapeCss = (text: string) => text.replace(/[^#%(). ,\w-]/g, '');
+
+/**
+ * The splash: its header image as the dashboard will draw it, the same sources and sizes, so
+ * the app takes over with the file already here and in place.
+ */
 export function startScreenBody(screen: StartScreen): string {
   const image = screen.headerImage;
   const header = image
-    ? `<div style="position:absolute;top:0;left:0;right:0;height:calc(${image.height}px + env(safe-area-inset-top, 0px));` +
-      `background-image:url(&quot;${escapeHtml(image.url)}&quot;);background-size:${escapeHtml(image.size)};` +
-      `background-position:${escapeHtml(image.position)};background-repeat:${image.repeat ? 'repeat' : 'no-repeat'}"></div>`
+    ? `<div class="app-splash-header">${image.repeat ? '' : splashPicture(image)}</div>`
     : '';
-  return `<div class="app-splash" aria-hidden="true" style="position:fixed;inset:0;overflow:hidden;background:${escapeHtml(screen.background)}">${header}</div>`;
+  return `<div class="app-splash" aria-hidden="true">${header}</div>`;
+}
+
+function splashPicture(image: NonNullable<StartScreen['headerImage']>): string {
+  const sources = (image.picture?.sources ?? [])
+    .map(
+      (source) =>
+        `<source type="${escapeHtml(source.type)}" srcset="${escapeHtml(source.srcSet)}" sizes="100vw" />`,
+    )
+    .join('');
+  const size =
+    image.picture?.width && image.picture.height
+      ? ` width="${image.picture.width}" height="${image.picture.height}"`
+      : '';
+  return `<picture>${sources}<img src="${escapeHtml(image.url)}"${size} alt="" fetchpriority="high" /></picture>`;
 }

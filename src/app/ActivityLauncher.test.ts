@@ -4,7 +4,11 @@ import { buildStarlumenDescriptor, routes } from '../config/starlumen';
 import { ActivityLauncher, type NavigationInterceptor } from './ActivityLauncher';
 import type { Navigator, PageEntry } from './Navigator';
 
-function recordingNavigator(log: string[], backEntries: Array<() => void> = []): Navigator {
+function recordingNavigator(
+  log: string[],
+  backEntries: Array<() => void> = [],
+  stack: PageEntry[] = [],
+): Navigator {
   return {
     pushNamed: (name) => log.push(`push ${name}`),
     pushPage: () => log.push('pushPage'),
@@ -15,7 +19,7 @@ function recordingNavigator(log: string[], backEntries: Array<() => void> = []):
       backEntries.push(onRemove);
       return () => log.push('remove back entry');
     },
-    stack: [] as PageEntry[],
+    stack,
   };
 }
 
@@ -34,6 +38,14 @@ function interceptor(log: string[], name: string, takeOver: boolean, hold?: (pro
 const player = buildStarlumenDescriptor().features[0].activity as Activity;
 
 describe('ActivityLauncher', () => {
+  it('opening the activity already on top asks nobody and pushes nothing', () => {
+    const log: string[] = [];
+    const launcher = new ActivityLauncher();
+    launcher.register(interceptor(log, 'pacer', true));
+    launcher.open(recordingNavigator(log, [], [{ key: 1, name: player.route }]), player);
+    expect(log).toEqual([]);
+  });
+
   it('with no interceptors pushes the route at once', () => {
     const log: string[] = [];
     new ActivityLauncher().open(recordingNavigator(log), player);

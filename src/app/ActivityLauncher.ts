@@ -24,6 +24,8 @@ export class ActivityLauncher {
   }
 
   open(navigator: Navigator, activity: Activity): void {
+    // The activity already shown: nothing to open, so no interstitial and no report either.
+    if (navigator.stack.at(-1)?.name === activity.route) return;
     const interceptors = [...this.interceptors];
     let opened = false;
     let releaseBack: (() => void) | undefined;

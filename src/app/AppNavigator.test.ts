@@ -51,6 +51,32 @@ describe('AppNavigator', () => {
     expect(history.index).toBe(0);
   });
 
+  it.each([
+    ['pushed again', (t: ReturnType<typeof setUp>) => t.nav.pushNamed('/about')],
+    [
+      'pushed again with a search field open',
+      (t: ReturnType<typeof setUp>) => {
+        t.nav.addLocalHistoryEntry(() => {});
+        t.nav.pushNamed('/about');
+      },
+    ],
+  ])('keeps one copy of the screen on top when it is %s', (_name, again) => {
+    const t = setUp();
+    t.nav.pushNamed('/about');
+    again(t);
+    again(t);
+    expect(t.names().filter((name) => name !== '(local)')).toEqual([home, '/about']);
+    expect(t.reporting.breadcrumbs.map((b) => b.data?.state)).toEqual(['didPush', 'didPush']);
+    t.nav.pushNamed('/audioplayer_1');
+    t.nav.pushNamed('/about');
+    expect(t.names().filter((name) => name !== '(local)')).toEqual([
+      home,
+      '/about',
+      '/audioplayer_1',
+      '/about',
+    ]);
+  });
+
   it('ignores an address the app does not know', () => {
     expect(setUp('/nothing_here').names()).toEqual([home]);
   });

@@ -65,6 +65,10 @@ export class AppNavigator implements Navigator {
   }
 
   pushNamed(name: string, args?: unknown): void {
+    // An action that would open the screen already shown (About on About) does nothing, so no
+    // copies pile up for Back to wade through.
+    const top = this.topPage();
+    if (top && top.name === name && top.arguments === undefined && args === undefined) return;
     this.pushEntry({ key: this.nextKey++, name, arguments: args });
   }
 

@@ -60,7 +60,7 @@ export async function createServices(
   const interstitialPacer = new InterstitialPacer(platform);
   const remoteConfig = new RemoteConfigClient(interstitialPacer, descriptor.analytics, platform);
   const bannerManager = new BannerManager(platform);
-  const nativeAdManager = new NativeAdManager();
+  const nativeAdManager = new NativeAdManager(platform.ads.canFill);
   await startServices(descriptor, {
     platform,
     launcher,

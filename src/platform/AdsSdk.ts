@@ -76,6 +76,11 @@ export interface BannerAd {
 
 /** The ads SDK: initialization, interstitials and banners. */
 export interface AdsSdk {
+  /**
+   * False where no ad can ever load and that is known before anything is asked (a build with no
+   * ad network): what only an ad would fill is then left out rather than drawn and taken away.
+   */
+  readonly canFill: boolean;
   /** Answers each adapter's status by adapter name, in the SDK's order. */
   initialize(): Promise<ReadonlyMap<string, AdapterStatus>>;
   loadInterstitial(unitId: string, request: AdRequest, callbacks: InterstitialLoadCallbacks): void;

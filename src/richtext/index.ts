@@ -1,3 +1,3 @@
 // How a link in a note resolves and opens; the rendering itself is in view/.
-export { noteLinkBase } from './noteLinks';
+export { feedImageAddress, noteLinkBase, safeImagePattern } from './noteLinks';
 export { openNoteLink } from './openNoteLink';

@@ -1,5 +1,29 @@
 import { describe, expect, it } from 'vitest';
-import { noteLinkBase, resolveNoteLink } from './noteLinks';
+import { feedImageAddress, noteLinkBase, resolveNoteLink } from './noteLinks';
+
+describe('feedImageAddress', () => {
+  const feed = 'https://feeds.example/show/rss.xml';
+  it.each([
+    ['https://cdn.example/c.jpg', 'https://cdn.example/c.jpg'],
+    ['  http://cdn.example/c.jpg ', 'http://cdn.example/c.jpg'],
+    ['images/c.jpg', 'https://feeds.example/show/images/c.jpg'],
+    ['/__preview/reset', 'https://feeds.example/__preview/reset'],
+    ['//cdn.example/c.jpg', 'https://cdn.example/c.jpg'],
+    ['javascript:alert(1)', undefined],
+    ['data:image/png;base64,iVBORw0KGgo=', undefined],
+    ['file:///etc/c.jpg', undefined],
+    ['blob:https://feeds.example/1', undefined],
+    ['ftp://cdn.example/c.jpg', undefined],
+    ['', undefined],
+  ] as const)('%j in a feed read from its own address', (written, expected) => {
+    expect(feedImageAddress(written, feed)).toBe(expected);
+  });
+
+  it('resolves nothing relative without a web address for the feed', () => {
+    expect(feedImageAddress('images/c.jpg', undefined)).toBeUndefined();
+    expect(feedImageAddress('images/c.jpg', 'file:///feeds/')).toBeUndefined();
+  });
+});
 
 describe('resolveNoteLink', () => {
   const base = 'https://show.example/episodes/7';

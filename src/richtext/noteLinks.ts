@@ -9,6 +9,21 @@ export const blockedLinkSchemes: ReadonlySet<string> = new Set([
   'file:',
 ]);
 
+/** Images load only from the web, by an absolute address: notes images and feed images alike. */
+export const safeImagePattern = /^https?:/i;
+
+/**
+ * A feed's image address as the app may load it: resolved against the feed's own address
+ * (never the app's), and kept only when that gives a web address. Answers nothing otherwise.
+ */
+export function feedImageAddress(text: string | undefined, feedUrl: string | undefined): string | undefined {
+  const written = text?.trim() ?? '';
+  if (written === '') return undefined;
+  const base = noteLinkBase(feedUrl);
+  const url = parse(written) ?? (base === undefined ? undefined : parse(written, base));
+  return url && safeImagePattern.test(url.href) ? url.href : undefined;
+}
+
 /** What a tap on a notes link does: scroll to a place in the notes, or open an address. */
 export type NoteLink =
   { readonly kind: 'anchor'; readonly name: string } | { readonly kind: 'url'; readonly url: string };

@@ -44,3 +44,17 @@ describe('NativeAdManager.slotFor', () => {
     expect(slot?.adView.unitId).toBe(expected);
   });
 });
+
+describe('NativeAdManager.failsAtOnce', () => {
+  it.each<[string, boolean, DashboardActivity['nativeKinds'], string[], boolean]>([
+    ['ads can fill', true, { kinds: ['adMobNative'] }, ['unit-a'], false],
+    ['no ad can load here', false, { kinds: ['adMobNative'] }, ['unit-a'], true],
+    // No slot at all: the tile shows its frame and stays, as without ads.
+    ['no ad can load, but no unit either', false, { kinds: ['adMobNative'] }, [], false],
+    ['no ad can load, and the screen takes none', false, undefined, ['unit-a'], false],
+  ])('when %s: %s', (_case, canFill, nativeKinds, units, expected) => {
+    const manager = new NativeAdManager(canFill);
+    manager.addUnits(units.map((id) => new NativeAdUnit(id)));
+    expect(manager.failsAtOnce({ ...dashboard, nativeKinds })).toBe(expected);
+  });
+});

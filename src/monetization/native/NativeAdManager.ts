@@ -12,6 +12,9 @@ export interface NativeAdSlotEnvironment extends NativeAdEnvironment {
 export class NativeAdManager {
   private readonly unitList: NativeAdUnit[] = [];
 
+  /** `canFill`: false where no ad can load at all (the platform knows it before asking). */
+  constructor(private readonly canFill = true) {}
+
   get units(): readonly NativeAdUnit[] {
     return this.unitList;
   }
@@ -21,18 +24,30 @@ export class NativeAdManager {
     this.unitList.push(...units);
   }
 
+  /**
+   * Whether a tile's slot would fail before showing anything: there is a unit for it, but no ad
+   * can load here. Such a tile is left out of the grid from the start, not drawn and removed.
+   */
+  failsAtOnce(activity: Activity): boolean {
+    return !this.canFill && this.eligibleUnits(activity).length > 0;
+  }
+
   /** A slot for the tile, or undefined when the activity takes no native ad or none is configured. */
   slotFor(
     activity: Activity,
     onFailure: () => void,
     environment: NativeAdSlotEnvironment,
   ): NativeAdSlot | undefined {
-    const holder = activity.nativeKinds;
-    if (!holder || this.units.length === 0) return undefined;
-    const eligible = holder.kinds.includes(AdKind.native) ? this.units : [];
+    const eligible = this.eligibleUnits(activity);
     if (eligible.length === 0) return undefined;
     // The first of a uniform shuffle is a uniform pick.
     const unit = eligible[environment.random.nextInt(eligible.length)];
     return new NativeAdSlot((actions) => buildAdView(unit, actions, environment), onFailure);
+  }
+
+  private eligibleUnits(activity: Activity): readonly NativeAdUnit[] {
+    const holder = activity.nativeKinds;
+    if (!holder || this.units.length === 0) return [];
+    return holder.kinds.includes(AdKind.native) ? this.units : [];
   }
 }

@@ -104,6 +104,7 @@ interface PendingLoad {
 
 /** An ads SDK whose answers the test gives by hand, in its own time. */
 export class FakeAdsSdk implements AdsSdk {
+  canFill = true;
   initializeCalls = 0;
   /** What the next initialize answers; a never-settling promise stands for a hung SDK. */
   initializeAnswer: () => Promise<ReadonlyMap<string, AdapterStatus>> = async () => new Map();

@@ -1,4 +1,4 @@
-import type { Assets } from '../Assets';
+import type { Assets, PackagedPicture } from '../Assets';
 
 export class FakeAssets implements Assets {
   readonly files = new Map<string, Uint8Array>();
@@ -11,5 +11,14 @@ export class FakeAssets implements Assets {
 
   urlOf(path: string): string {
     return `asset://${path}`;
+  }
+
+  /** Pictures a test has described; any other is the bare file. */
+  readonly pictures = new Map<string, Omit<PackagedPicture, 'src'>>();
+
+  pictureOf(path: string): PackagedPicture {
+    const made = this.pictures.get(path);
+    const src = this.urlOf(path);
+    return made ? { ...made, src } : { src, sources: [] };
   }
 }

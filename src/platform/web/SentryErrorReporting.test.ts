@@ -58,4 +58,32 @@ describe('SentryErrorReporting', () => {
     expect(sent[0].event.extra).toEqual({ droppedEarlyReports: 7 });
     expect(sent[1].event.extra).toBeUndefined();
   });
+
+  it('sends only the sampled error events, with no session and nothing that names the user', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const envelopes: unknown[][] = [];
+    const transport = () => ({
+      send: async (envelope: unknown) => {
+        envelopes.push(envelope as unknown[]);
+        return {};
+      },
+      flush: async () => true,
+    });
+    const reporting = new SentryErrorReporting(transport as never);
+    await reporting.init({
+      dsn: 'http://public@127.0.0.1:9/1',
+      release: 'test',
+      sampleRate: 1,
+      beforeSend: (event) => event,
+    });
+    reporting.setUser('12345');
+    reporting.captureException(new Error('boom'));
+    await expect.poll(() => envelopes.length).toBeGreaterThan(0);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    const items = envelopes.flatMap((envelope) => envelope[1] as Array<[{ type: string }, unknown]>);
+    expect(items.map(([header]) => header.type)).toEqual(['event']);
+    const event = items[0][1] as { user?: Record<string, unknown>; sdk?: { settings?: unknown } };
+    expect(event.user).toEqual({ id: '12345' });
+    expect(event.sdk?.settings).toEqual({ infer_ip: 'never' });
+  });
 });

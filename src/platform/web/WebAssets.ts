@@ -1,7 +1,10 @@
-import type { Assets } from '../Assets';
+import type { Assets, PackagedPicture, PictureVariants } from '../Assets';
 
 export class WebAssets implements Assets {
-  constructor(private readonly base: string) {}
+  constructor(
+    private readonly base: string,
+    private readonly pictures: PictureVariants = {},
+  ) {}
 
   async readBytes(path: string): Promise<Uint8Array> {
     const response = await fetch(this.urlOf(path));
@@ -11,5 +14,11 @@ export class WebAssets implements Assets {
 
   urlOf(path: string): string {
     return `${this.base}${path.replace(/^\/+/, '')}`;
+  }
+
+  pictureOf(path: string): PackagedPicture {
+    const made = this.pictures[path.replace(/^\/+/, '')];
+    const src = this.urlOf(path);
+    return made ? { ...made, src } : { src, sources: [] };
   }
 }

@@ -1,3 +1,4 @@
+import type { PictureVariants } from '../Assets';
 import { DeferredErrorReporting } from '../DeferredErrorReporting';
 import { DebugLog } from '../Log';
 import { MethodChannelRegistry } from '../MethodChannelRegistry';
@@ -25,6 +26,8 @@ import { WebUrlLauncher } from './WebUrlLauncher';
 export interface WebPlatformOptions {
   /** Where the packaged assets are served from ("/" for the site root). */
   assetBase: string;
+  /** What the build made of the packaged pictures (smaller encodings, sizes), by path. */
+  pictures?: PictureVariants;
   /** Feed addresses read through the app server's feed proxy (hosts often send no CORS headers). */
   proxiedUrls?: readonly string[];
   /** The per-app values the browser's stand-ins for native sides answer with. */
@@ -55,7 +58,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
         new WebHttpClient(feedProxyRewriter(options.proxiedUrls ?? [])),
         new Set(options.proxiedUrls ?? []),
       ),
-    assets: new WebAssets(options.assetBase),
+    assets: new WebAssets(options.assetBase, options.pictures),
     files: new WebFiles(),
     channels,
     console: { print: (line) => console.log(line) },

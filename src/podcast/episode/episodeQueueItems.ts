@@ -1,4 +1,5 @@
 import type { QueueItem } from '../../audio';
+import { safeImagePattern } from '../../richtext';
 import type { Podcast, PodcastEpisode } from '../records';
 
 /*
@@ -31,9 +32,12 @@ function episodeToQueueItem(episode: PodcastEpisode, index: number, podcast: Pod
   };
 }
 
-/** Artwork only decorates the notification: an address that does not parse is passed over. */
+/**
+ * Artwork only decorates the notification: an address that does not parse, or is not a web
+ * address, is passed over.
+ */
 function artworkOf(text: string | undefined): string | undefined {
-  if (text === undefined) return undefined;
+  if (text === undefined || !safeImagePattern.test(text)) return undefined;
   try {
     return parseUri(text);
   } catch {

@@ -1,7 +1,7 @@
 import { ActivePlayerStatus } from '../../audio/controller/AudioPlayerState';
 import { AudioPlayerType } from '../../audio/handler/AudioPlayerType';
 import { episode, podcastOf, podcastWorld } from './fixtures/podcastFixtures';
-import { NoEpisodesToPlayError, tapEpisode } from './tapEpisode';
+import { EpisodeTapGate, NoEpisodesToPlayError, tapEpisode } from './tapEpisode';
 
 const route = '/podcast_1';
 const podcast = podcastOf([episode(0), episode(1), episode(2), episode(3)]);
@@ -26,6 +26,25 @@ function tapWorld() {
 }
 
 describe('tapEpisode', () => {
+  it('through the gate, a second tap while the first opens does nothing; one after it opens again', async () => {
+    const world = tapWorld();
+    const gate = new EpisodeTapGate();
+    const first = gate.run(() => world.tap(1));
+    const second = gate.run(() => world.tap(2));
+    expect(second).toBeUndefined();
+    await first;
+    expect(world.opened).toEqual([1]);
+    expect(world.fake.audio.service.handlers).toHaveLength(1);
+    await gate.run(() => world.tap(3));
+    expect(world.opened).toEqual([1, 3]);
+  });
+
+  it('the gate opens again after a tap that failed', async () => {
+    const gate = new EpisodeTapGate();
+    await expect(gate.run(() => Promise.reject(new NoEpisodesToPlayError()))).rejects.toThrow();
+    expect(gate.run(async () => undefined)).toBeDefined();
+  });
+
   it('starts a podcast handler at the episode when nothing plays, then opens its screen', async () => {
     const world = tapWorld();
     await world.tap(2);

@@ -24,6 +24,23 @@ export class NoEpisodesToPlayError extends Error {
 }
 
 /**
+ * One episode tap at a time: while a tap is opening its screen, further taps on any episode
+ * do nothing, so a double tap opens one episode screen and Back closes it at once.
+ */
+export class EpisodeTapGate {
+  private busy = false;
+
+  /** Runs the tap unless one is under way; answers whether it ran. */
+  run(tap: () => Promise<void>): Promise<void> | undefined {
+    if (this.busy) return undefined;
+    this.busy = true;
+    return tap().finally(() => {
+      this.busy = false;
+    });
+  }
+}
+
+/**
  * Prepares playback of episode `index` and opens its screen. When this podcast already
  * plays, the running queue skips to the episode instead of starting a new handler.
  */

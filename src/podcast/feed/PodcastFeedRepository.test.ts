@@ -29,6 +29,22 @@ describe('PodcastFeedRepository.fetchPodcast', () => {
     expect(cache.memory.files.has(feedUrl)).toBe(true);
   });
 
+  it('resolves the image addresses against the feed, and leaves the unusable ones as written', async () => {
+    const feed = `<rss xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"><channel><title>Show</title>
+      <itunes:image href="art/cover.jpg"/>
+      <item><title>One</title><enclosure url="u"/><itunes:image href="//cdn.example/1.jpg"/></item>
+      <item><title>Two</title><enclosure url="u"/><itunes:image href="javascript:alert(1)"/></item>
+      <item><title>Three</title><enclosure url="u"/></item></channel></rss>`;
+    const { repository } = setup(() => textResponse(200, feed));
+    const podcast = await repository.fetchPodcast();
+    expect(podcast.podcastCoverUrl).toBe('https://feeds.example.test/art/cover.jpg');
+    expect(podcast.episodes.map((episode) => episode.iTunesImageUrl)).toEqual([
+      'https://cdn.example/1.jpg',
+      'javascript:alert(1)',
+      undefined,
+    ]);
+  });
+
   it('builds a new podcast on every call', async () => {
     const { repository } = setup(() => textResponse(200, goodFeed));
     const first = await repository.fetchPodcast();

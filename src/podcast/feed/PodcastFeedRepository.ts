@@ -3,6 +3,7 @@ import { HttpConnectionError } from '../../platform/Http';
 import type { DebugLog } from '../../platform/Log';
 import type { Podcast } from '../records/Podcast';
 import { type FeedReader, inlineFeedReader } from './FeedReader';
+import { resolveFeedImages } from './resolveFeedImages';
 
 /**
  * Turns a feed URL into a fresh `Podcast` on every call. Failures are passed on as they
@@ -32,6 +33,6 @@ export class PodcastFeedRepository {
       }
       throw error;
     }
-    return this.reader.read(file.bytes, this.debugLog);
+    return resolveFeedImages(await this.reader.read(file.bytes, this.debugLog), url);
   }
 }

@@ -15,6 +15,7 @@ import {
   isSpace,
   isXmlCharacter,
 } from './xml/xmlCharacters';
+import { nameEndAt } from './xml/xmlDeclarations';
 import { type XmlLimits, xmlLimits } from './xml/xmlLimits';
 import { readDeclaration, readDoctype } from './xml/xmlProlog';
 
@@ -36,6 +37,34 @@ const reference = /&(?:#([0-9]+)|#x([0-9a-fA-F]+)|([^\s&;<>"'#]+));/y;
 // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are refused in text
 const textSpecial = /[&\r\]\u0000-\u0008\u000B\u000C\u000E-\u001F\uD800-\uDFFF\uFFFE\uFFFF]/;
 const maxInternedNames = 4096;
+
+/**
+ * CR LF and lone CR become LF, in one pass over the code units. A global replace would keep
+ * a record per match first: hundreds of megabytes for a text made of carriage returns.
+ */
+function lineEndsNormalised(text: string): string {
+  const first = text.indexOf('\r');
+  if (first < 0) return text;
+  const units = new Uint16Array(text.length - first);
+  let length = 0;
+  for (let index = first; index < text.length; index++) {
+    const code = text.charCodeAt(index);
+    if (code === 13) {
+      units[length++] = 10;
+      if (text.charCodeAt(index + 1) === 10) index++;
+    } else {
+      units[length++] = code;
+    }
+  }
+  let normalised = text.slice(0, first);
+  for (let at = 0; at < length; at += unitsPerCall) {
+    normalised += String.fromCharCode(...units.subarray(at, Math.min(length, at + unitsPerCall)));
+  }
+  return normalised;
+}
+
+/** Code units given to one `String.fromCharCode` call, well below any engine's argument limit. */
+const unitsPerCall = 8192;
 
 /**
  * Parses one whole document strictly, in one pass over the text, into the lean tree the
@@ -131,7 +160,11 @@ class XmlParser {
     this.append(textSpecial.test(raw) ? this.decodeText(start, end) : raw);
   }
 
-  /** Text with references, carriage returns or characters to check, read one by one. */
+  /**
+   * Text with references, carriage returns or characters to check. Only references split it
+   * into pieces; line ends are normalised per piece in one pass, so a run of carriage returns
+   * costs one copy rather than one string per character.
+   */
   private decodeText(start: number, end: number): string {
     const { text } = this;
     let decoded = '';
@@ -139,23 +172,21 @@ class XmlParser {
     for (let index = start; index < end; index++) {
       const code = text.charCodeAt(index);
       if (code === 38) {
-        decoded += text.slice(piece, index) + this.reference(index);
+        decoded += lineEndsNormalised(text.slice(piece, index)) + this.reference(index);
         index = reference.lastIndex - 1;
-        piece = index + 1;
-      } else if (code === 13) {
-        decoded += `${text.slice(piece, index)}\n`;
-        if (text.charCodeAt(index + 1) === 10) index++;
         piece = index + 1;
       } else if (code === 93) {
         if (text.startsWith(']]>', index)) this.fail("']]>' is not allowed in text", index);
       } else if (
-        code < 32 ? code !== 9 && code !== 10 : code >= 0xd800 && (code <= 0xdfff || code >= 0xfffe)
+        code < 32
+          ? code !== 9 && code !== 10 && code !== 13
+          : code >= 0xd800 && (code <= 0xdfff || code >= 0xfffe)
       ) {
         this.checkRange(index, index + 2);
         if (code <= 0xdbff) index++;
       }
     }
-    return decoded + text.slice(piece, end);
+    return decoded + lineEndsNormalised(text.slice(piece, end));
   }
 
   /** Checks the reference at `index` and returns its text; `reference.lastIndex` is after it. */
@@ -181,10 +212,7 @@ class XmlParser {
 
   private nameEnd(start: number): number {
     const { text } = this;
-    if (!isNameStart(text.charCodeAt(start))) return start;
-    let index = start + 1;
-    while (isNameChar(text.charCodeAt(index))) index++;
-    return index;
+    return nameEndAt(text, start);
   }
 
   /** Names with a colon must be "prefix:local", both parts non-empty, one colon only. */
@@ -199,7 +227,7 @@ class XmlParser {
       else colon = index;
     }
     if (colon < 0) return;
-    if (colon === start || colon >= end - 1 || !isNameStart(text.charCodeAt(colon + 1))) {
+    if (colon === start || colon >= end - 1 || !isNameStart(text.codePointAt(colon + 1) ?? 0)) {
       this.fail(`Malformed qualified name ${text.slice(start, end)}`, start);
     }
   }
@@ -313,7 +341,7 @@ class XmlParser {
     if (!element) return this.fail('End tag outside the root element', start);
     const { name } = element;
     let index = start + 2;
-    if (!text.startsWith(name, index) || isNameChar(text.charCodeAt(index + name.length))) {
+    if (!text.startsWith(name, index) || isNameChar(text.codePointAt(index + name.length) ?? 0)) {
       const written = text.slice(index, Math.max(index, this.nameEnd(index)));
       this.fail(`End tag </${written}> mismatches <${name}>`, start);
     }
@@ -360,7 +388,7 @@ class XmlParser {
     this.checkRange(contentStart, end);
     this.count(start);
     const content = this.text.slice(contentStart, end);
-    this.append(content.includes('\r') ? content.replace(/\r\n?/g, '\n') : content);
+    this.append(lineEndsNormalised(content));
     return end + 3;
   }
 

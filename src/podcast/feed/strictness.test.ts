@@ -85,4 +85,55 @@ describe('parseXml strictness', () => {
     expect(refusedCount).toBeGreaterThan(600);
     expect(refusedCount).toBeLessThan(2400);
   });
+
+  it('agrees on characters beyond the first plane put anywhere in a feed', () => {
+    // Names may use planes 1 to 14; the private-use planes 15 and 16 are for text only.
+    const astral = ['\u{F0000}', '\u{10FFFF}', '\u{EFFFF}', '\u{10000}'];
+    const random = seeded(29);
+    const disagreements: string[] = [];
+    let refusedCount = 0;
+    for (let run = 0; run < 2000; run++) {
+      const at = random(sample.length);
+      const text = sample.slice(0, at) + astral[random(astral.length)] + sample.slice(at);
+      if (accepts(text) !== saxesAccepts(text)) disagreements.push(sample.slice(at - 20, at));
+      if (!accepts(text)) refusedCount++;
+    }
+    expect(disagreements.slice(0, 3)).toEqual([]);
+    expect(refusedCount).toBeGreaterThan(200);
+  });
+
+  it.each([
+    ['a name starting in plane 15', '<\u{F0000}/>', false],
+    ['a name going on in plane 16', '<a\u{10FFFF}/>', false],
+    ['an attribute name in plane 15', '<r a\u{F0000}="1"/>', false],
+    ['a local name in plane 15', '<p:\u{F0000}/>', false],
+    ['a name in plane 14', '<a\u{EFFFF}/>', true],
+    ['a name in plane 1', '<\u{10000}/>', true],
+    ['a plane 15 character in text', '<r>\u{F0000}</r>', true],
+    ['a quote in the DOCTYPE name', '<!DOCTYPE r"s><r/>', false],
+    ['garbage in an element declaration', '<!DOCTYPE r [<!ELEMENT r ]]garbage!!>]><r/>', false],
+    ['an element declaration', '<!DOCTYPE r [<!ELEMENT r ANY>]><r/>', true],
+    ['a content model', '<!DOCTYPE r [<!ELEMENT r (a,(b|c)+)?>]><r/>', true],
+    [
+      'mixed content, an attribute list and a notation',
+      '<!DOCTYPE r [<!ELEMENT r (#PCDATA|a)*><!ATTLIST r x CDATA #IMPLIED y (a|b) "a"><!NOTATION n PUBLIC "p">]><r/>',
+      true,
+    ],
+    ['an empty internal subset after a system id', '<!DOCTYPE r SYSTEM "x"[]><r/>', true],
+  ])('agrees with the conforming parser on %s', (_name, text, wellFormed) => {
+    expect(saxesAccepts(text)).toBe(wellFormed);
+    expect(accepts(text)).toBe(wellFormed);
+  });
+
+  it.each([
+    ['a name in plane 15', '<!DOCTYPE \u{F0000}><r/>'],
+    ['an element declaration without its content', '<!DOCTYPE r [<!ELEMENT r>]><r/>'],
+    ['an unclosed content model', '<!DOCTYPE r [<!ELEMENT r (a|b>]><r/>'],
+    ['mixed content with names, not repeatable', '<!DOCTYPE r [<!ELEMENT r (#PCDATA|a)>]><r/>'],
+    ['an attribute without a default', '<!DOCTYPE r [<!ATTLIST r x CDATA>]><r/>'],
+    ['an attribute of an unknown type', '<!DOCTYPE r [<!ATTLIST r x STRING #IMPLIED>]><r/>'],
+    ['a notation without an identifier', '<!DOCTYPE r [<!NOTATION n>]><r/>'],
+  ])('refuses a DOCTYPE the conforming parser does not read closely: %s', (_name, text) => {
+    expect(accepts(text)).toBe(false);
+  });
 });

@@ -2,6 +2,7 @@ import Card from '@mui/material/Card';
 import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AudioPlayerController, AudioPlayerState } from '../../audio';
 import { usePlayer } from '../../audio/view';
+import { safeImagePattern } from '../../richtext';
 import { type Chapter, cueIndexAt } from '../../timedtext';
 import type { Podcast } from '../records';
 
@@ -32,7 +33,10 @@ export function EpisodeArtwork({
     [chapters, chaptersOf],
   );
   const { index, chapterImage } = usePlayer(controller, select);
-  const url = chapterImage ?? podcast.episodes[index]?.iTunesImageUrl ?? podcast.podcastCoverUrl;
+  // An image that is not a web address gives way to the next one.
+  const url = [chapterImage, podcast.episodes[index]?.iTunesImageUrl, podcast.podcastCoverUrl].find(
+    (candidate) => candidate !== undefined && safeImagePattern.test(candidate),
+  );
   if (url === undefined) return null;
   return (
     <Card

@@ -126,4 +126,13 @@ describe('EpisodeTile', () => {
     fireEvent.error(image);
     expect(container.querySelector('[data-icon="image_not_supported"]')).not.toBeNull();
   });
+
+  it.each([['data:image/svg+xml,<svg/>'], ['javascript:alert(1)'], ['images/4.jpg']])(
+    'never fetches an episode image that is not a web address (%s): the error icon shows',
+    (url) => {
+      const { container } = show(episode(4, { iTunesImageUrl: url }));
+      expect(container.querySelector(`img[src="${url}"]`)).toBeNull();
+      expect(container.querySelector('[data-icon="image_not_supported"]')).not.toBeNull();
+    },
+  );
 });

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useState } from 'react';
+import { safeImagePattern } from '../../richtext';
 import { materialIcons } from '../../shell';
 import { AppIcon, centredFill } from '../../shell/view';
 import { blurPlaceholderUrl } from './blurPlaceholder';
@@ -8,7 +9,8 @@ type Load = 'loading' | 'loaded' | 'failed';
 
 /** The episode's square image over its blurred placeholder; a broken image shows the error icon. */
 export function EpisodeThumbnail({ url }: { readonly url: string }) {
-  const [load, setLoad] = useState<Load>('loading');
+  // An address the feed gave that is not a web address is never fetched: it is a broken image.
+  const [load, setLoad] = useState<Load>(() => (safeImagePattern.test(url) ? 'loading' : 'failed'));
   const loaded = load === 'loaded';
   // Empty when the browser cannot draw it (no canvas); the card's own colour shows instead.
   const placeholder = blurPlaceholderUrl();

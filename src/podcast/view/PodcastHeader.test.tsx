@@ -48,4 +48,12 @@ describe('PodcastHeader', () => {
     expect(description.textContent).toBe('Stories behind the songs.\r\nNew every Monday.\n\nBy fans.');
     expect(getComputedStyle(description).whiteSpace).toBe('pre-line');
   });
+
+  it('never fetches a cover that is not a web address: the error icon shows in its place', () => {
+    const { container } = render(
+      <PodcastHeader podcast={podcastOf([], { podcastCoverUrl: 'data:image/svg+xml,<svg/>' })} />,
+    );
+    expect(container.querySelector('.podcast-cover img')).toBeNull();
+    expect(container.querySelector('.podcast-cover [data-icon="image_not_supported"]')).not.toBeNull();
+  });
 });

@@ -3,7 +3,9 @@ import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
 import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useViewportSize } from '../../audio/view';
-import { fadedText } from '../../shell/view';
+import { safeImagePattern } from '../../richtext';
+import { materialIcons } from '../../shell';
+import { AppIcon, centredFill, fadedText } from '../../shell/view';
 import type { Podcast } from '../records';
 
 const clamp = (lines: number) => ({
@@ -26,7 +28,12 @@ export function PodcastHeader({ podcast }: { readonly podcast: Podcast }) {
         elevation={2}
         sx={{ width: side, height: side, flexShrink: 0, overflow: 'hidden', m: '4px' }}
       >
-        {podcast.podcastCoverUrl ? (
+        {podcast.podcastCoverUrl && !safeImagePattern.test(podcast.podcastCoverUrl) ? (
+          // A cover the feed names by an address that is not a web address: a broken image.
+          <Box sx={centredFill}>
+            <AppIcon icon={materialIcons.imageNotSupportedOutlined} />
+          </Box>
+        ) : podcast.podcastCoverUrl ? (
           <img
             src={podcast.podcastCoverUrl}
             alt=""

@@ -69,4 +69,44 @@ describe('PodcastView', () => {
     // Playback itself was asked for, and goes on either way.
     expect(world.navigation.playbackOwnerRoute).toBe(route);
   });
+
+  it('a double tap, or a tap on another episode while the first opens, opens one episode screen', async () => {
+    const world = podcastWorld();
+    const start = world.holder.startAudioService.bind(world.holder);
+    let release = () => {};
+    const started = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    vi.spyOn(world.holder, 'startAudioService').mockImplementation(async (...args) => {
+      await started;
+      return start(...args);
+    });
+    const pushPage = vi.fn();
+    const services = {
+      platform: world.fake.platform,
+      audioHandlerHolder: world.holder,
+      navigationState: world.navigation,
+    } as unknown as AppServices;
+    const view = render(
+      <PodcastView
+        activity={{ route } as PodcastActivity}
+        podcast={podcast}
+        controller={world.make(route)}
+        services={services}
+        navigator={{ pushPage } as unknown as Navigator}
+      />,
+    );
+
+    fireEvent.click(screen.getByText('Episode 1'));
+    fireEvent.click(screen.getByText('Episode 1'));
+    fireEvent.click(screen.getByText('Episode 0'));
+    await act(async () => {
+      release();
+      await started;
+      await world.holder.handler?.started;
+    });
+    expect(pushPage).toHaveBeenCalledTimes(1);
+    expect(world.fake.audio.service.handlers).toHaveLength(1);
+    view.unmount();
+  });
 });

@@ -7,7 +7,7 @@ import type { AppServices } from '../../app/AppServices';
 import type { Navigator } from '../../app/Navigator';
 import type { PodcastActivity } from '../../config/Activity';
 import type { PodcastPlayerController } from '../episode/PodcastPlayerController';
-import { tapEpisode } from '../episode/tapEpisode';
+import { EpisodeTapGate, tapEpisode } from '../episode/tapEpisode';
 import type { Podcast } from '../records';
 import { EpisodeList } from './EpisodeList';
 import { EpisodePlayerScreen } from './EpisodePlayerScreen';
@@ -36,29 +36,34 @@ export function PodcastView({ activity, podcast, controller, services, navigator
   // Taps waiting for the player: the episode screen opens only once it has started, which on a
   // slow network takes a while, so the list shows that something is under way.
   const [preparing, setPreparing] = useState(0);
+  const [gate] = useState(() => new EpisodeTapGate());
   const onTap = useCallback(
     (index: number) => {
-      setPreparing((count) => count + 1);
-      // Taps are not serialised; a failure to load the episodes reaches the app's error handling.
-      void tapEpisode(
-        {
-          controller,
-          holder: services.audioHandlerHolder,
-          navigation: services.navigationState,
-          route: activity.route,
-          debugLog: services.platform.debugLog,
-          openEpisode: (tapped, i) => {
-            if (shown.current)
-              navigator.pushPage(<EpisodePlayerScreen activity={activity} podcast={tapped} index={i} />);
+      // A failure to load the episodes reaches the app's error handling.
+      const tap = gate.run(() =>
+        tapEpisode(
+          {
+            controller,
+            holder: services.audioHandlerHolder,
+            navigation: services.navigationState,
+            route: activity.route,
+            debugLog: services.platform.debugLog,
+            openEpisode: (tapped, i) => {
+              if (shown.current)
+                navigator.pushPage(<EpisodePlayerScreen activity={activity} podcast={tapped} index={i} />);
+            },
           },
-        },
-        podcast,
-        index,
-      ).finally(() => {
+          podcast,
+          index,
+        ),
+      );
+      if (!tap) return;
+      setPreparing((count) => count + 1);
+      void tap.finally(() => {
         if (shown.current) setPreparing((count) => count - 1);
       });
     },
-    [activity, podcast, controller, services, navigator],
+    [activity, podcast, controller, services, navigator, gate],
   );
   return (
     <Box

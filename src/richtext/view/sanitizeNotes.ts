@@ -1,5 +1,5 @@
 import type DOMPurifyType from 'dompurify';
-import { blockedLinkSchemes, resolveNoteLink } from '../noteLinks';
+import { blockedLinkSchemes, resolveNoteLink, safeImagePattern } from '../noteLinks';
 
 /** Elements the notes renderer draws; everything else is dropped, keeping its text. */
 export const allowedNoteTags = [
@@ -104,9 +104,6 @@ const notBlockedScheme = new RegExp(
   `^(?!(?:${[...blockedLinkSchemes].map((scheme) => scheme.slice(0, -1)).join('|')}):)`,
   'i',
 );
-
-/** Images load only from the web, by an absolute address. */
-export const safeImagePattern = /^https?:/i;
 
 /**
  * Feed HTML is untrusted: scripts, event handlers, styles, forms, frames and unsafe URLs go

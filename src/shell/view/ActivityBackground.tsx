@@ -1,9 +1,8 @@
 import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
-import { useAppServices } from '../../app/view/AppContext';
 import type { Activity } from '../../config/Activity';
-import { cssUrl } from './cssUrl';
+import { PackagedPictureView } from './PackagedPictureView';
 
 /**
  * The box behind a screen: the theme's background colour and the activity's image, scaled to
@@ -11,7 +10,6 @@ import { cssUrl } from './cssUrl';
  * against the background colour, and nothing can be promised about an image under them.
  */
 export function ActivityBackground(props: { activity: Activity; children: ReactNode }) {
-  const { platform } = useAppServices();
   const more = useTheme().starlumen?.contrast === 'more';
   const image = more ? undefined : props.activity.backgroundImage;
   return (
@@ -23,16 +21,12 @@ export function ActivityBackground(props: { activity: Activity; children: ReactN
         overflow: 'hidden',
         bgcolor: 'background.default',
         color: 'text.primary',
-        ...(image
-          ? {
-              backgroundImage: cssUrl(platform.assets.urlOf(image.assetPath)),
-              backgroundSize: image.fit,
-              backgroundPosition: 'center',
-              backgroundRepeat: 'no-repeat',
-            }
-          : {}),
+        isolation: 'isolate',
       }}
     >
+      {image && (
+        <PackagedPictureView path={image.assetPath} fit={image.fit} sizes="100vw" style={{ zIndex: -1 }} />
+      )}
       {props.children}
     </Box>
   );

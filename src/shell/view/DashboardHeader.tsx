@@ -7,7 +7,8 @@ import { leadingButtonFor } from '../appBarActions';
 import { SearchBar } from '../search/view/SearchBar';
 import { searchHeaderStyle, useSearchOpen } from '../search/view/searchHeaderAnimation';
 import type { SearchHolders } from '../search/view/useSearchHolders';
-import { cssUrl } from './cssUrl';
+import { repeatedBackground } from './cssUrl';
+import { PackagedPictureView } from './PackagedPictureView';
 import { SearchOverlay, ToolbarRow } from './ScaffoldAppBar';
 import { statusBarInset } from './statusBar';
 import { useConfiguredActions } from './useConfiguredActions';
@@ -51,19 +52,26 @@ export function DashboardHeader(props: {
       }}
     >
       {header && (
-        <Box
+        <div
           aria-hidden="true"
           className="dashboard-header-image"
-          sx={{
+          style={{
             position: 'absolute',
             inset: 0,
-            backgroundImage: cssUrl(platform.assets.urlOf(header.assetPath)),
-            backgroundSize: header.fit,
-            backgroundPosition: header.alignment,
-            backgroundRepeat: header.repeat ? 'repeat' : 'no-repeat',
+            ...(header.repeat ? repeatedBackground(platform.assets.urlOf(header.assetPath), header) : {}),
             ...receded,
           }}
-        />
+        >
+          {/* The splash drew the same picture at the same width: the app takes over in place. */}
+          {!header.repeat && (
+            <PackagedPictureView
+              path={header.assetPath}
+              fit={header.fit}
+              position={header.alignment}
+              sizes="100vw"
+            />
+          )}
+        </div>
       )}
       <Box sx={{ position: 'relative', pt: statusBarInset, ...receded }}>
         <ToolbarRow

@@ -11,8 +11,9 @@ import type { SearchResultsHolder } from '../search/SearchResultsHolder';
 import { SearchBar } from '../search/view/SearchBar';
 import { useSearchOpen } from '../search/view/searchHeaderAnimation';
 import { AppBarActions } from './AppBarActions';
-import { cssUrl } from './cssUrl';
+import { repeatedBackground } from './cssUrl';
 import { LeadingButton } from './LeadingButton';
+import { PackagedPictureView } from './PackagedPictureView';
 import type { ScaffoldAction } from './ScaffoldAction';
 import { statusBarInset, toolbarHeight, withStatusBar } from './statusBar';
 
@@ -40,16 +41,20 @@ export function ScaffoldAppBar(props: ScaffoldAppBarProps) {
         height: withStatusBar(toolbarHeight),
         pt: statusBarInset,
         flexShrink: 0,
-        ...(header
-          ? {
-              backgroundImage: cssUrl(platform.assets.urlOf(header.assetPath)),
-              backgroundSize: header.fit,
-              backgroundPosition: header.alignment,
-              backgroundRepeat: header.repeat ? 'repeat' : 'no-repeat',
-            }
-          : {}),
+        isolation: 'isolate',
+        ...(header?.repeat ? repeatedBackground(platform.assets.urlOf(header.assetPath), header) : {}),
       }}
     >
+      {header && !header.repeat && (
+        // Behind the toolbar, over the bar's own colour.
+        <PackagedPictureView
+          path={header.assetPath}
+          fit={header.fit}
+          position={header.alignment}
+          sizes="100vw"
+          style={{ zIndex: -1 }}
+        />
+      )}
       <ToolbarRow {...props} underSearch={searchOpen} />
       <SearchOverlay>
         <SearchBar field={props.field} results={props.results} variant="scaffold" activity={props.activity} />

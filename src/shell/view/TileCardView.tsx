@@ -9,7 +9,7 @@ import { launchLink } from '../launchLink';
 import { shapeTokens } from '../theme/themeTokens';
 import { AppIcon } from './AppIcon';
 import { centredFill } from './centredFill';
-import { cssUrl } from './cssUrl';
+import { PackagedPictureView } from './PackagedPictureView';
 
 /** The margin every tile card keeps around itself inside its cell. */
 export const tileCardMargin = 4;
@@ -31,7 +31,16 @@ const captionText = (style: TextStyleSettings | undefined) =>
  * its activity's icon instead: with a see-through caption it would otherwise
  * be an empty frame.
  */
-export function TileCardView({ card, name }: { card: ActivityCard | LinkCard; name?: string }) {
+export function TileCardView({
+  card,
+  name,
+  sizes = '100vw',
+}: {
+  card: ActivityCard | LinkCard;
+  name?: string;
+  /** How wide the tile is drawn, for the image's `sizes`. */
+  sizes?: string;
+}) {
   const { launcher, platform } = useAppServices();
   const navigator = useNavigator();
   const shape = shapeTokens(card.shape);
@@ -69,16 +78,16 @@ export function TileCardView({ card, name }: { card: ActivityCard | LinkCard; na
           alignItems: 'stretch',
           // Lets the placeholder icon size itself by the tile's height.
           containerType: 'size',
-          ...(card.image
-            ? {
-                backgroundImage: cssUrl(platform.assets.urlOf(card.image.assetPath)),
-                backgroundSize: card.image.fit,
-                backgroundPosition: 'center',
-                backgroundRepeat: 'no-repeat',
-              }
-            : {}),
         }}
       >
+        {card.image && (
+          <PackagedPictureView
+            path={card.image.assetPath}
+            fit={card.image.fit}
+            sizes={sizes}
+            style={{ zIndex: -1 }}
+          />
+        )}
         {!card.image && card.kind === 'activityCard' && (
           <Box className="tile-placeholder" sx={centredFill}>
             <AppIcon

@@ -2,9 +2,11 @@
 import { screen, within } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import type { DashboardActivity } from '../../config/Activity';
+import { NativeAdUnit } from '../../config/AdUnits';
 import { featureByRoute } from '../../config/AppDescriptor';
 import type { ActivityCard, Card } from '../../config/Card';
 import { buildStarlumenDescriptor, routes } from '../../config/starlumen';
+import { NativeAdManager } from '../../monetization/native/NativeAdManager';
 import { renderInApp } from './fixtures/renderInApp';
 import { TileGridView } from './TileGridView';
 
@@ -46,4 +48,31 @@ it('places a hand-made grid of spans 1 and 2 at the first free cells, a cell a t
     ['E', 0, 2, 3, 0.5],
   ]);
   expect(inCells(grid.style.height)).toBe(2.5);
+});
+
+it.each([
+  ['can fill', true, ['A', 'native ad', 'B']],
+  ['cannot fill at all', false, ['A', 'B']],
+])('draws the native-ad tile where ads %s', (_case, canFill, drawn) => {
+  const ad = dashboard.links
+    .map((link) => featureByRoute(descriptor, link.featureRoute)?.cards.get(link.cardKey))
+    .find((tile) => tile?.kind === 'nativeAdCard');
+  expect(ad).toBeDefined();
+  const nativeAdManager = new NativeAdManager(canFill);
+  nativeAdManager.addUnits([new NativeAdUnit('unit-a')]);
+  const tiles = [card('A', 3), ad!, card('B', 3)];
+  renderInApp(<TileGridView tiles={tiles} columnCount={3} />, { descriptor, nativeAdManager });
+  const kinds = within(screen.getByRole('list', { name: 'Tiles' }))
+    .getAllByRole('listitem')
+    .map((item) =>
+      item.dataset.tileKind === 'nativeAdCard'
+        ? 'native ad'
+        : item.querySelector('button')?.getAttribute('aria-label'),
+    );
+  expect(kinds).toEqual(drawn);
+  // The one left out sits as high as it would have: B takes the second row.
+  if (!canFill)
+    expect(within(screen.getByRole('list', { name: 'Tiles' })).getAllByRole('listitem')[1]?.style.top).toBe(
+      'calc(33.3333333333333cqw)',
+    );
 });

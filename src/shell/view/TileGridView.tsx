@@ -1,4 +1,5 @@
 import { memo, useEffect, useState } from 'react';
+import { useAppServices } from '../../app/view/AppContext';
 import type { Card } from '../../config/Card';
 import { useHolder } from '../../lib/view/useHolder';
 import { layoutTiles, TileGridHolder, type TileGridState } from '../TileGrid';
@@ -17,8 +18,17 @@ export const TileGridView = memo(function TileGridView(props: {
   tiles: readonly Card[];
   columnCount: number;
 }) {
-  // The grid's own copy: a new grid starts again from the full list.
-  const [holder] = useState(() => new TileGridHolder(props.tiles));
+  const { nativeAdManager } = useAppServices();
+  // The grid's own copy: a new grid starts again from the full list, less the ad tiles known to
+  // fail at once, which would only be drawn to be taken away again.
+  const [holder] = useState(
+    () =>
+      new TileGridHolder(
+        props.tiles.filter(
+          (card) => card.kind !== 'nativeAdCard' || !nativeAdManager.failsAtOnce(card.activity),
+        ),
+      ),
+  );
   const [ids] = useState(() => new Map<Card, number>());
   useEffect(() => () => holder.close(), [holder]);
   const { tiles, spans } = useHolder(holder, selectState);
@@ -62,7 +72,11 @@ export const TileGridView = memo(function TileGridView(props: {
                 {card.kind === 'nativeAdCard' ? (
                   <NativeAdCardView card={card} />
                 ) : (
-                  <TileCardView card={card} name={names[index]} />
+                  <TileCardView
+                    card={card}
+                    name={names[index]}
+                    sizes={`${Math.ceil((place.columns / count) * 100)}vw`}
+                  />
                 )}
               </li>
             );

@@ -2,6 +2,7 @@
 
 export { fadedText } from '../theme/view/fadedText';
 export { ActivityScaffold } from './ActivityScaffold';
+export { AppBarIcon } from './AppBarIcon';
 export { AppIcon } from './AppIcon';
 export { centredFill } from './centredFill';
 export { hitArea } from './hitArea';

@@ -1,11 +1,10 @@
-import { useTheme } from '@mui/material/styles';
 import { useMemo } from 'react';
 import { useAppServices, useNavigator } from '../../app/view/AppContext';
 import type { AppBarAction } from '../../config/Activity';
 import { type AnyIconReference, materialIcons } from '../icons/materialIcons';
 import { launchLink } from '../launchLink';
 import type { SearchFieldHolder } from '../search/SearchFieldHolder';
-import { AppIcon } from './AppIcon';
+import { AppBarIcon } from './AppBarIcon';
 import type { ScaffoldAction } from './ScaffoldAction';
 
 /**
@@ -20,11 +19,8 @@ export function useConfiguredActions(
 ): readonly ScaffoldAction[] {
   const navigator = useNavigator();
   const { descriptor, platform } = useAppServices();
-  const appBar = useTheme().starlumen.resolvedAppBar;
   return useMemo(() => {
-    const icon = (ref: AnyIconReference) => (
-      <AppIcon icon={ref} size={appBar.iconSize} color={appBar.iconColor} />
-    );
+    const icon = (ref: AnyIconReference) => <AppBarIcon icon={ref} />;
     const own = configured.map((action, index): ScaffoldAction => {
       if (action.kind === 'about') {
         return {
@@ -50,5 +46,5 @@ export function useConfiguredActions(
       };
     });
     return [...extra, ...own];
-  }, [configured, extra, field, navigator, appBar, descriptor, platform]);
+  }, [configured, extra, field, navigator, descriptor, platform]);
 }

@@ -1,51 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { CoverReply, CoverRequest } from './messages';
+import { FakeWorker, loadWorkerModule } from '../../../platform/testing/FakeWorker';
 import { WorkerCoverExtractor } from './WorkerCoverExtractor';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, '..', 'fixtures', name)));
 
-// A stand-in for the browser's Worker that runs the real worker module on a fake global scope.
-class FakeWorker {
-  static instances: FakeWorker[] = [];
-  readonly transfers: Transferable[][] = [];
-  onmessage: ((event: { data: CoverReply }) => void) | null = null;
-  onerror: (() => void) | null = null;
-  onmessageerror: (() => void) | null = null;
-  terminated = false;
-  constructor() {
-    FakeWorker.instances.push(this);
-  }
-  postMessage(request: CoverRequest, transfer: Transferable[]) {
-    this.transfers.push(transfer);
-    queueMicrotask(() => workerScope.onmessage?.({ data: request }, this));
-  }
-  terminate() {
-    this.terminated = true;
-  }
-}
-
-const workerScope: {
-  onmessage?: (event: { data: CoverRequest }, from: FakeWorker) => void;
-} = {};
-
-beforeAll(async () => {
-  let current: FakeWorker | undefined;
-  const scope = {
-    set onmessage(handler: (event: { data: CoverRequest }) => void) {
-      workerScope.onmessage = (event, from) => {
-        current = from;
-        handler(event);
-      };
-    },
-    postMessage(reply: CoverReply, transfer: Transferable[]) {
-      current!.transfers.push(transfer);
-      current!.onmessage?.({ data: reply });
-    },
-  };
-  vi.stubGlobal('self', scope);
-  await import('./coverWorker');
-});
+beforeAll(() => loadWorkerModule(() => import('./coverWorker')));
 
 beforeEach(() => {
   FakeWorker.instances = [];
@@ -77,8 +37,7 @@ describe('WorkerCoverExtractor', () => {
     const extractor = new WorkerCoverExtractor();
     const pending = extractor.extract(fixture('v23-jpeg.mp3'));
     const [first] = FakeWorker.instances;
-    first.onmessage = null;
-    first.onerror?.();
+    first.die();
     expect(await pending).toBeUndefined();
     expect(first.terminated).toBe(true);
     expect(await extractor.extract(fixture('v23-jpeg.mp3'))).toEqual(fixture('front.jpg'));

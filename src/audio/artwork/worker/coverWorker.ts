@@ -1,14 +1,11 @@
 /// <reference lib="webworker" />
+import { answerJobs } from '../../../lib/worker/answerJobs';
 import { extractTag } from '../extractCover';
 import type { CoverReply, CoverRequest } from './messages';
 
-// Runs off the page's thread: the track's bytes come in, the cover's bytes go back,
-// both as transferred buffers so nothing is copied or shared.
-const scope = self as unknown as DedicatedWorkerGlobalScope;
-
-scope.onmessage = (event: MessageEvent<CoverRequest>) => {
-  const { id, bytes } = event.data;
+// Runs off the page's thread: the track's bytes come in, the cover's bytes (and the lyrics
+// found in the same walk of the tag) go back, the buffers transferred so nothing is copied.
+answerJobs<CoverRequest, CoverReply>(({ bytes }) => {
   const { cover, lyrics } = extractTag(bytes);
-  const reply: CoverReply = { id, cover, ...(lyrics ? { lyrics } : {}) };
-  scope.postMessage(reply, cover ? [cover.buffer] : []);
-};
+  return { body: { cover, ...(lyrics ? { lyrics } : {}) }, transfer: cover ? [cover.buffer] : [] };
+});

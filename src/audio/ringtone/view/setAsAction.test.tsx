@@ -1,10 +1,13 @@
 // @vitest-environment jsdom
+import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { AppServices } from '../../../app/AppServices';
 import { AppServicesContext } from '../../../app/view/AppContext';
 import type { AudioPlayerActivity } from '../../../config/Activity';
+import { buildNightjarDescriptor } from '../../../config/nightjar';
 import { ringtoneChannelName as channelOf } from '../../../platform/channels/ringtoneChannel';
 import { createFakePlatform } from '../../../platform/testing/createFakePlatform';
+import { buildMuiTheme } from '../../../shell/theme/view/buildMuiTheme';
 import { useSetAsAction } from './setAsAction';
 
 const packageId = 'com.holtwyck.vexa';
@@ -124,4 +127,41 @@ describe('useSetAsAction', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Set as ringtone' }));
     expect(await screen.findByText('Error. Something went wrong')).toBeInTheDocument();
   });
+
+  it("draws its icon in the app-bar colour of the activity's theme it is shown in", () => {
+    const descriptor = buildNightjarDescriptor();
+    const player = descriptor.features.find((feature) => feature.kind === 'audioPlayer')!.activity;
+    const activityTheme = buildMuiTheme(player.theme ?? descriptor.theme);
+    const appTheme = buildMuiTheme(descriptor.theme);
+    const expected = activityTheme.starlumen.resolvedAppBar.iconColor;
+    expect(expected).not.toBe(appTheme.starlumen.resolvedAppBar.iconColor);
+    // The screen makes the action under the app's theme; the app bar shows it under the activity's.
+    const fakes = createFakePlatform();
+    const { container } = render(
+      <AppServicesContext.Provider
+        value={{ platform: fakes.platform, descriptor: { packageId } } as unknown as AppServices}
+      >
+        <ThemeProvider theme={appTheme}>
+          <ScreenUnder theme={activityTheme} />
+        </ThemeProvider>
+      </AppServicesContext.Provider>,
+    );
+    const icon = container.querySelector('.app-icon') as HTMLElement;
+    expect(getComputedStyle(icon).color).toBe(getComputedStyle(colourProbe(expected)).color);
+  });
 });
+
+function ScreenUnder({ theme }: { theme: ReturnType<typeof buildMuiTheme> }) {
+  const action = useSetAsAction({ playerOptions: withMenu } as AudioPlayerActivity, () => ({
+    tracks: [],
+    playingIndex: 0,
+  }));
+  return <ThemeProvider theme={theme}>{action.icon}</ThemeProvider>;
+}
+
+function colourProbe(colour: string): HTMLElement {
+  const probe = document.createElement('span');
+  probe.style.color = colour;
+  document.body.append(probe);
+  return probe;
+}

@@ -1,9 +1,8 @@
-import { useTheme } from '@mui/material/styles';
 import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { useAppServices } from '../../../app/view/AppContext';
 import type { AudioPlayerActivity } from '../../../config/Activity';
 import type { ScaffoldAction } from '../../../shell/view';
-import { AppIcon } from '../../../shell/view';
+import { AppBarIcon } from '../../../shell/view';
 import { RingtoneFlow, type SetAsSource } from '../RingtoneFlow';
 import type { RingtoneKind } from '../RingtoneKind';
 import { setAsPresentation } from '../setAsEntries';
@@ -23,7 +22,6 @@ export type SetAsAction = ScaffoldAction & {
  */
 export function useSetAsAction(activity: AudioPlayerActivity, readSource: () => SetAsSource): SetAsAction {
   const { platform, descriptor } = useAppServices();
-  const appBar = useTheme().starlumen?.resolvedAppBar;
   const flow = useMemo(() => new RingtoneFlow(platform, descriptor.packageId), [platform, descriptor]);
   const presentation = useMemo(() => setAsPresentation(activity), [activity]);
   const [menuAnchor, setMenuAnchor] = useState<HTMLElement | null>(null);
@@ -64,7 +62,8 @@ export function useSetAsAction(activity: AudioPlayerActivity, readSource: () => 
   return {
     key: 'setAs',
     label: presentation.form === 'single' ? presentation.entry.label : presentation.label,
-    icon: <AppIcon icon={icon} size={appBar?.iconSize} color={appBar?.iconColor} />,
+    // Drawn inside the activity's theme, which this screen-level hook does not see.
+    icon: <AppBarIcon icon={icon} />,
     onSelect: (anchor) => {
       if (presentation.form === 'single') choose(presentation.entry.kind);
       else setMenuAnchor(anchor);

@@ -15,6 +15,8 @@ const noNetwork = { code: 0, message: 'No ad network for the web.' };
  * at once and nothing goes on the wire. The start-up carries on without ads.
  */
 export class UnavailableAdsSdk implements AdsSdk {
+  readonly canFill = false;
+
   initialize(): Promise<ReadonlyMap<string, AdapterStatus>> {
     return Promise.reject(new Error(noNetwork.message));
   }

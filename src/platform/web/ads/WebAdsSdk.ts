@@ -16,6 +16,7 @@ import { TestAdServer } from './testAdServer';
  * fill answers from a test-ad server over HTTP.
  */
 export class WebAdsSdk implements AdsSdk {
+  readonly canFill = true;
   private readonly server: TestAdServer;
 
   constructor(serverBase = '/test-ads/') {

@@ -1,54 +1,15 @@
 import { readFileSync } from 'node:fs';
 import { DebugLog } from '../../../platform/Log';
+import { FakeWorker, loadWorkerModule } from '../../../platform/testing/FakeWorker';
 import { FeedDecodingError, FeedFormatError } from '../FeedFormatError';
 import { inlineFeedReader } from '../FeedReader';
 import { XmlSyntaxError } from '../XmlSyntaxError';
-import type { FeedReply, FeedRequest } from './messages';
 import { WorkerFeedReader } from './WorkerFeedReader';
 
 const encode = (text: string) => new TextEncoder().encode(text);
 const sample = new Uint8Array(readFileSync(new URL('../fixtures/sample.rss', import.meta.url)));
 
-// A stand-in for the browser's Worker that runs the real worker module on a fake global
-// scope; messages are cloned as the browser clones them.
-class FakeWorker {
-  static instances: FakeWorker[] = [];
-  onmessage: ((event: { data: FeedReply }) => void) | null = null;
-  onerror: (() => void) | null = null;
-  onmessageerror: (() => void) | null = null;
-  terminated = false;
-  constructor() {
-    FakeWorker.instances.push(this);
-  }
-  postMessage(request: FeedRequest) {
-    const copy = structuredClone(request);
-    queueMicrotask(() => workerScope.onmessage?.({ data: copy }, this));
-  }
-  terminate() {
-    this.terminated = true;
-  }
-}
-
-const workerScope: {
-  onmessage?: (event: { data: FeedRequest }, from: FakeWorker) => void;
-} = {};
-
-beforeAll(async () => {
-  let current: FakeWorker | undefined;
-  const scope = {
-    set onmessage(handler: (event: { data: FeedRequest }) => void) {
-      workerScope.onmessage = (event, from) => {
-        current = from;
-        handler(event);
-      };
-    },
-    postMessage(reply: FeedReply) {
-      current!.onmessage?.({ data: structuredClone(reply) });
-    },
-  };
-  vi.stubGlobal('self', scope);
-  await import('./feedWorker');
-});
+beforeAll(() => loadWorkerModule(() => import('./feedWorker')));
 
 beforeEach(() => {
   FakeWorker.instances = [];
@@ -117,8 +78,7 @@ describe('WorkerFeedReader', () => {
     const { lines, log } = collect();
     const pending = reader.read(sample, log);
     const [first] = FakeWorker.instances;
-    first.onmessage = null;
-    first.onerror?.();
+    first.die();
     expect((await pending).episodes).toHaveLength(2);
     expect(lines.length).toBeGreaterThan(0);
     expect(first.terminated).toBe(true);

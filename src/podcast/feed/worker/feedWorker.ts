@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { answerJobs } from '../../../lib/worker/answerJobs';
 import { DebugLog } from '../../../platform/Log';
 import { readFeed } from '../readFeed';
 import { describeFailure } from './feedFailures';
@@ -6,17 +7,12 @@ import type { FeedReply, FeedRequest } from './messages';
 
 // Runs off the page's thread: a downloaded feed's bytes come in, its podcast (or why it could
 // not be read) goes back with the debug lines written on the way.
-const scope = self as unknown as DedicatedWorkerGlobalScope;
-
-scope.onmessage = (event: MessageEvent<FeedRequest>) => {
-  const { id, bytes } = event.data;
+answerJobs<FeedRequest, FeedReply>(({ bytes }) => {
   const lines: string[] = [];
   const debugLog = new DebugLog((line) => lines.push(line));
-  let reply: FeedReply;
   try {
-    reply = { id, lines, podcast: readFeed(bytes, debugLog) };
+    return { body: { lines, podcast: readFeed(bytes, debugLog) } };
   } catch (error) {
-    reply = { id, lines, failure: describeFailure(error) };
+    return { body: { lines, failure: describeFailure(error) } };
   }
-  scope.postMessage(reply);
-};
+});

@@ -1,7 +1,6 @@
 import type { Podcast } from '../../records/Podcast';
 
 export interface FeedRequest {
-  readonly id: number;
   readonly bytes: Uint8Array;
 }
 
@@ -13,7 +12,6 @@ export type FeedFailure =
   | { readonly kind: 'other'; readonly message: string };
 
 export interface FeedReply {
-  readonly id: number;
   /** Debug-log lines written while reading, in order, for the page's own log. */
   readonly lines: readonly string[];
   readonly podcast?: Podcast;

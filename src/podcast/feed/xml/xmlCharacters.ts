@@ -1,6 +1,9 @@
 // Character classes of XML 1.0 (fifth edition): names, white space, allowed characters.
 
-/** 1: may start a name, 2: may continue one; ASCII only, the rest is decided by range. */
+/**
+ * 3: may start a name, 2: may only continue one; ASCII only, the rest is decided by range.
+ * The functions take code points (`codePointAt`), so a pair is one character.
+ */
 const asciiName = new Uint8Array(128);
 for (let code = 0; code < 128; code++) {
   const char = String.fromCharCode(code);
@@ -23,9 +26,8 @@ export function isNameStart(code: number): boolean {
     (code >= 0x3001 && code <= 0xd7ff) ||
     (code >= 0xf900 && code <= 0xfdcf) ||
     (code >= 0xfdf0 && code <= 0xfffd) ||
-    // A surrogate pair stands for a character from U+10000 on; the pair itself was checked
-    // with the rest of the text.
-    (code >= 0xd800 && code <= 0xdfff)
+    // Code points, not UTF-16 units: planes 15 and 16 are for private use, never names.
+    (code >= 0x10000 && code <= 0xeffff)
   );
 }
 

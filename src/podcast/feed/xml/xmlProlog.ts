@@ -1,6 +1,7 @@
 import { isSpace } from './xmlCharacters';
+import { type Fail, nameEndAt, readMarkupDeclaration } from './xmlDeclarations';
 
-export type Fail = (message: string, index: number) => never;
+export type { Fail };
 
 const declaration =
   /<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(?:"1\.[0-9]+"|'1\.[0-9]+')(?:[ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(?:"[A-Za-z][A-Za-z0-9._-]*"|'[A-Za-z][A-Za-z0-9._-]*'))?(?:[ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(?:"(?:yes|no)"|'(?:yes|no)'))?[ \t\r\n]*\?>/y;
@@ -28,10 +29,12 @@ export function readDoctype(text: string, start: number, fail: Fail): number {
   if (!isSpace(text.charCodeAt(index))) fail('The DOCTYPE is not well-formed', index);
   index = skipSpace(text, index);
   const nameStart = index;
-  while (index < text.length && !isSpace(text.charCodeAt(index)) && !'[>'.includes(text[index])) index++;
+  index = nameEndAt(text, index);
   if (index === nameStart) fail('The DOCTYPE has no name', index);
+  const afterName = index;
   index = skipSpace(text, index);
   if (text.startsWith('SYSTEM', index) || text.startsWith('PUBLIC', index)) {
+    if (index === afterName) fail('The DOCTYPE is not well-formed', index);
     externalId.lastIndex = index;
     if (!externalId.test(text)) fail('The DOCTYPE has a malformed external identifier', index);
     index = skipSpace(text, externalId.lastIndex);
@@ -58,33 +61,13 @@ function readInternalSubset(text: string, start: number, fail: Fail): number {
     } else if (text.startsWith('<!ENTITY', index)) {
       fail('Entity declarations are not supported', index);
     } else if (/^<!(?:ELEMENT|ATTLIST|NOTATION)[ \t\r\n]/.test(text.slice(index, index + 12))) {
-      index = skipDeclaration(text, index, fail);
+      index = readMarkupDeclaration(text, index, fail);
     } else if (text[index] === '%') {
       fail('Parameter entity references are not supported', index);
     } else {
       fail('Malformed DOCTYPE internal subset', index);
     }
   }
-}
-
-// An element, attribute-list or notation declaration: to its ">", over quoted literals.
-function skipDeclaration(text: string, start: number, fail: Fail): number {
-  let index = start + 2;
-  while (index < text.length) {
-    const char = text[index];
-    if (char === '"' || char === "'") {
-      const close = text.indexOf(char, index + 1);
-      if (close < 0) break;
-      index = close + 1;
-    } else if (char === '>') {
-      return index + 1;
-    } else if (char === '<') {
-      break;
-    } else {
-      index++;
-    }
-  }
-  return fail('Malformed markup declaration', start);
 }
 
 function skipSpace(text: string, start: number): number {
