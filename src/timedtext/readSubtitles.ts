@@ -19,6 +19,7 @@ const entities: Readonly<Record<string, string>> = {
  * tags go, and the character references WebVTT defines are decoded.
  */
 export function plainCueText(payload: string): { readonly speaker?: string; readonly text: string } {
+  if (!payload.includes('<') && !payload.includes('&')) return { text: payload };
   const voice = /^<v(?:\.[^\s>]*)?\s+([^>]+)>/.exec(payload);
   const text = payload
     .slice(voice ? voice[0].length : 0)
@@ -32,10 +33,8 @@ export function plainCueText(payload: string): { readonly speaker?: string; read
  * The library is handed line ends it expects and no more of the text than the cap allows.
  */
 export function readSubtitles(source: string, limits: TextLimits = textLimits): Cue[] {
-  const text = source
-    .slice(0, limits.maxSourceLength)
-    .replace(/^\uFEFF/, '')
-    .replace(/\r\n?/g, '\n');
+  const capped = source.slice(0, limits.maxSourceLength).replace(/^\uFEFF/, '');
+  const text = capped.includes('\r') ? capped.replace(/\r\n?/g, '\n') : capped;
   const { entries } = parse(text);
   // A speaker is named where the voice changes, not on every line they say.
   let speaker: string | undefined;

@@ -6,7 +6,7 @@ import { useMemo } from 'react';
 import type { AudioPlayerState } from '../../audio';
 import { usePlayer } from '../../audio/view';
 import { materialIcons } from '../../shell';
-import { AppIcon, hitArea } from '../../shell/view';
+import { AppIcon, fadedText, hitArea } from '../../shell/view';
 import { type Chapter, cueIndexAt } from '../../timedtext';
 import type { PodcastPlayerController } from '../episode/PodcastPlayerController';
 
@@ -27,10 +27,13 @@ export function ChapterButtons({
   controller,
   chapters,
   episodeIndex,
+  compact = false,
 }: {
   readonly controller: PodcastPlayerController;
   readonly chapters: readonly Chapter[];
   readonly episodeIndex: number;
+  /** On a short screen: the two buttons alone, for a row that has room for them. */
+  readonly compact?: boolean;
 }) {
   const theme = useTheme();
   const select = useMemo(
@@ -48,32 +51,45 @@ export function ChapterButtons({
   const icon = (reference: typeof materialIcons.chevronLeft, enabled: boolean) => (
     <AppIcon icon={reference} size={26} color={alpha(onBackground, enabled ? 0.87 : 0.38)} />
   );
+  const previousButton = (
+    <IconButton
+      aria-label="Previous chapter"
+      disabled={previous === undefined}
+      onClick={() => previous !== undefined && void controller.seek(previous)}
+      sx={hitArea()}
+    >
+      {icon(materialIcons.chevronLeft, previous !== undefined)}
+    </IconButton>
+  );
+  const nextButton = (
+    <IconButton
+      aria-label="Next chapter"
+      disabled={next === undefined}
+      onClick={() => next !== undefined && void controller.seek(next)}
+      sx={hitArea()}
+    >
+      {icon(materialIcons.chevronRight, next !== undefined)}
+    </IconButton>
+  );
+  if (compact)
+    return (
+      <Box className="chapter-buttons" sx={{ display: 'flex' }}>
+        {previousButton}
+        {nextButton}
+      </Box>
+    );
   return (
     <Box className="chapter-buttons" sx={{ display: 'flex', alignItems: 'center', gap: 1, px: 1 }}>
-      <IconButton
-        aria-label="Previous chapter"
-        disabled={previous === undefined}
-        onClick={() => previous !== undefined && void controller.seek(previous)}
-        sx={hitArea()}
-      >
-        {icon(materialIcons.chevronLeft, previous !== undefined)}
-      </IconButton>
+      {previousButton}
       <Typography
         className="current-chapter"
         variant="body2"
         noWrap
-        sx={{ flex: 1, textAlign: 'center', color: theme.palette.text.secondary }}
+        sx={{ flex: 1, textAlign: 'center', ...fadedText(0.8) }}
       >
         {chapters[index]?.title ?? ''}
       </Typography>
-      <IconButton
-        aria-label="Next chapter"
-        disabled={next === undefined}
-        onClick={() => next !== undefined && void controller.seek(next)}
-        sx={hitArea()}
-      >
-        {icon(materialIcons.chevronRight, next !== undefined)}
-      </IconButton>
+      {nextButton}
     </Box>
   );
 }

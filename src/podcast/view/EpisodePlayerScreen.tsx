@@ -131,7 +131,12 @@ function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutPro
       notes={notes}
       compact={sideBySide}
       chapters={
-        <ChapterButtons controller={controller} chapters={words.chapters} episodeIndex={episodeIndex} />
+        <ChapterButtons
+          controller={controller}
+          chapters={words.chapters}
+          episodeIndex={episodeIndex}
+          compact={sideBySide}
+        />
       }
     />
   );
@@ -187,7 +192,7 @@ function PlayerControls({
   controller: PodcastPlayerController;
   route: string;
   notes: ListAnimation;
-  /** The chapter buttons, drawn only for an episode with chapters. */
+  /** The chapter buttons, drawn only for an episode with chapters: under the title, or in the bottom row when compact. */
   chapters: ReactNode;
   /**
    * Beside the artwork on a short screen: the column's gaps shrink so the speed, sleep timer
@@ -203,7 +208,7 @@ function PlayerControls({
       <Box sx={{ mt: gap.title }}>
         <PlayerTitle controller={controller} />
       </Box>
-      {chapters}
+      {!compact && chapters}
       <Box sx={{ mt: gap.seek }}>
         <SeekBar controller={controller} />
       </Box>
@@ -220,6 +225,7 @@ function PlayerControls({
         }}
       >
         <SpeedMenu controller={controller} />
+        {compact && chapters}
         <SleepTimerButton controller={controller} />
         <TrackListToggle shown={notes.shown} onToggle={notes.toggle} size={22} label="Episode notes" />
       </Box>

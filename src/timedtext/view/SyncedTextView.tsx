@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, getLuminance, useTheme } from '@mui/material/styles';
 import {
   type KeyboardEvent,
   type MouseEvent,
@@ -148,6 +148,10 @@ export function SyncedTextView({
   };
 
   const primary = theme.palette.primary.main;
+  // The current row moves away from the text's colour, so it reads at least as well as the rest
+  // in both looks; the bar and the weight tell it apart without relying on the tint.
+  const currentTint =
+    getLuminance(theme.palette.text.primary) > 0.5 ? alpha('#000', 0.3) : alpha('#fff', 0.45);
   return (
     <Box className="synced-text" sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
       <Box
@@ -163,7 +167,8 @@ export function SyncedTextView({
           position: 'relative',
           height: '100%',
           overflowY: 'auto',
-          overscrollBehavior: 'contain',
+          // Vertical only: a sideways swipe still turns the pages around the view.
+          overscrollBehaviorY: 'contain',
           '& ol': { listStyle: 'none', m: 0, p: '8px 0' },
           '& li': { contentVisibility: 'auto', containIntrinsicSize: 'auto 44px' },
           '& button': {
@@ -185,7 +190,7 @@ export function SyncedTextView({
           '& button:hover': { backgroundColor: theme.palette.action.hover },
           '& button:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: '-2px' },
           '& button[aria-current="true"]': {
-            backgroundColor: alpha(primary, 0.16),
+            backgroundColor: currentTint,
             boxShadow: `inset 4px 0 0 ${primary}`,
             fontWeight: 700,
           },
