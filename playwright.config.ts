@@ -5,6 +5,7 @@ import { findChromium } from './scripts/findChromium.mjs';
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
+  globalSetup: './e2e/globalSetup.ts',
   // Each worker starts its own preview stack on its own ports (e2e/support.ts), so the
   // stand-ins' steerable state is never shared and any two tests may run side by side.
   workers: workerCount(),

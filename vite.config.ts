@@ -4,9 +4,11 @@ import { buildDescriptor } from './scripts/buildDescriptor';
 import { requireSigningKey } from './scripts/requireSigningKey';
 import { installableApp, startScreen } from './scripts/webBuild/appShell';
 import { iconFontSubsets } from './scripts/webBuild/iconFonts';
+import { laterHead } from './scripts/webBuild/laterHead';
 import { packagedAssets } from './scripts/webBuild/packagedAssets';
 import { precompress } from './scripts/webBuild/precompress';
 import { responsiveImages } from './scripts/webBuild/responsiveImages';
+import { securityPolicy } from './scripts/webBuild/securityPolicy';
 import { configurationName } from './src/config/selectedConfiguration';
 import { podcastFeedUrls } from './src/podcast/feed/podcastFeedUrls';
 
@@ -48,9 +50,12 @@ export default defineConfig(({ mode }) => ({
     requireSigningKey(),
     pictures,
     startScreen(descriptor, () => pictures.pictures()),
+    securityPolicy(descriptor),
     iconFontSubsets(descriptor, 'node_modules/.cache/icon-fonts'),
     packagedAssets(descriptor, 'public'),
     ...installableApp(descriptor, '/'),
+    // Last of the page's transforms: it moves tags the others wrote.
+    laterHead(),
     precompress(),
   ],
   // The selected configuration's name, for the entry point to build that one descriptor.

@@ -6,6 +6,7 @@
 //   per position       main-thread time the page spends per position update while the player
 //                      screen shows a playing track: busy time while playing, minus the busy
 //                      time of the same screen paused over as long, divided by the updates
+//                      (each one a move of the seek bar)
 //
 //   node bench/audioPlayback.mjs            (npm run bench runs it too)
 //   BENCH_RUNS=9 node bench/audioPlayback.mjs
@@ -14,6 +15,7 @@ import { execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { recordMediaElements } from '../e2e/mediaElements.mjs';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
 import { freePort, median, waitForServer } from './benchSupport.mjs';
@@ -84,6 +86,7 @@ async function oneRun() {
   await context.request.post('/__preview/ads', { data: { interstitial: { fill: false } } });
   const page = await context.newPage();
   await page.addInitScript(markReturningUser);
+  await page.addInitScript(recordMediaElements);
   await page.goto(firstPlayer);
   const play = page.getByRole('button', { name: 'Play', exact: true });
   await play.waitFor();
@@ -97,7 +100,7 @@ async function oneRun() {
       () => {
         record.benchTimes.pressed ??= performance.now();
         const watch = () => {
-          const element = window.__starlumenAudio?.at(-1)?.element;
+          const element = window.__media.newest();
           if (element && !record.benchTimes.listening) {
             record.benchTimes.listening = true;
             element.addEventListener('playing', () => {
@@ -124,12 +127,16 @@ async function oneRun() {
   };
   const countUpdates = () =>
     page.evaluate((ms) => {
-      const engine = window.__starlumenAudio.at(-1);
+      // Each position update the screen takes moves the seek bar's value.
+      const seek = document.querySelector('.player-seek input');
       return new Promise((resolve) => {
         let count = 0;
-        const subscription = engine.positionStream.subscribe(() => count++);
+        const observer = new MutationObserver((changes) => {
+          count += changes.length;
+        });
+        if (seek) observer.observe(seek, { attributes: true, attributeFilter: ['aria-valuenow'] });
         setTimeout(() => {
-          subscription.unsubscribe();
+          observer.disconnect();
           resolve(count);
         }, ms);
       });

@@ -10,8 +10,11 @@
 //
 //   node bench/loadPerformance.mjs        (npm run bench runs it; `npm run bench -- --load` alone)
 //   BENCH_RUNS=5 node bench/loadPerformance.mjs        runs per profile (default 3)
-//   LOAD_BENCH_PORT / LOAD_BENCH_DEBUG_PORT           the server's and the browser's ports
-//                                                     (default: free ones)
+//   LOAD_BENCH_PORT / LOAD_BENCH_DEBUG_PORT           the first server's and the browser's ports
+//                                                     (default: free ones; one server per build)
+//   LOAD_BENCH_CONFIGS=starlumen                      the configurations (default: both)
+//   BENCH_BEFORE_TREE=/tmp/before                     also builds that tree (an earlier checkout
+//                                                     with node_modules) beside each configuration
 //   LOAD_BENCH_REPORTS=dir                            also writes each Lighthouse report there
 //                                                     (its long tasks say where the time went)
 
@@ -41,75 +44,113 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const port = Number(process.env.LOAD_BENCH_PORT) || (await freePort());
+// Every configuration, and beside each the same build of an earlier tree when one is named, so
+// before and after are measured in one run on the same machine load.
+const configurations = (process.env.LOAD_BENCH_CONFIGS ?? 'starlumen,nightjar').split(',').filter(Boolean);
+const beforeTree = process.env.BENCH_BEFORE_TREE;
+const builds = configurations.flatMap((config) => [
+  ...(beforeTree ? [{ label: `${config} (before)`, config, tree: beforeTree }] : []),
+  { label: config, config, tree: root },
+]);
+const firstPort = Number(process.env.LOAD_BENCH_PORT) || 0;
 const debugPort = Number(process.env.LOAD_BENCH_DEBUG_PORT) || (await freePort());
-const base = `http://127.0.0.1:${port}`;
 
-// The production build insists on a signing key; the benchmark sends no report, so any will do.
-execSync(`npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir`, {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    VITE_ANALYTICS_SIGNING_KEY: process.env.VITE_ANALYTICS_SIGNING_KEY || 'load-benchmark',
-  },
-});
-const server = spawn('npm', ['run', '--silent', 'serve'], {
-  cwd: root,
-  env: { ...process.env, PORT: String(port), SERVE_DIST: outDir },
-  stdio: 'ignore',
-  detached: true,
-});
+const servers = [];
+for (const [index, build] of builds.entries()) {
+  build.outDir = join(root, outDir, build.label.replace(/\W+/g, '-'));
+  // The production build insists on a signing key; the benchmark sends no report, so any will do.
+  execSync(`npx vite build --logLevel warn --outDir ${build.outDir} --emptyOutDir`, {
+    cwd: build.tree,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      APP_CONFIG: build.config,
+      VITE_ANALYTICS_SIGNING_KEY: process.env.VITE_ANALYTICS_SIGNING_KEY || 'load-benchmark',
+    },
+  });
+  const port = firstPort ? firstPort + index : await freePort();
+  build.base = `http://127.0.0.1:${port}`;
+  // Each build served by this tree's production server, so only the build differs.
+  servers.push(
+    spawn('npm', ['run', '--silent', 'serve'], {
+      cwd: root,
+      env: { ...process.env, PORT: String(port), SERVE_DIST: build.outDir },
+      stdio: 'ignore',
+      detached: true,
+    }),
+  );
+}
 const profileDir = await mkdtemp(join(tmpdir(), 'load-bench-'));
 let context;
 
 try {
-  await waitForServer(base, `The production server did not start on port ${port}`);
+  for (const build of builds) {
+    await waitForServer(build.base, `The production server did not start at ${build.base}`);
+  }
   context = await chromium.launchPersistentContext(profileDir, {
     executablePath,
     headless: true,
     viewport: { width: 390, height: 844 },
     args: ['--disable-gpu', '--no-first-run', `--remote-debugging-port=${debugPort}`],
   });
-  const bytes = { first: [], returning: [] };
-  for (let run = 0; run < runs; run++) {
-    bytes.first.push(await bytesBeforeTiles(false));
-    bytes.returning.push(await bytesBeforeTiles(true));
+  for (const build of builds) {
+    build.bytes = { first: [], returning: [] };
+    build.audits = { first: [], returning: [] };
   }
-  const audits = { first: [], returning: [] };
-  for (let run = 0; run < runs; run++) audits.first.push(await lighthouseRun(false));
-  await warmUp();
-  for (let run = 0; run < runs; run++) audits.returning.push(await lighthouseRun(true));
+  for (let run = 0; run < runs; run++) {
+    for (const build of builds) {
+      build.bytes.first.push(await bytesBeforeTiles(build, false));
+      build.bytes.returning.push(await bytesBeforeTiles(build, true));
+    }
+  }
+  // The builds take turns, run by run, so a busy moment on the machine falls on all of them.
+  for (let run = 0; run < runs; run++) {
+    for (const build of builds) build.audits.first.push(await lighthouseRun(build, false));
+  }
+  for (const build of builds) await warmUp(build);
+  for (let run = 0; run < runs; run++) {
+    for (const build of builds) build.audits.returning.push(await lighthouseRun(build, true));
+  }
 
   console.log(`\nLoad of the production build (npm run serve), median of ${runs} run(s)\n`);
+  const audit = (key) => (build, profile) => median(build.audits[profile].map((a) => a[key]));
   const rows = [
-    ['JS + CSS before tiles (gzip)', (p) => kib(median(bytes[p])), '<= 170 KiB'],
-    ['Lighthouse LCP', (p) => seconds(median(audits[p].map((a) => a.lcp))), '<= 2.5 s (aim 1.5 s)'],
-    ['Lighthouse FCP', (p) => seconds(median(audits[p].map((a) => a.fcp))), ''],
-    ['Lighthouse TBT', (p) => `${median(audits[p].map((a) => a.tbt)).toFixed(0)} ms`, '<= 200 ms'],
-    ['Lighthouse CLS', (p) => median(audits[p].map((a) => a.cls)).toFixed(3), '<= 0.1'],
-    ['Lighthouse performance score', (p) => median(audits[p].map((a) => a.score)).toFixed(0), ''],
+    ['JS + CSS before tiles (gzip)', (b, p) => kib(median(b.bytes[p])), '<= 150 KiB (aim 120 KiB)'],
+    ['Lighthouse LCP', (b, p) => seconds(audit('lcp')(b, p)), '<= 1.0 s (aim 0.8 s)'],
+    ['Lighthouse FCP', (b, p) => seconds(audit('fcp')(b, p)), '<= 0.9 s'],
+    ['Lighthouse TBT', (b, p) => `${audit('tbt')(b, p).toFixed(0)} ms`, '<= 100 ms'],
+    ['Lighthouse CLS', (b, p) => audit('cls')(b, p).toFixed(3), '<= 0.01'],
+    ['Lighthouse performance score', (b, p) => audit('score')(b, p).toFixed(0), ''],
   ];
-  console.table(
-    rows.map(([metric, value, target]) => ({
-      metric,
-      'first start': value('first'),
-      'returning user': value('returning'),
-      target,
-    })),
-  );
+  for (const profile of ['first', 'returning']) {
+    console.log(
+      profile === 'first'
+        ? 'First start (nothing cached)'
+        : 'Returning user (service worker, notices answered)',
+    );
+    console.table(
+      rows.map(([metric, value, target]) => ({
+        metric,
+        ...Object.fromEntries(builds.map((build) => [build.label, value(build, profile)])),
+        target,
+      })),
+    );
+  }
 } finally {
   await context?.close();
-  try {
-    process.kill(-server.pid);
-  } catch {
-    // already gone
+  for (const server of servers) {
+    try {
+      process.kill(-server.pid);
+    } catch {
+      // already gone
+    }
   }
   await rm(profileDir, { recursive: true, force: true });
 }
 
 /** The scripts and stylesheets asked for before the first tile showed, by their gzip size. */
-async function bytesBeforeTiles(returning) {
+async function bytesBeforeTiles(build, returning) {
+  const { base } = build;
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   if (!returning) {
@@ -139,7 +180,7 @@ async function bytesBeforeTiles(returning) {
   );
   await page.close();
   let total = 0;
-  for (const path of new Set(fetched)) total += gzipSizeOf(join(root, outDir, path));
+  for (const path of new Set(fetched)) total += gzipSizeOf(join(build.outDir, path));
   return total;
 }
 
@@ -149,7 +190,7 @@ function gzipSizeOf(file) {
 }
 
 /** A returning user: the notices answered on an earlier visit, the service worker installed. */
-async function warmUp() {
+async function warmUp({ base }) {
   const page = await context.newPage();
   await page.addInitScript(markReturningUser);
   await page.goto(base);
@@ -159,7 +200,7 @@ async function warmUp() {
   await page.close();
 }
 
-async function lighthouseRun(returning) {
+async function lighthouseRun({ base, label }, returning) {
   const result = await lighthouse(
     base,
     { port: debugPort, output: 'json', logLevel: 'error', disableStorageReset: returning },
@@ -168,7 +209,7 @@ async function lighthouseRun(returning) {
   const reports = process.env.LOAD_BENCH_REPORTS;
   if (reports) {
     await mkdir(reports, { recursive: true });
-    const name = `${returning ? 'returning' : 'first'}-${++reportCount}.json`;
+    const name = `${label.replace(/\W+/g, '-')}-${returning ? 'returning' : 'first'}-${++reportCount}.json`;
     await writeFile(join(reports, name), JSON.stringify(result.lhr));
   }
   const audit = (id) => result.lhr.audits[id]?.numericValue ?? Number.NaN;

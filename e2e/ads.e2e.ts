@@ -326,9 +326,14 @@ for (const [name, initialize] of [
     request,
   }) => {
     await steerAds(request, { initialize });
+    await page.clock.install();
     const seen = watch(page);
+    const asked = page.waitForRequest((sent) => sent.url().includes('/test-ads/initialize'));
     await page.goto(firstPlayer);
-    await expect.poll(() => seen.lines, { timeout: 8000 }).toContain(':::Admob initialize timeout:::');
+    await asked;
+    // The start-up's three seconds run out at once.
+    await page.clock.fastForward(3_000);
+    await expect.poll(() => seen.lines).toContain(':::Admob initialize timeout:::');
     expect(seen.lines).not.toContain(':::Admob adapters:::');
     await expect(page.locator('[data-test-ad="banner"]')).toBeVisible();
   });

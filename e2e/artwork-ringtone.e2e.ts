@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from '@playwright/test';
 import { extractCover } from '../src/audio/artwork/extractCover';
-import { asReturningUser, expect, test } from './support';
+import { asReturningUser, expect, media, test } from './support';
 
 const player = 'audioplayer_1631348035_96e22fc5c8';
 const assets = join(dirname(fileURLToPath(import.meta.url)), '..', 'public', 'downloaded_assets');
@@ -85,6 +85,7 @@ test('a tagged track shows its embedded cover, fading in over the placeholder, a
   page,
 }) => {
   expect(taggedCover?.length).toBeGreaterThan(0);
+  await page.clock.install();
   const play = await openPlayer(page);
   const placeholder = page.locator('.player-artwork-area [data-icon="music_note"]');
   await expect(placeholder).toBeVisible();
@@ -93,6 +94,10 @@ test('a tagged track shows its embedded cover, fading in over the placeholder, a
   const watch = await watchCover(page);
   const pressedAt = await watch.now();
   await play.click();
+  // Half a second in, a cover looked up at once would be there; then the rest of the settle
+  // time is skipped on the page's clock.
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.5);
+  await page.clock.fastForward(1_000);
 
   await expect(cover).toBeVisible();
   await expect(cover).toHaveCSS('opacity', '1');
@@ -131,15 +136,19 @@ test('a tagged track shows its embedded cover, fading in over the placeholder, a
 test('a track without a tag keeps the placeholder, and the media session shows the music icon', async ({
   page,
 }) => {
+  await page.clock.install();
   const play = await openPlayer(page);
   await page.getByRole('button', { name: 'Track list' }).click();
   await page.getByRole('button', { name: /^Quiet Orbit/ }).click();
   await page.getByRole('button', { name: 'Track list' }).click();
   const loading = await watchLoading(page);
   await play.click();
+  await expect.poll(async () => (await media(page))?.paused).toBe(false);
+  // Past the second the current item settles for before its cover is looked up.
+  await page.clock.fastForward(1_000);
 
   // The look-up shows its progress ring briefly (a short tagless file reads fast), then nothing.
-  await expect.poll(loading.gone, { timeout: 5_000 }).toBe(true);
+  await expect.poll(loading.gone).toBe(true);
   await expect(page.locator('img.player-cover')).toHaveCount(0);
   await expect(page.locator('.player-artwork-area [data-icon="music_note"]')).toBeVisible();
   await expect.poll(async () => (await sessionArtwork(page)).title).toBe('Quiet Orbit');
@@ -150,6 +159,7 @@ test('a track without a tag keeps the placeholder, and the media session shows t
 test('"Set as" offers the three sounds, and each ends in the error snack bar in a browser', async ({
   page,
 }) => {
+  await page.clock.install();
   await openPlayer(page);
   const setAs = page.getByRole('button', { name: 'Set as...' });
   await setAs.click();
@@ -165,7 +175,10 @@ test('"Set as" offers the three sounds, and each ends in the error snack bar in 
   const error = page.getByRole('status').filter({ hasText: 'Error. Something went wrong' });
   await expect(error).toBeVisible();
   // It leaves by itself after four seconds.
-  await expect(error).toBeHidden({ timeout: 6_000 });
+  await page.clock.fastForward(2_500);
+  await expect(error).toBeVisible();
+  await page.clock.fastForward(1_600);
+  await expect(error).toBeHidden();
 
   await setAs.click();
   await page.getByRole('menuitem', { name: 'Set as alarm' }).click();

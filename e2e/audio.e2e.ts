@@ -2,12 +2,14 @@ import type { Page } from '@playwright/test';
 import {
   asReturningUser,
   expect,
+  expectSeekAhead,
   firstPlayer,
   media,
   podcast,
   pressLockScreen,
   recordLockScreen,
   secondPlayer,
+  seekTo,
   test,
 } from './support';
 
@@ -33,13 +35,6 @@ async function openFirstPlayer(page: Page) {
 const play = (page: Page) => page.getByRole('button', { name: 'Play', exact: true });
 const pause = (page: Page) => page.getByRole('button', { name: 'Pause', exact: true });
 const title = (page: Page) => page.locator('.player-title');
-
-/** Clicks the seek bar at a fraction of its width, as a finger would. */
-async function seekTo(page: Page, fraction: number) {
-  const box = await page.locator('.player-seek').boundingBox();
-  if (!box) throw new Error('no seek bar');
-  await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
-}
 
 test.beforeEach(async ({ page, request }) => {
   await asReturningUser(page, request);
@@ -132,18 +127,21 @@ test('speed, repeat one and a sleep timer act on the playing element', async ({ 
   const repeat = page.getByRole('button', { name: 'Repeat one' });
   await repeat.click();
   await expect(repeat).toHaveAttribute('aria-pressed', 'true');
-  await seekTo(page, 0.85);
+  await expectSeekAhead(page, () => seekTo(page, 0.85));
   await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(9);
   // Looping one: the same track starts over instead of moving on.
   await expect.poll(async () => (await media(page))?.time ?? 99, { timeout: 10_000 }).toBeLessThan(3);
   await expect(title(page)).toHaveText('Glass Horizon');
   expect((await media(page))?.paused).toBe(false);
 
+  await page.clock.install();
   await page.getByRole('button', { name: 'Sleep timer' }).click();
   const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
   await sheet.getByRole('button', { name: 'Ok' }).click();
   await expect(page.getByRole('button', { name: /Sleep timer 0 min : 0 sec/ })).toBeVisible();
-  await expect(play(page)).toBeVisible({ timeout: 4_000 });
+  // The tick after the one that reached zero ends it.
+  await page.clock.runFor(1_000);
+  await expect(play(page)).toBeVisible();
   await expect.poll(async () => (await media(page))?.paused).toBe(true);
   await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeVisible();
 });
@@ -225,7 +223,7 @@ test('with repeat off, the end of the last track returns to the first, paused, a
   await page.getByRole('menuitem', { name: '1.5x' }).click();
   // The closing menu still takes clicks until it has faded out.
   await expect(page.getByRole('menu')).toBeHidden();
-  await seekTo(page, 0.8);
+  await expectSeekAhead(page, () => seekTo(page, 0.8));
 
   await expect(title(page)).toHaveText('Glass Horizon', { timeout: 12_000 });
   await expect(play(page)).toBeVisible();

@@ -1,14 +1,17 @@
 import type { BrowserContext, Page } from '@playwright/test';
 import { previewDist, startPreviewStack } from './previewStack';
 import { markReturningUser } from './returningUser.mjs';
-import { asReturningUser, expect, firstPlayer, media, podcast, secondPlayer, test } from './support';
-
-/** Clicks the seek bar at a fraction of its width, as a finger would. */
-async function seekTo(page: Page, fraction: number) {
-  const box = await page.locator('.player-seek').boundingBox();
-  if (!box) throw new Error('no seek bar');
-  await page.mouse.click(box.x + box.width * fraction, box.y + box.height / 2);
-}
+import {
+  asReturningUser,
+  expect,
+  expectSeekAhead,
+  firstPlayer,
+  media,
+  podcast,
+  secondPlayer,
+  seekTo,
+  test,
+} from './support';
 
 /**
  * A server of its own, so that it can really go away: a browser told it is offline still lets
@@ -87,7 +90,7 @@ test.describe('installed', () => {
       await page.getByRole('button', { name: 'Play', exact: true }).click();
       await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.3);
       const before = await media(page);
-      await seekTo(page, 0.7);
+      await expectSeekAhead(page, () => seekTo(page, 0.7));
       await expect
         .poll(async () => (await media(page))?.time ?? 0)
         .toBeGreaterThan((before?.duration ?? 10) * 0.6);

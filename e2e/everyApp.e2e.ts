@@ -14,7 +14,7 @@ import {
   podcasts,
 } from './appUnderTest';
 import { axeTable, failures, type ScanRow, scanState } from './axeScan';
-import { asReturningUser, expect, media, test } from './support';
+import { asReturningUser, expect, expectSeekAhead, media, seekTo, test } from './support';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 const tileButtons = (page: Page) => page.getByRole('list', { name: 'Tiles' }).getByRole('button');
@@ -260,10 +260,8 @@ test('a packaged track plays, seeks and pauses', async ({ page }, info) => {
   await play(page).click();
   await expect(pause(page)).toBeVisible();
   await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.3);
-  const box = await page.locator('.player-seek').boundingBox();
-  if (!box) throw new Error('no seek bar');
   const before = (await media(page))?.time ?? 0;
-  await page.mouse.click(box.x + box.width * 0.7, box.y + box.height / 2);
+  await expectSeekAhead(page, () => seekTo(page, 0.7));
   await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(before + 2);
   await pause(page).click();
   await expect(play(page)).toBeVisible();

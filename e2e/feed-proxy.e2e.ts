@@ -27,7 +27,8 @@ test('the browser cannot read the feed host itself, but reads the configured fee
     },
     { host: feedHostUrl, path: proxied(feed) },
   );
-  expect(result).toEqual({ direct: 'blocked', status: 200, items: 12 });
+  // The sample show's twelve episodes and the three long ones for downloading.
+  expect(result).toEqual({ direct: 'blocked', status: 200, items: 15 });
 });
 
 test('the proxy refuses any address the configuration does not name', async ({ page }) => {

@@ -266,6 +266,23 @@ test.describe('as a returning user', () => {
       await expectHitArea(control, 44);
   });
 
+  test('ArrowRight from a link in the notes shows the episodes page, and the focus goes with it', async ({
+    page,
+  }) => {
+    await page.goto(podcast);
+    await page.getByRole('list', { name: 'Episodes' }).getByText('Behind Neon Cathedral').click();
+    await expect(page.locator('.player-title')).toHaveText('Behind Neon Cathedral');
+    await page.getByRole('button', { name: 'Episode notes' }).click();
+    const notes = page.getByRole('region', { name: 'Episode Notes' });
+    await expect(notes).toBeInViewport();
+    const link = notes.getByRole('link', { name: 'the episode page' });
+    await tabTo(page, link);
+    await page.keyboard.press('ArrowRight');
+    const episodesPage = page.locator('.episode-list-page');
+    await expect(episodesPage).toBeInViewport({ ratio: 0.9 });
+    await expect(episodesPage).toBeFocused();
+  });
+
   test('the small controls of the player and the native ad take taps 44 px around their centre', async ({
     page,
   }) => {

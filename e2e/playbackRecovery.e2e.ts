@@ -3,6 +3,7 @@ import {
   asReturningUser,
   expect,
   firstPlayer,
+  framesPass,
   media,
   pressLockScreen,
   recordLockScreen,
@@ -92,6 +93,7 @@ for (const [where, selected] of [
 
 test('Ok on the sleep timer sheet after playback was stopped elsewhere starts no timer', async ({ page }) => {
   await recordLockScreen(page);
+  await page.clock.install();
   await page.goto('/');
   await openFirstPlayer(page);
   await play(page).click();
@@ -115,7 +117,12 @@ test('Ok on the sleep timer sheet after playback was stopped elsewhere starts no
   // Playing again: no timer left over from the sheet pauses it.
   await play(page).click();
   await expect.poll(async () => (await media(page))?.paused).toBe(false);
-  await expect.poll(async () => (await media(page))?.time ?? 0, { timeout: 10_000 }).toBeGreaterThan(4.5);
+  // Well past the three seconds the sheet held: a timer left over would have run out here.
+  await page.clock.runFor(4_500);
+  await framesPass(page);
+  expect((await media(page))?.paused).toBe(false);
+  const playedTo = (await media(page))?.time ?? 0;
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(playedTo + 0.3);
   expect((await media(page))?.paused).toBe(false);
   await expect(page.getByRole('button', { name: 'Sleep timer', exact: true })).toBeEnabled();
 });

@@ -1,4 +1,12 @@
-import { asReturningUser, expect, firstPlayer, media, recordLockScreen, test } from './support';
+import {
+  asReturningUser,
+  expect,
+  firstPlayer,
+  media,
+  type RecordedMedia,
+  recordLockScreen,
+  test,
+} from './support';
 
 test('on a player screen space plays and pauses, and the media keys give their commands', async ({
   page,
@@ -38,11 +46,11 @@ test('a media key that reaches both the page and the Media Session acts once', a
 
   // One press of the play / pause key: the session pauses first, then the page sees the key.
   await page.evaluate(async () => {
-    const { __lockScreen: handlers, __starlumenAudio: audio } = globalThis as unknown as {
+    const { __lockScreen: handlers, __media: recorded } = globalThis as unknown as {
       __lockScreen: Record<string, MediaSessionActionHandler | null>;
-      __starlumenAudio: { element: HTMLAudioElement }[];
+      __media: RecordedMedia;
     };
-    const element = audio.at(-1)?.element;
+    const element = recorded.newest();
     const pausedNow = new Promise((resolve) => element?.addEventListener('pause', resolve, { once: true }));
     handlers.pause?.({ action: 'pause' });
     await pausedNow;

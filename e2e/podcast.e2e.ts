@@ -185,6 +185,7 @@ test('another episode of the playing podcast skips the running queue, without a 
 });
 
 test('an episode whose audio cannot be played shows the error bar on its screen', async ({ page }) => {
+  await page.clock.install();
   await page.route('**/__preview/podcast/media/episode-11.mp3', (route) =>
     route.fulfill({ status: 404, contentType: 'text/plain', body: 'gone' }),
   );
@@ -196,7 +197,10 @@ test('an episode whose audio cannot be played shows the error bar on its screen'
     .filter({ hasText: 'An error has occurred while trying to play audio tack' });
   await expect(bar).toBeVisible();
   // It goes by itself after 4 seconds.
-  await expect(bar).toBeHidden({ timeout: 6_000 });
+  await page.clock.fastForward(2_500);
+  await expect(bar).toBeVisible();
+  await page.clock.fastForward(1_600);
+  await expect(bar).toBeHidden();
 });
 
 test('an episode whose audio never arrives still opens its screen, loading', async ({ page }) => {
@@ -222,6 +226,36 @@ test('a refused feed shows the network error, and "Try again" brings the list', 
   await expect(page.getByText('Network error', { exact: true })).toHaveCount(0);
 });
 
+for (const mode of ['refused', 'http500']) {
+  test(`a feed that fails fast (${mode}) is announced after the screen's title`, async ({
+    page,
+    request,
+  }) => {
+    // Everything the live region says, in order.
+    await page.addInitScript(() => {
+      const said: string[] = [];
+      (window as unknown as { said: string[] }).said = said;
+      new MutationObserver(() => {
+        const text = document.querySelector('.live-announcer')?.textContent ?? '';
+        if (text && text !== said.at(-1)) said.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
+    await feedMode(request, mode);
+    await page.goto(podcast);
+    const panel = page.getByRole('group').filter({ has: page.getByRole('button', { name: 'Try again' }) });
+    await expect(panel).toBeVisible();
+    const title = (await page.locator('.page-top h1').textContent())?.trim() ?? '';
+    const errorTitle = (await panel.locator('h2').textContent())?.trim() ?? '';
+    expect(title).not.toBe('');
+    const heard = () => page.evaluate(() => (window as unknown as { said: string[] }).said.join(' | '));
+    await expect.poll(heard).toContain(errorTitle);
+    const all = await heard();
+    expect(all.indexOf(title), all).toBeGreaterThanOrEqual(0);
+    expect(all.indexOf(errorTitle), all).toBeGreaterThan(all.indexOf(title));
+    await feedMode(request, 'ok');
+  });
+}
+
 test('a feed without episodes says so', async ({ page, request }) => {
   await feedMode(request, 'empty');
   await page.goto(podcast);
@@ -241,7 +275,14 @@ test('notes that carry script show their text and run nothing', async ({ page, r
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     // The notes' deliberately broken picture may fail to load; that is the image's own failure.
-    if (message.type() === 'error' && !message.location().url.endsWith('/missing.png'))
+    // The page's policy refusing the notes' inline handlers, as the browser parses them for the
+    // sanitizer, is the policy at work, not a failure.
+    const refusedHandler = /^Executing inline event handler violates the following Content Security Policy/;
+    if (
+      message.type() === 'error' &&
+      !message.location().url.endsWith('/missing.png') &&
+      !refusedHandler.test(message.text())
+    )
       errors.push(message.text());
   });
   page.on('request', (sent) => requests.push(sent.url()));

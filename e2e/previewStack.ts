@@ -14,12 +14,11 @@ export interface PreviewStackOptions {
   readonly dist: string;
 }
 
-/** The build folder of a configuration's preview, as the run's build step named it. */
+/** The build folder of a configuration's preview, as the global set-up built it. */
 export function previewDist(configuration: string): string {
   const named = process.env[`PREVIEW_DIST_${configuration.toUpperCase()}`];
-  if (named) return named;
-  if (configuration === 'starlumen') return process.env.PREVIEW_DIST ?? 'dist';
-  return `dist-${configuration}`;
+  if (!named) throw new Error(`no preview build of ${configuration}: the global set-up builds it`);
+  return named;
 }
 
 /** Starts preview/server.mjs on the given ports and resolves once it answers its health check. */

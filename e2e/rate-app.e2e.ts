@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { asReturningUser, expect, firstPlayer, test } from './support';
+import { asReturningUser, expect, firstPlayer, framesPass, test } from './support';
 
 const day = 86_400_000;
 const storePage = 'https://play.google.com/store/apps/details?id=com.holtwyck.vexa';
@@ -65,8 +65,8 @@ test('a day after the first start the dialog appears on the next build; RATE ope
   await page.clock.setSystemTime(minimumDate + 30 * day);
   await page.goBack();
   await openFirstPlayer(page);
-  // The prompt would ask the rating channel and open within a frame or two; give it time to.
-  await page.waitForTimeout(500);
+  // The prompt would ask the rating channel and open within a frame or two; let them pass.
+  await framesPass(page);
   await expect(rateDialog(page)).toHaveCount(0);
 });
 
@@ -101,7 +101,7 @@ test('a dialog dismissed without a button counts as MAYBE LATER: two more days t
   // Not due again yet: another build shows nothing.
   await page.goBack();
   await openFirstPlayer(page);
-  await page.waitForTimeout(500);
+  await framesPass(page);
   await expect(rateDialog(page)).toHaveCount(0);
 });
 

@@ -84,6 +84,21 @@ test('a query that matches nothing shows "No matches found"', async ({ page }) =
   await expect(tiles(page)).toBeHidden();
 });
 
+test('Enter in the field moves the focus to the first result, or to the words saying there is none', async ({
+  page,
+}) => {
+  await openDashboard(page);
+  await openSearch(page);
+  await page.keyboard.type('Neon Cathedral');
+  await page.keyboard.press('Enter');
+  await expect(results(page).getByRole('button').first()).toBeFocused();
+
+  await openSearch(page);
+  await page.keyboard.type('qqqqqq zzzz');
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('No matches found', { exact: true })).toBeFocused();
+});
+
 test('"/" typed into the open field is text, not a shortcut', async ({ page }) => {
   await openDashboard(page);
   await openSearch(page);

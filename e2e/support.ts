@@ -1,10 +1,12 @@
-import { type APIRequestContext, test as base, type Page } from '@playwright/test';
+import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
 import { configurationName } from '../src/config/selectedConfiguration';
+import { type RecordedMedia, recordMediaElements } from './mediaElements.mjs';
 import { workerPorts } from './ports';
 import { type PreviewStack, previewDist, setWorkerOrigin, startPreviewStack } from './previewStack';
 import { markReturningUser } from './returningUser.mjs';
 
-export { expect } from '@playwright/test';
+export type { RecordedMedia };
+export { expect };
 
 /**
  * Playwright's test, with a preview stack per worker: its own server (for the project's
@@ -30,6 +32,10 @@ export const test = base.extend<
     { scope: 'worker', auto: true, timeout: 60_000 },
   ],
   baseURL: async ({ previewStack }, use) => use(previewStack.origin),
+  context: async ({ context }, use) => {
+    await context.addInitScript(recordMediaElements);
+    await use(context);
+  },
   // Ports of the worker's own for a second stack that a test starts and stops itself.
   // biome-ignore lint/correctness/noEmptyPattern: as above.
   spareStackPorts: async ({}, use, info) => use(workerPorts(info.parallelIndex).spare),
@@ -64,7 +70,7 @@ export async function asReturningUser(
   await page.addInitScript(markReturningUser);
 }
 
-/** The newest engine's media element as the browser sees it, and the engines the page has. */
+/** The newest media element holding media as the browser sees it, and how many the page has. */
 export interface MediaState {
   readonly src: string;
   readonly time: number;
@@ -72,17 +78,17 @@ export interface MediaState {
   readonly paused: boolean;
   readonly rate: number;
   readonly loop: boolean;
-  /** How many engines the page has made and still holds. */
+  /** How many media elements the page has made that still hold media (one per live engine). */
   readonly engines: number;
-  /** How many of their elements are playing. */
+  /** How many of its media elements are playing. */
   readonly playingElements: number;
 }
 
 export function media(page: Page): Promise<MediaState | undefined> {
   return page.evaluate(() => {
-    const engines = (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio;
-    const element = engines?.at(-1)?.element;
-    if (!engines || !element) return undefined;
+    const recorded = (globalThis as { __media?: RecordedMedia }).__media;
+    const element = recorded?.newest();
+    if (!recorded || !element) return undefined;
     return {
       src: element.src,
       time: element.currentTime,
@@ -90,10 +96,88 @@ export function media(page: Page): Promise<MediaState | undefined> {
       paused: element.paused,
       rate: element.playbackRate,
       loop: element.loop,
-      engines: engines.length,
-      playingElements: engines.filter((e) => !e.element.paused).length,
+      engines: recorded.holding().length,
+      playingElements: recorded.made.filter((e) => !e.paused).length,
     };
   });
+}
+
+/**
+ * Resolves once the page has drawn `frames` more frames: for a check that something did not
+ * happen, the frames in which it would have shown (a wait on the page's work, not on time).
+ */
+export function framesPass(page: Page, frames = 10): Promise<void> {
+  return page.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        let left = count;
+        const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step));
+        requestAnimationFrame(step);
+      }),
+    frames,
+  );
+}
+
+/**
+ * Taps the seek bar at a fraction of its width, as a finger would. Playwright holds the tap
+ * until the bar itself is what the point hits, so a menu that is still closing over it
+ * cannot take the tap instead.
+ */
+export async function seekTo(page: Page, fraction: number): Promise<void> {
+  const bar = page.locator('.player-seek');
+  const box = await bar.boundingBox();
+  if (!box) throw new Error('no seek bar');
+  await bar.click({ position: { x: box.width * fraction, y: box.height / 2 } });
+}
+
+/**
+ * Marks where the playing element is now, so that seekedAhead can tell a seek from play: from
+ * here on, each seek the element completes is measured against where play alone would be.
+ */
+export async function markPlayPosition(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const element = (globalThis as { __media?: RecordedMedia }).__media?.newest();
+    if (!element) throw new Error('no media element to mark');
+    const mark = {
+      time: element.currentTime,
+      at: performance.now(),
+      rate: element.playbackRate,
+      ahead: Number.NEGATIVE_INFINITY,
+    };
+    element.addEventListener('seeked', () => {
+      const played = mark.time + ((performance.now() - mark.at) / 1000) * mark.rate;
+      mark.ahead = Math.max(mark.ahead, element.currentTime - played);
+    });
+    (globalThis as { __playMark?: typeof mark }).__playMark = mark;
+  });
+}
+
+/**
+ * How many seconds past where play alone would have brought it a seek since markPlayPosition
+ * took the element (minus infinity while none did): a seek that does nothing never gets ahead,
+ * however long the track plays.
+ */
+export function seekedAhead(page: Page): Promise<number> {
+  return page.evaluate(
+    () => (globalThis as { __playMark?: { ahead: number } }).__playMark?.ahead ?? Number.NEGATIVE_INFINITY,
+  );
+}
+
+/**
+ * Does a seek (`act`) and holds that it moved the playing element at least `share` of its
+ * duration beyond where play alone would have brought it: a seek that lands nowhere fails here,
+ * even when the track would have played that far by itself.
+ */
+export async function expectSeekAhead(page: Page, act: () => Promise<void>, share = 0.3): Promise<void> {
+  const duration = (await media(page))?.duration ?? Number.NaN;
+  expect(duration).toBeGreaterThan(0);
+  await markPlayPosition(page);
+  await act();
+  await expect
+    .poll(() => seekedAhead(page), {
+      message: 'the seek moved the position beyond where play alone would be',
+    })
+    .toBeGreaterThan(duration * share);
 }
 
 /**

@@ -33,6 +33,7 @@ export interface FeedProxyOptions {
   limits?: Partial<ProxyLimits>;
   timeoutSignal?: (ms: number) => AbortSignal;
   resolve?: LookupFunction;
+  mediaLimits?: Partial<{ maxBytes: number; stallMs: number; openTimeoutMs: number }>;
   now?: () => number;
   log?: (line: string) => void;
 }

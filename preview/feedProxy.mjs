@@ -8,6 +8,8 @@
 
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { FeedMedia } from './proxy/FeedMedia.mjs';
+import { anyPublicHost, streamMedia } from './proxy/mediaStream.mjs';
 import { openUpstream } from './proxy/openUpstream.mjs';
 import { ProxyAllowList } from './proxy/ProxyAllowList.mjs';
 import { SharedDownloads } from './proxy/SharedDownloads.mjs';
@@ -54,6 +56,7 @@ export function readFeedAllowList(distDir) {
  * @param {Partial<typeof defaultProxyLimits>} [options.limits]
  * @param {number} [options.maxBytes]
  * @param {typeof import('node:dns').lookup} [options.resolve]
+ * @param {Partial<import('./proxy/mediaStream.mjs').defaultMediaLimits>} [options.mediaLimits]
  * @param {() => number} [options.now]
  * @param {(line: string) => void} [options.log]
  */
@@ -94,6 +97,27 @@ export function createFeedProxy(options) {
     ...(now ? { now } : {}),
   });
   let clients = 0;
+  const media = new FeedMedia(allowList, { ...(now ? { now } : {}), maxFeedBytes: limits.maxBytes * 4 });
+
+  /** One feed read to its end, for learning what it names. */
+  async function readFeed(feed) {
+    const download = downloads.acquire(upstreamFor(feed));
+    if (!download) return;
+    try {
+      await new Promise((settled) => {
+        const check = () => {
+          if (download.state === 'running') return;
+          unsubscribe();
+          settled();
+        };
+        const unsubscribe = download.onProgress(check);
+        check();
+      });
+      media.learn(download);
+    } finally {
+      downloads.release(download);
+    }
+  }
 
   async function handle(req, res, url) {
     if (url.pathname !== feedProxyPath) return false;
@@ -102,6 +126,28 @@ export function createFeedProxy(options) {
       return true;
     }
     const feed = url.searchParams.get('url');
+    if (feed && !allowList.allows(feed) && isWebAddress(feed)) await media.refresh(readFeed);
+    if (feed && allowList.allows(feed) && media.isMedia(feed)) {
+      if (clients >= limits.maxClients) return busy(res, feed);
+      clients++;
+      try {
+        await streamMedia({
+          address: feed,
+          req,
+          res,
+          open: (address, signal, headers) =>
+            openUpstream(address, { allowList: anyPublicHost, signal, trusted, resolve, headers }),
+          limits: options.mediaLimits,
+          safetyHeaders,
+          answer,
+          failureHeader,
+          log,
+        });
+      } finally {
+        clients--;
+      }
+      return true;
+    }
     if (!feed || !allowList.allows(feed)) {
       log(`[feed-proxy] refused ${feed ?? '(no url)'}`);
       answer(res, 403, 'not a configured feed', { [failureHeader]: 'refused' });
@@ -159,6 +205,7 @@ export function createFeedProxy(options) {
         }
         if (download.state === 'done') {
           log(`[feed-proxy] ${feed} -> ${download.status} (${download.bytes} bytes)`);
+          media.learn(download);
           res.end();
           finish();
         } else if (download.state === 'failed') {
@@ -210,6 +257,15 @@ function cutShort(res) {
   const socket = res.socket;
   if (socket && !socket.destroyed) socket.end();
   else res.destroy();
+}
+
+function isWebAddress(address) {
+  try {
+    const { protocol } = new URL(address);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 function closed(res) {

@@ -61,9 +61,10 @@ async function proxyFor(feeds: string[], trustedOrigins: string[], options: Prox
 
 /** A host that counts its requests and answers as `listener` says. */
 async function countingHost(listener: RequestListener = feedHost()) {
-  const host = { origin: '', requests: 0 };
+  const host = { origin: '', requests: 0, paths: [] as string[] };
   host.origin = await listen((req, res) => {
     host.requests++;
+    host.paths.push(req.url ?? '');
     listener(req, res);
   });
   return host;
@@ -100,7 +101,8 @@ describe('feed proxy', () => {
     const response = await (await proxyFor([feed], [host.origin])).get(asked.replace('FEED', feed));
     expect(response.status).toBe(403);
     expect(response.headers.get(failureHeader)).toBe('refused');
-    expect(host.requests).toBe(0);
+    // Only the configured feed is read, to learn what it names before refusing.
+    expect(host.paths).toEqual(['/show.rss']);
   });
 
   it('reports a host that refuses the connection', async () => {

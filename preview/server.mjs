@@ -3,12 +3,11 @@
 
 import { readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
-import { createServer } from 'node:http';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
+import { createAppServer, serveUntilStopped } from './appServer.mjs';
 import { createFeedProxy, defaultProxyLimits, ProxyAllowList, readFeedAllowList } from './feedProxy.mjs';
 import { loadBuildSettings } from './settings.mjs';
-import { serveStatic } from './static.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const distDir = process.env.PREVIEW_DIST ? resolve(process.env.PREVIEW_DIST) : join(here, '..', 'dist');
@@ -67,8 +66,8 @@ const feedProxy = createFeedProxy({
   log: (line) => context.record(line),
 });
 
-async function handle(req, res) {
-  const url = new URL(req.url ?? '/', context.origin);
+// The preview's own addresses and the stand-ins go first; the app server does the rest.
+async function before(req, res, url) {
   if (url.pathname === '/__preview/health') return send(res, 200, 'ok');
   if (url.pathname === '/__preview/log')
     return send(res, 200, JSON.stringify(context.lines), 'application/json');
@@ -77,26 +76,25 @@ async function handle(req, res) {
     for (const stand of stands) stand.reset?.();
     return send(res, 200, 'reset');
   }
-  if (await feedProxy(req, res, url)) return;
   for (const stand of stands) {
-    if (await stand.handle(req, res, url)) return;
+    if (await stand.handle(req, res, url)) return true;
   }
-  if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'method not allowed');
-  await serveStatic(distDir, url.pathname, req, res);
+  return false;
 }
 
 function send(res, status, body, type = 'text/plain; charset=utf-8') {
   res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
   res.end(body);
+  return true;
 }
 
-const server = createServer((req, res) => {
-  handle(req, res).catch((error) => {
-    console.error(error);
-    if (!res.headersSent) send(res, 500, 'preview stack error');
-    else res.end();
-  });
+// The podcast stand-in's host serves episodes of its own over plain http, as a feed's host would
+// over https: the page may play them.
+const withStandHosts = (directives) => ({
+  ...directives,
+  'media-src': [...(directives['media-src'] ?? []), ...(context.feedUpstreamOrigins ?? [])],
 });
+const app = await createAppServer({ distDir, feedProxy, before, adjustPolicy: withStandHosts });
 // The build names its app in its page title.
 const appName = await readFile(join(distDir, 'index.html'), 'utf8')
   .then((html) => /<title>([^<]*)<\/title>/.exec(html)?.[1] ?? 'The app')
@@ -109,7 +107,11 @@ if (process.env.PREVIEW_EXIT_WITH_PARENT === '1') {
   process.stdin.resume();
 }
 
-server.listen(port, host, () => {
-  console.log(`${appName}: the preview stack is running. Open:`);
-  console.log(`http://${host}:${port}/`);
+await serveUntilStopped(app, {
+  port,
+  host,
+  onListening: () => {
+    console.log(`${appName}: the preview stack is running. Open:`);
+    console.log(`http://${host}:${port}/`);
+  },
 });

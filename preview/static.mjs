@@ -2,9 +2,9 @@
 // that an activity's route can be opened (or reloaded) directly. Served as a CDN would: the
 // build's precompressed copies (brotli, then gzip) when the browser takes them, hashed files
 // cached for a year, everything else revalidated on each use.
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { open, stat } from 'node:fs/promises';
 import { extname, join, normalize, sep } from 'node:path';
+import { pipeline } from 'node:stream/promises';
 
 const types = {
   '.html': 'text/html; charset=utf-8',
@@ -133,22 +133,43 @@ async function sendFile(root, file, stats, req, res) {
       res.writeHead(416, { 'content-range': `bytes */${size}` }).end();
       return;
     }
-    res.writeHead(206, {
-      ...headers,
-      'content-range': `bytes ${start}-${end}/${size}`,
-      'content-length': end - start + 1,
-    });
-    if (req.method === 'HEAD') return res.end();
-    createReadStream(file, { start, end }).pipe(res);
-    return;
+    return sendBytes(
+      res,
+      file,
+      206,
+      {
+        ...headers,
+        'content-range': `bytes ${start}-${end}/${size}`,
+        'content-length': end - start + 1,
+      },
+      req.method === 'HEAD',
+      { start, end },
+    );
   }
   if (copy) {
-    res.writeHead(200, { ...headers, 'content-encoding': copy.encoding, 'content-length': copy.stat.size });
-    if (req.method === 'HEAD') return res.end();
-    createReadStream(copy.path).pipe(res);
+    const sent = { ...headers, 'content-encoding': copy.encoding, 'content-length': copy.stat.size };
+    return sendBytes(res, copy.path, 200, sent, req.method === 'HEAD');
+  }
+  return sendBytes(res, file, 200, { ...headers, 'content-length': size }, req.method === 'HEAD');
+}
+
+/**
+ * Opens the file before answering, so one that has just gone away is a 404, and closes it
+ * however the answer ends (a client that leaves half way included).
+ */
+async function sendBytes(res, path, status, headers, headOnly, range = {}) {
+  let handle;
+  try {
+    handle = await open(path, 'r');
+  } catch {
+    res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     return;
   }
-  res.writeHead(200, { ...headers, 'content-length': size });
-  if (req.method === 'HEAD') return res.end();
-  createReadStream(file).pipe(res);
+  res.writeHead(status, headers);
+  if (headOnly) {
+    await handle.close();
+    res.end();
+    return;
+  }
+  await pipeline(handle.createReadStream(range), res).catch(() => res.destroy());
 }

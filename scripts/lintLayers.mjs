@@ -142,12 +142,14 @@ function override(includes, patterns, options = {}) {
 
 export function layerOverrides() {
   const production = ['src/**/*.ts', 'src/**/*.tsx', ...testCode];
+  // The service worker is the browser's second entry point: like src/main.tsx it wires browser parts.
   const domain = [
     '!src/**/view/**',
     '!src/platform/web/**',
     '!src/platform/testing/**',
     '!src/main.tsx',
     '!src/boot.ts',
+    '!src/app/worker/**',
   ];
   const base = [testing, web, generated];
   const domainRules = [...base, view];
@@ -193,7 +195,7 @@ export function layerOverrides() {
     ),
     override(['src/platform/web/**', ...testCode], [testing, generated, ...platformFeatures]),
     override(['src/platform/testing/**', ...testCode], [web, generated, ...platformFeatures]),
-    override(['src/main.tsx'], [testing, generated]),
+    override(['src/main.tsx', 'src/app/worker/**'], [testing, generated]),
     browserTests,
   ];
 }

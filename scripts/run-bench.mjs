@@ -1,10 +1,11 @@
 // Runs every benchmark: the Vitest benches (src/**/*.bench.ts), the audio player in Chromium
-// (bench/audioPlayback.mjs), the podcast screen (bench/podcastScreen.mjs), the synced transcript
-// view (bench/transcriptView.mjs), the production
+// (bench/audioPlayback.mjs), the listening session (bench/listeningSession.mjs), the podcast screen
+// (bench/podcastScreen.mjs), the synced transcript view (bench/transcriptView.mjs), the production
 // build's load (bench/loadPerformance.mjs), then the feed parser comparison.
 //   npm run bench                 everything
 //   npm run bench -- --feeds-only only the feed parsers
 //   npm run bench -- --load       only the load benchmark (first start and returning user)
+//   npm run bench -- --interactions  only the interaction latency benchmark (Event Timing, CPU 4x)
 //   BENCH_RUNS=5 npm run bench    more runs per parser and size (default 3; the median is shown)
 //
 // The feed comparison bundles the app's own parser the way the app ships it (Vite), writes the
@@ -28,6 +29,7 @@ import {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const feedsOnly = process.argv.includes('--feeds-only');
 const loadOnly = process.argv.includes('--load');
+const interactionsOnly = process.argv.includes('--interactions');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const sizes = [5, 50];
 
@@ -36,10 +38,21 @@ if (loadOnly) {
   execFileSync(process.execPath, [join(root, 'bench/loadPerformance.mjs')], { stdio: 'inherit', cwd: root });
   process.exit(0);
 }
+// Interaction latency in the preview build: Event Timing with the CPU slowed 4x.
+if (interactionsOnly) {
+  execFileSync(process.execPath, [join(root, 'bench/interactionLatency.mjs')], {
+    stdio: 'inherit',
+    cwd: root,
+  });
+  process.exit(0);
+}
 if (!feedsOnly) execSync('npx vitest bench --run', { stdio: 'inherit', cwd: root });
 // The audio player in the real app: press-to-sound and main-thread time per position update.
 if (!feedsOnly)
   execFileSync(process.execPath, [join(root, 'bench/audioPlayback.mjs')], { stdio: 'inherit', cwd: root });
+// The listening session: the restore before the first frame, one save, and a tap on the bar.
+if (!feedsOnly)
+  execFileSync(process.execPath, [join(root, 'bench/listeningSession.mjs')], { stdio: 'inherit', cwd: root });
 // The podcast screen with a 5,000-episode feed: first render and scroll frame times.
 if (!feedsOnly)
   execFileSync(process.execPath, [join(root, 'bench/podcastScreen.mjs')], { stdio: 'inherit', cwd: root });
@@ -50,6 +63,11 @@ if (!feedsOnly)
 
 if (!feedsOnly)
   execFileSync(process.execPath, [join(root, 'bench/loadPerformance.mjs')], { stdio: 'inherit', cwd: root });
+if (!feedsOnly)
+  execFileSync(process.execPath, [join(root, 'bench/interactionLatency.mjs')], {
+    stdio: 'inherit',
+    cwd: root,
+  });
 
 const bundle = await buildParserBundle();
 // An earlier bundle of the app's parser (built the same way from an older commit), for

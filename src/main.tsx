@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { CacheProvider } from '@emotion/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppServices } from './app/AppServices';
@@ -12,6 +13,7 @@ import { reportFailure } from './platform/ErrorReporting';
 import type { Platform } from './platform/Platform';
 import { testAds } from './platform/web/ads/testAds';
 import { createWebPlatform } from './platform/web/createWebPlatform';
+import { noncedStyleCache } from './platform/web/noncedStyleCache';
 import { podcastFeedUrls } from './podcast';
 import { WorkerFeedReader } from './podcast/feed/worker/WorkerFeedReader';
 import type { ContrastPreference } from './shell/theme/contrast';
@@ -80,7 +82,15 @@ void runEntryPoint(descriptor, platform, async () => {
         });
         // A transition renders in slices that give the page back between them, so the first
         // render of the whole tree is not one long task (the splash stays up meanwhile).
-        startTransition(() => appRoot.render(<AppRecord services={services} buildTheme={appTheme} />));
+        // The style engine's elements carry the page's nonce, which its policy asks of inline styles.
+        const styles = noncedStyleCache('css');
+        startTransition(() =>
+          appRoot.render(
+            <CacheProvider value={styles}>
+              <AppRecord services={services} buildTheme={appTheme} />
+            </CacheProvider>,
+          ),
+        );
       });
     },
   });

@@ -90,9 +90,15 @@ function item(episode, index, media, variant, words) {
 /**
  * @param {string} media absolute address the media files are served from
  * @param {'ok' | 'empty' | 'malformed' | 'unsafe'} variant
+ * @param {string[]} [extraItems] items after the show's own (already written as XML)
  * @param {string} [words] absolute address the chapters and transcripts are served from
  */
-export function renderFeed(media, variant = 'ok', words = media.replace(/\/media$/, '/words')) {
+export function renderFeed(
+  media,
+  variant = 'ok',
+  extraItems = [],
+  words = media.replace(/\/media$/, '/words'),
+) {
   const c = sampleChannel;
   const title = variant === 'malformed' ? 'Starlumen Radio & Friends' : escapeXml(c.title);
   const description =
@@ -100,7 +106,10 @@ export function renderFeed(media, variant = 'ok', words = media.replace(/\/media
   const items =
     variant === 'empty'
       ? []
-      : sampleEpisodes.map((episode, index) => item(episode, index, media, variant, words));
+      : [
+          ...sampleEpisodes.map((episode, index) => item(episode, index, media, variant, words)),
+          ...extraItems,
+        ];
   return `<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:googleplay="http://www.google.com/schemas/play-podcasts/1.0" xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:atom="http://www.w3.org/2005/Atom" xmlns:podcast="https://podcastindex.org/namespace/1.0">
   <channel>

@@ -16,7 +16,10 @@ import {
   nightjarMediaPrefix,
   renderNightjarFeed,
 } from '../podcast/nightjarShow.mjs';
+import { roadItems } from '../podcast/roadEpisodes.mjs';
+import { createRoadMedia } from '../podcast/roadMedia.mjs';
 import { mediaDir, renderFeed } from '../podcast/sampleFeed.mjs';
+import { newestEpisodeDate } from '../podcast/sampleShow.mjs';
 import { renderWords, wordsPrefix } from '../podcast/sampleWords.mjs';
 import { readBody } from '../readBody.mjs';
 import { serveStatic } from '../static.mjs';
@@ -29,9 +32,12 @@ export async function setup(context) {
   const media = `${context.origin}${mediaPrefix.slice(0, -1)}`;
   let state = initialState();
   const hanging = new Set();
+  const road = createRoadMedia((line) => context.record(line));
+  let hostOrigin = '';
 
   const host = createHttpServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://feed-host').pathname;
+    if (road.handle(req, res, path)) return;
     if (path !== feedPath && path !== nightjarFeedPath) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
@@ -46,7 +52,9 @@ export async function setup(context) {
     const send = () =>
       path === nightjarFeedPath
         ? answer(res, state.mode, `${context.origin}${nightjarMediaPrefix.slice(0, -1)}`, renderNightjarFeed)
-        : answer(res, state.mode, media, renderFeed);
+        : answer(res, state.mode, media, (base, variant) =>
+            renderFeed(base, variant, roadItems(hostOrigin, newestEpisodeDate)),
+          );
     if (state.delayMs > 0) setTimeout(send, state.delayMs);
     else send();
   });
@@ -55,7 +63,7 @@ export async function setup(context) {
     host.listen(context.standPort(0), context.host, resolve);
   });
   host.unref();
-  const hostOrigin = `http://${context.host}:${host.address().port}`;
+  hostOrigin = `http://${context.host}:${host.address().port}`;
   // A port of the stack's own that nobody listens on, for the refused connection.
   const refusedOrigin = `http://${context.host}:${context.standPort(1)}`;
 
@@ -73,6 +81,7 @@ export async function setup(context) {
   return {
     reset() {
       release();
+      road.reset();
       state = initialState();
     },
     async handle(req, res, url) {
@@ -86,6 +95,23 @@ export async function setup(context) {
         state = { ...initialState(), ...wanted, requests: state.requests };
         context.record(`[podcast] mode ${state.mode}`);
         res.writeHead(200, { 'content-type': 'text/plain' }).end('ok');
+        return true;
+      }
+      if (url.pathname === '/__preview/podcast/downloads') {
+        if (req.method === 'POST') {
+          let wanted = {};
+          try {
+            wanted = JSON.parse((await readBody(req)) || '{}');
+          } catch {
+            wanted = {};
+          }
+          const refused = road.steer(wanted);
+          res.writeHead(refused ? 400 : 200, { 'content-type': 'text/plain' }).end(refused ?? 'ok');
+          return true;
+        }
+        res
+          .writeHead(200, { 'content-type': 'application/json', 'cache-control': 'no-store' })
+          .end(JSON.stringify(road.describe()));
         return true;
       }
       if (url.pathname === '/__preview/podcast') {

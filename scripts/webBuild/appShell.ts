@@ -1,7 +1,9 @@
 import type { Plugin } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import type { AppDescriptor } from '../../src/config/AppDescriptor';
+import { precacheIntegrity } from './precacheIntegrity';
 import { type SplashPicture, startScreenBody, startScreenHead, startScreenOf } from './startScreen';
+import { startWatchdogScript } from './startWatchdog';
 import { manifestIcons, webManifest } from './webManifest';
 
 /** The page's head and splash, drawn from the configuration before any script has run. */
@@ -36,8 +38,11 @@ function manifestIconFiles(descriptor: AppDescriptor): Plugin {
 
 /** Installable and offline: the web manifest, its icons and the service worker. */
 export function installableApp(descriptor: AppDescriptor, base: string): Plugin[] {
+  const integrity = precacheIntegrity();
   return [
     manifestIconFiles(descriptor),
+    integrity.plugin,
+    startWatchdogScript(),
     ...VitePWA({
       strategies: 'injectManifest',
       srcDir: 'src/app/worker',
@@ -51,8 +56,9 @@ export function installableApp(descriptor: AppDescriptor, base: string): Plugin[
         // takes the WebP copies from the network, and nothing is kept twice.
         globPatterns: ['**/*.{js,css,html,woff2,png,jpg,jpeg,svg,mp3,json,webmanifest,avif}'],
         // The feed list belongs to the server; the precompressed copies are for the server too.
-        globIgnores: ['feed-proxy.json', '**/*.br', '**/*.gz'],
+        globIgnores: ['feed-proxy.json', 'security-policy.json', '**/*.br', '**/*.gz'],
         maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+        manifestTransforms: [integrity.transform],
       },
     }),
   ];

@@ -27,9 +27,9 @@ describe('the pictures made at build time', () => {
   it.each([
     [300, [300]],
     [360, [360]],
-    [900, [360, 540, 720, 900]],
-    [1140, [360, 540, 720, 1080, 1140]],
-    [4000, [360, 540, 720, 1080, 1440]],
+    [900, [360, 540, 720, 828, 900]],
+    [1140, [360, 540, 720, 828, 1080, 1140]],
+    [4000, [360, 540, 720, 828, 1080, 1440]],
   ])('makes an image %i pixels wide at %j', (intrinsic, widths) => {
     expect(widthsFor(intrinsic)).toEqual(widths);
   });
@@ -44,7 +44,8 @@ describe('the pictures made at build time', () => {
       height: 400,
       placeholderColor: expect.stringMatching(/^#[23][0-9a-f][34][0-9a-f][78][0-9a-f]$/),
     });
-    expect(picture.placeholder).toMatch(/^data:image\/webp;base64,/);
+    // A flat picture has one colour all across (the JPEG round trip moves it by a step).
+    expect(picture.placeholder).toEqual(new Array(4).fill('#214080'));
     for (const file of picture.files) {
       const made = await sharp(file.bytes).metadata();
       expect(made.format).toBe(file.type === 'image/avif' ? 'heif' : 'webp');

@@ -9,7 +9,7 @@ import type { PictureVariants } from '../../src/platform/Assets';
 import type { SplashPicture } from './startScreen';
 
 /** What a phone needs: its width in CSS pixels (320 to 430) at 1x to 3x, for whole-width and part-width images. */
-export const pictureWidths = [360, 540, 720, 1080, 1440] as const;
+export const pictureWidths = [360, 540, 720, 828, 1080, 1440] as const;
 
 /** Newest first: a browser takes the first source whose type it knows. */
 const encodings = [
@@ -22,8 +22,11 @@ export interface MadePicture {
   readonly width: number;
   readonly height: number;
   readonly placeholderColor: string;
-  /** A blurred copy a few pixels across, as a data URL, for a picture that must show at once. */
-  readonly placeholder: string;
+  /**
+   * The picture's colours from left to right, a few of them: drawn as a gradient where the
+   * picture will be, it stands in for a picture that must show at once.
+   */
+  readonly placeholder: readonly string[];
   /** Per encoding, the files made and their widths. */
   readonly files: readonly { type: string; fileName: string; width: number; bytes: Uint8Array }[];
 }
@@ -59,12 +62,19 @@ export async function makePicture(path: string, source: Uint8Array, cacheDir: st
       });
     }
   }
-  const tiny = await sharp(source).resize({ width: 16 }).blur(0.6).webp({ quality: 40 }).toBuffer();
+  const strip = await sharp(source)
+    .removeAlpha()
+    .resize({ width: 4, height: 1, fit: 'fill' })
+    .raw()
+    .toBuffer();
+  const placeholder = [0, 1, 2, 3].map(
+    (i) => `#${hex(strip[3 * i])}${hex(strip[3 * i + 1])}${hex(strip[3 * i + 2])}`,
+  );
   return {
     path,
     width,
     height,
-    placeholder: `data:image/webp;base64,${tiny.toString('base64')}`,
+    placeholder,
     placeholderColor: `#${hex(dominant.r)}${hex(dominant.g)}${hex(dominant.b)}`,
     files,
   };

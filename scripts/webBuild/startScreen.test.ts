@@ -50,14 +50,17 @@ describe('the start screen and manifest, from the configuration', () => {
           ],
         },
       },
-      placeholders: { [path]: 'data:image/webp;base64,AAAA' },
+      placeholders: { [path]: ['#102030', '#405060'] },
     });
     const body = startScreenBody(screen);
     expect(body).toMatch(
       /<picture><source type="image\/avif" srcset="\/a-360.avif 360w, \/a-720.avif 720w" sizes="100vw" \/><source type="image\/webp"[^>]*\/><img src="[^"]+\.jpg" width="1140" height="380" alt="" fetchpriority="high" \/><\/picture>/,
     );
     expect(startScreenHead(screen)).toContain('object-fit:contain');
-    expect(startScreenHead(screen)).toContain('url("data:image/webp;base64,AAAA") center/contain no-repeat');
+    // The placeholder sits in the image's own box: its proportions, fitted as the image is.
+    expect(body).toContain(
+      '<svg viewBox="0 0 1140 380" preserveAspectRatio="xMidYMid meet" aria-hidden="true"><defs><linearGradient id="app-splash-placeholder"><stop offset="0" stop-color="#102030"/><stop offset="1" stop-color="#405060"/></linearGradient></defs>',
+    );
   });
 
   it.each(configurationNames)('paints the %s first frame in its own background and scheme', (name) => {

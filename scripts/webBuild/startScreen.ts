@@ -20,15 +20,15 @@ export interface StartScreen {
     readonly repeat: boolean;
     /** The smaller encodings the build made of it, and its own size. */
     readonly picture?: PictureVariants[string];
-    /** A tiny blurred copy (a data URL), drawn where the image will be until it arrives. */
-    readonly placeholder?: string;
+    /** The image's colours from left to right, drawn where it will be until it arrives. */
+    readonly placeholder?: readonly string[];
   };
 }
 
 /** What the build made of the header image, for the splash to draw it as the dashboard will. */
 export interface SplashPicture {
   readonly variants: PictureVariants;
-  readonly placeholders: Readonly<Record<string, string>>;
+  readonly placeholders: Readonly<Record<string, readonly string[]>>;
 }
 
 export function startScreenOf(
@@ -107,11 +107,9 @@ export function splashRules(screen: StartScreen): string {
         `.app-splash-header{background:${cssUrl(image.url)} ${position}/${escapeCss(image.size)} repeat}`,
       );
     } else {
-      const placeholder = image.placeholder
-        ? `;background:${cssUrl(image.placeholder)} ${position}/${escapeCss(image.size)} no-repeat`
-        : '';
       rules.push(
-        `.app-splash-header img{position:absolute;inset:0;width:100%;height:100%;object-fit:${objectFit(image.size)};object-position:${position}${placeholder}}`,
+        `.app-splash-header img,.app-splash-header svg{position:absolute;inset:0;width:100%;height:100%}`,
+        `.app-splash-header img{object-fit:${objectFit(image.size)};object-position:${position}}`,
       );
     }
   }
@@ -131,9 +129,31 @@ const escapeCss = (text: string) => text.replace(/[^#%(). ,\w-]/g, '');
 export function startScreenBody(screen: StartScreen): string {
   const image = screen.headerImage;
   const header = image
-    ? `<div class="app-splash-header">${image.repeat ? '' : splashPicture(image)}</div>`
+    ? `<div class="app-splash-header">${image.repeat ? '' : splashPlaceholder(image) + splashPicture(image)}</div>`
     : '';
   return `<div class="app-splash" aria-hidden="true">${header}</div>`;
+}
+
+/**
+ * The placeholder is drawn, not fetched: an inline SVG in the image's own box (the viewBox at the
+ * image's proportions, fitted as the image is), so the very first frame already shows it.
+ */
+function splashPlaceholder(image: NonNullable<StartScreen['headerImage']>): string {
+  const { picture, placeholder } = image;
+  if (!picture?.width || !picture.height || !placeholder || placeholder.length === 0) return '';
+  const fit = { contain: 'xMidYMid meet', cover: 'xMidYMid slice', fill: 'none' }[objectFit(image.size)];
+  if (!fit) return '';
+  const stops = placeholder
+    .map(
+      (colour, i) =>
+        `<stop offset="${i / Math.max(1, placeholder.length - 1)}" stop-color="${escapeHtml(colour)}"/>`,
+    )
+    .join('');
+  return (
+    `<svg viewBox="0 0 ${picture.width} ${picture.height}" preserveAspectRatio="${fit}" aria-hidden="true">` +
+    `<defs><linearGradient id="app-splash-placeholder">${stops}</linearGradient></defs>` +
+    `<rect width="${picture.width}" height="${picture.height}" fill="url(#app-splash-placeholder)"/></svg>`
+  );
 }
 
 function splashPicture(image: NonNullable<StartScreen['headerImage']>): string {

@@ -3,7 +3,9 @@ import { type CoverExtractor, inlineCoverExtractor } from '../audio/artwork/Cove
 import { MediaKeyPresses } from '../audio/commands/mediaKeyPresses';
 import { lockScreenActions } from '../audio/commands/playerCommands';
 import { AudioHandlerHolder } from '../audio/handler/AudioHandlerHolder';
-import type { AppDescriptor } from '../config/AppDescriptor';
+import { NowPlaying } from '../audio/nowPlaying/NowPlaying';
+import { SessionKeeper } from '../audio/session/SessionKeeper';
+import { type AppDescriptor, featureByRoute } from '../config/AppDescriptor';
 import { RateAppPrompt } from '../engagement/RateAppPrompt';
 import { type AdUnitRuntime, createAdUnitRuntime } from '../monetization/AdUnitRuntime';
 import { BannerManager } from '../monetization/BannerManager';
@@ -14,8 +16,10 @@ import { NativeAdManager } from '../monetization/native/NativeAdManager';
 import { RemoteConfigClient } from '../monetization/RemoteConfigClient';
 import { reportFailure } from '../platform/ErrorReporting';
 import type { Platform } from '../platform/Platform';
+import { EpisodeDownloadService } from '../podcast/downloads/EpisodeDownloadService';
 import { EpisodeWordsRepository, type HtmlSanitizer } from '../podcast/episode/EpisodeWordsRepository';
 import { type FeedReader, inlineFeedReader } from '../podcast/feed/FeedReader';
+import { EpisodeProgressBook } from '../podcast/progress/EpisodeProgressBook';
 import { ActivityLauncher } from './ActivityLauncher';
 import { AnalyticsInterceptor } from './AnalyticsInterceptor';
 import { AppNavigator } from './AppNavigator';
@@ -75,8 +79,50 @@ export async function createServices(
     // The app must not stay without a screen: report, and go on with whatever ads did start.
     reportFailure(platform.errorReporting, error);
   });
+  const episodeDownloads = new EpisodeDownloadService({
+    http: platform.mediaHttp,
+    store: platform.mediaStore,
+    records: platform.records,
+    clock: platform.clock,
+    debugLog: platform.debugLog,
+  });
+  // Kept downloads are read in the background; a screen that opens first shows them once known.
+  void episodeDownloads.restore().catch((error: unknown) => reportFailure(platform.errorReporting, error));
   // One press of a media key acts once, whether the page's keys or the lock screen hear it first.
   const mediaKeys = new MediaKeyPresses(() => platform.clock.now());
+  const audioHandlerHolder = new AudioHandlerHolder(
+    platform,
+    { packageId: descriptor.packageId, defaultArtwork: descriptor.defaultArtworkAsset },
+    new ArtworkReader(platform, steps.coverExtractor ?? inlineCoverExtractor),
+    (handler) => lockScreenActions(handler, mediaKeys),
+  );
+  const feedReader = steps.feedReader ?? inlineFeedReader;
+  const nowPlaying = new NowPlaying(audioHandlerHolder, navigationState);
+  nowPlaying.start();
+  const feedOf = (route: string) => {
+    const feature = featureByRoute(descriptor, route);
+    return feature?.kind === 'podcast' ? feature.activity.feedUrl : undefined;
+  };
+  const episodeProgress = new EpisodeProgressBook(platform);
+  new SessionKeeper({
+    platform,
+    holder: audioHandlerHolder,
+    navigation: navigationState,
+    feedOf,
+    progress: episodeProgress,
+  }).start();
+  // Loaded with its first use, after the first frame: the first script carries none of it.
+  const restoreListening = () =>
+    Promise.all([episodeProgress.load(), import('./session/restoreSession')]).then(
+      ([, { restoreSession, feedFetcher }]) =>
+        restoreSession({
+          platform,
+          holder: audioHandlerHolder,
+          navigation: navigationState,
+          descriptor,
+          fetchPodcast: feedFetcher(platform, feedReader),
+        }),
+    );
   return {
     descriptor,
     platform,
@@ -92,14 +138,13 @@ export async function createServices(
       new NavigationBreadcrumbs(platform.errorReporting),
     ]),
     rateAppPrompt: new RateAppPrompt(platform),
-    audioHandlerHolder: new AudioHandlerHolder(
-      platform,
-      { packageId: descriptor.packageId, defaultArtwork: descriptor.defaultArtworkAsset },
-      new ArtworkReader(platform, steps.coverExtractor ?? inlineCoverExtractor),
-      (handler) => lockScreenActions(handler, mediaKeys),
-    ),
+    audioHandlerHolder,
+    nowPlaying,
+    episodeProgress,
+    restoreListening,
     mediaKeys,
-    feedReader: steps.feedReader ?? inlineFeedReader,
+    feedReader,
+    episodeDownloads,
     episodeWords: new EpisodeWordsRepository(
       platform.http,
       platform.debugLog,

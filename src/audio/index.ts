@@ -7,6 +7,9 @@ export { AudioPlayerController, type ControllerEnvironment } from './controller/
 export { ActivePlayerStatus, type AudioPlayerState } from './controller/AudioPlayerState';
 export { AudioHandlerHolder } from './handler/AudioHandlerHolder';
 export { AudioPlayerType } from './handler/AudioPlayerType';
+export type { StartPoint } from './handler/PlaybackHandler';
+export type { NowPlaying, NowPlayingState } from './nowPlaying/NowPlaying';
 export type { ErrorNotice } from './tracks/ErrorNotice';
 export type { QueueItem } from './tracks/QueueItem';
+export { keptKeyOf } from './tracks/QueueItem';
 export { TracksStatus } from './tracks/TracksStatus';

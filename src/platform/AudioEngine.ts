@@ -102,6 +102,8 @@ export interface QueueItem {
   readonly duration?: number;
   readonly artUri?: string;
   readonly playable: boolean;
+  /** The identity its kept records go by (an episode's guid); the source URI when absent. */
+  readonly key?: string;
 }
 
 export type MediaAction = 'play' | 'pause' | 'stop' | 'skipToPrevious' | 'skipToNext' | 'seek';

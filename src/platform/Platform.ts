@@ -6,10 +6,13 @@ import type { BrowserHistory } from './BrowserHistory';
 import type { Clock, Random } from './Clock';
 import type { DeviceInfo } from './DeviceInfo';
 import type { ErrorReporting } from './ErrorReporting';
+import type { FeedAddresses } from './FeedAddresses';
 import type { FileCache } from './FileCache';
 import type { Files } from './Files';
 import type { HttpClientFactory } from './Http';
 import type { ConsoleLog, DebugLog } from './Log';
+import type { MediaHttp } from './MediaHttp';
+import type { MediaStore } from './MediaStore';
 import type { MethodChannels } from './MethodChannel';
 import type { Permissions } from './Permissions';
 import type { PlatformViewRegistry } from './PlatformViews';
@@ -39,6 +42,12 @@ export interface Platform {
   readonly audio: AudioPlatform;
   readonly ads: AdsSdk;
   readonly fileCache: FileCache;
+  /** Downloads of large media files, read as they arrive. */
+  readonly mediaHttp: MediaHttp;
+  /** Downloaded episode audio, kept where the service worker can answer playback from it. */
+  readonly mediaStore: MediaStore;
+  /** Addresses the feeds named, for reading them the way the feeds are read. */
+  readonly feedAddresses: FeedAddresses;
   readonly permissions: Permissions;
   readonly systemSounds: SystemSounds;
   /** Native views the platform can draw inside the app; absent where it draws none. */

@@ -102,3 +102,49 @@ describe('PodcastStateHolder', () => {
     ]);
   });
 });
+
+describe('PodcastStateHolder offline', () => {
+  const kept = { podcast: podcast(2), storedAt: Date.UTC(2027, 0, 3, 9) };
+  it.each([
+    [
+      'a connection failure',
+      new HttpConnectionError('u'),
+      kept,
+      { kind: 'PodcastLoaded', podcast: kept.podcast, offlineSince: kept.storedAt },
+    ],
+    [
+      'a time-out',
+      new HttpTimeoutError('u', 1),
+      kept,
+      { kind: 'PodcastLoaded', podcast: kept.podcast, offlineSince: kept.storedAt },
+    ],
+    [
+      'a connection failure with no kept copy',
+      new HttpConnectionError('u'),
+      undefined,
+      { kind: 'PodcastFailed', error: { title: 'Network error', message: 'Failed to download podcast.' } },
+    ],
+    [
+      'a connection failure with an empty kept copy',
+      new HttpConnectionError('u'),
+      { podcast: podcast(0), storedAt: 1 },
+      { kind: 'PodcastFailed', error: { title: 'Network error', message: 'Failed to download podcast.' } },
+    ],
+    [
+      'an HTTP error, even with a kept copy',
+      new HttpStatusError(500),
+      kept,
+      {
+        kind: 'PodcastFailed',
+        error: { title: 'Error', message: 'There was an error while trying to load podcast.' },
+      },
+    ],
+  ])('after %s shows %o', async (_name, failure, copy, expected) => {
+    const holder = new PodcastStateHolder(
+      { fetchPodcast: () => Promise.reject(failure), keptPodcast: async () => copy },
+      new DebugLog(() => undefined),
+    );
+    await holder.load();
+    expect(holder.getState()).toEqual(expected);
+  });
+});

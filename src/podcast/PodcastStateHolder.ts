@@ -7,7 +7,12 @@ import type { Podcast } from './records';
 export type PodcastState =
   | { readonly kind: 'PodcastInitial' }
   | { readonly kind: 'PodcastLoading' }
-  | { readonly kind: 'PodcastLoaded'; readonly podcast: Podcast }
+  | {
+      readonly kind: 'PodcastLoaded';
+      readonly podcast: Podcast;
+      /** Set when the network failed and this is the copy kept from that time (wall-clock ms). */
+      readonly offlineSince?: number;
+    }
   | { readonly kind: 'PodcastFailed'; readonly error: ErrorNotice };
 
 /** Loaded states are equal only for the same podcast instance; failures by title and message. */
@@ -23,6 +28,8 @@ export function samePodcastState(a: PodcastState, b: PodcastState): boolean {
 
 export interface PodcastSource {
   fetchPodcast(): Promise<Podcast>;
+  /** The copy kept from the last download, shown when the network fails. */
+  keptPodcast?(): Promise<{ readonly podcast: Podcast; readonly storedAt: number } | undefined>;
 }
 
 const noEpisodes: ErrorNotice = {
@@ -52,6 +59,12 @@ export class PodcastStateHolder extends StateHolder<PodcastState> {
       else this.setState({ kind: 'PodcastFailed', error: noEpisodes });
     } catch (error) {
       if (error instanceof HttpTimeoutError || error instanceof HttpConnectionError) {
+        // Offline, the feed as last downloaded is better than nothing: its downloaded episodes play.
+        const kept = await this.source.keptPodcast?.().catch(() => undefined);
+        if (kept && kept.podcast.episodes.length > 0) {
+          this.setState({ kind: 'PodcastLoaded', podcast: kept.podcast, offlineSince: kept.storedAt });
+          return;
+        }
         this.setState({ kind: 'PodcastFailed', error: networkError });
         return;
       }

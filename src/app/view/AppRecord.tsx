@@ -75,6 +75,18 @@ export function AppRecord({ services, buildTheme }: AppRecordProps) {
     );
   }, [descriptor, platform, services.rateAppPrompt]);
 
+  // The kept session comes back once the first frame is out, so it costs that frame nothing.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void services.restoreListening());
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, [services]);
+
   useEffect(
     () => whenSettled(() => void prefetchScreens(descriptor).then(prefetchOnDemandParts)),
     [descriptor],

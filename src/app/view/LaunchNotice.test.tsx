@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LaunchNotice } from './LaunchNotice';
 
@@ -26,6 +26,33 @@ describe('LaunchNotice', () => {
     const { onClose, dialog } = renderNotice();
     act(dialog);
     expect(onClose).toHaveBeenCalledTimes(closes);
+  });
+});
+
+function Screen(props: { open: boolean }) {
+  return (
+    <>
+      <div className="page page-top">
+        <h1>Dashboard</h1>
+        <button type="button">Mira Solenne</button>
+      </div>
+      <LaunchNotice notice={notice} open={props.open} onClose={() => {}} />
+    </>
+  );
+}
+
+describe('LaunchNotice focus', () => {
+  it.each([
+    ['the screen title when nothing had the focus', false, 'Dashboard'],
+    ['the control that had it', true, 'Mira Solenne'],
+  ])('gives the focus back to %s once it closes', async (_case, fromControl, expected) => {
+    const view = render(<Screen open={false} />);
+    if (fromControl) screen.getByRole('button', { name: 'Mira Solenne' }).focus();
+    view.rerender(<Screen open />);
+    await waitFor(() => expect(screen.getByRole('dialog')).toBeDefined());
+    view.rerender(<Screen open={false} />);
+    await waitFor(() => expect(document.activeElement?.textContent).toBe(expected));
+    expect(document.activeElement).not.toBe(document.body);
   });
 });
 

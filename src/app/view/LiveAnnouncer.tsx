@@ -1,11 +1,29 @@
-import { createContext, type ReactNode, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, type ReactNode, useContext, useEffect, useMemo, useState } from 'react';
+import { AnnouncementQueue } from './AnnouncementQueue';
 
-type Announce = (message: string) => void;
+/** `progress`: word that something is under way, which the next screen's name replaces. */
+type Announce = (message: string, progress?: boolean) => void;
+
+/** What the navigator tells the live region about screens opening. */
+export interface ScreenAnnouncer {
+  /** A screen is opening; its messages wait for its title. Answers the release. */
+  expectTitle(): () => void;
+  announceTitle(title: string): void;
+}
 
 const AnnounceContext = createContext<Announce>(() => {});
+const WithdrawContext = createContext<Announce>(() => {});
+const ScreenAnnouncerContext = createContext<ScreenAnnouncer>({
+  expectTitle: () => () => {},
+  announceTitle: () => {},
+});
 
 /** Says a message through the app's polite live region. */
 export const useAnnounce = () => useContext(AnnounceContext);
+export const useScreenAnnouncer = () => useContext(ScreenAnnouncerContext);
+
+/** Messages said within this time are read together. */
+const gatherMs = 50;
 
 const visuallyHidden = {
   position: 'absolute',
@@ -25,17 +43,43 @@ const visuallyHidden = {
  */
 export function LiveAnnouncer(props: { children: ReactNode }) {
   const [message, setMessage] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const announce = useCallback<Announce>((next) => {
-    clearTimeout(timer.current);
-    // Emptied first, so the same words said twice are read twice.
-    setMessage('');
-    timer.current = setTimeout(() => setMessage(next), 50);
+  const region = useMemo(() => {
+    const queue = new AnnouncementQueue(setMessage);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const later = () => {
+      clearTimeout(timer);
+      timer = setTimeout(() => {
+        // Emptied first, so the same words said twice are read twice.
+        setMessage('');
+        timer = setTimeout(() => queue.flush(), 0);
+      }, gatherMs);
+    };
+    const announce: Announce = (next, progress) => {
+      queue.announce(next, progress);
+      later();
+    };
+    const screens: ScreenAnnouncer = {
+      expectTitle: () => {
+        const release = queue.expectTitle();
+        return () => {
+          release();
+          later();
+        };
+      },
+      announceTitle: (title) => {
+        queue.announceTitle(title);
+        later();
+      },
+    };
+    const withdraw: Announce = (message) => queue.withdraw(message);
+    return { announce, withdraw, screens, stop: () => clearTimeout(timer) };
   }, []);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  useEffect(() => region.stop, [region]);
   return (
-    <AnnounceContext.Provider value={announce}>
-      {props.children}
+    <AnnounceContext.Provider value={region.announce}>
+      <ScreenAnnouncerContext.Provider value={region.screens}>
+        {props.children}
+      </ScreenAnnouncerContext.Provider>
       <div
         className="live-announcer"
         role="status"
@@ -49,11 +93,23 @@ export function LiveAnnouncer(props: { children: ReactNode }) {
   );
 }
 
-/** Announces its message when it appears and whenever the message changes. */
-export function Announce({ message }: { readonly message: string }) {
+/**
+ * Announces its message when it appears and whenever the message changes; gone before it
+ * was said (a loading that ended at once), it is not said.
+ */
+export function Announce({
+  message,
+  progress = false,
+}: {
+  readonly message: string;
+  readonly progress?: boolean;
+}) {
   const announce = useAnnounce();
+  const withdraw = useContext(WithdrawContext);
   useEffect(() => {
-    if (message) announce(message);
-  }, [announce, message]);
+    if (!message) return;
+    announce(message, progress);
+    return () => withdraw(message);
+  }, [announce, withdraw, message, progress]);
   return null;
 }

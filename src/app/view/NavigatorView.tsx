@@ -1,8 +1,8 @@
-import { type ReactNode, useEffect, useRef, useSyncExternalStore } from 'react';
+import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import type { AppNavigator } from '../AppNavigator';
 import type { PageEntry } from '../Navigator';
 import { CanPopContext, NavigatorContext } from './AppContext';
-import { useAnnounce } from './LiveAnnouncer';
+import { type ScreenAnnouncer, useScreenAnnouncer } from './LiveAnnouncer';
 import { PageErrorBoundary } from './PageErrorBoundary';
 import type { PageBuilder } from './routeTable';
 
@@ -12,19 +12,25 @@ import type { PageBuilder } from './routeTable';
  */
 export function NavigatorView(props: { navigator: AppNavigator; routes: ReadonlyMap<string, PageBuilder> }) {
   const { navigator, routes } = props;
-  const pages = useSyncExternalStore(
+  const current = useSyncExternalStore(
     (listener) => navigator.subscribe(listener),
     () => navigator.pages,
   );
+  // A new screen is drawn in the background, in slices: the tap that asked for it is answered
+  // in the next frame (its ripple, its pressed state), and the screen follows as it is ready.
+  const pages = useDeferredValue(current);
+  const drawn = useMemo(
+    () =>
+      pages.map((page, index) => (
+        <Page key={page.key} top={index === pages.length - 1} canPop={index > 0}>
+          {renderPage(page, routes)}
+        </Page>
+      )),
+    [pages, routes],
+  );
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>
-        {pages.map((page, index) => (
-          <Page key={page.key} top={index === pages.length - 1} canPop={index > 0}>
-            {renderPage(page, routes)}
-          </Page>
-        ))}
-      </div>
+      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>{drawn}</div>
     </NavigatorContext.Provider>
   );
 }
@@ -65,11 +71,11 @@ function focusAfterDialog(title: HTMLElement): void {
 }
 
 /** Moves the focus to the page's title once it is there, and says the screen's name. */
-function focusTitle(page: HTMLElement, announce: (message: string) => void): () => void {
+function focusTitle(page: HTMLElement, screens: ScreenAnnouncer): () => void {
   const land = (title: HTMLElement) => {
     if (!title.hasAttribute('tabindex')) title.setAttribute('tabindex', '-1');
     if (!dialogHoldsFocus()) title.focus({ preventScroll: true });
-    announce(title.textContent ?? '');
+    screens.announceTitle(title.textContent ?? '');
   };
   const title = titleOf(page);
   if (title) {
@@ -77,6 +83,8 @@ function focusTitle(page: HTMLElement, announce: (message: string) => void): () 
     return () => {};
   }
   let spoken: ReturnType<typeof setTimeout> | undefined;
+  // What the screen says before its title is there is said after the title.
+  const releaseMessages = screens.expectTitle();
   const observer = new MutationObserver(() => {
     const found = titleOf(page);
     if (!found) return;
@@ -86,9 +94,12 @@ function focusTitle(page: HTMLElement, announce: (message: string) => void): () 
     if (!found.hasAttribute('tabindex')) found.setAttribute('tabindex', '-1');
     if (!dialogHoldsFocus()) found.focus({ preventScroll: true });
     else focusAfterDialog(found);
-    spoken = setTimeout(() => announce(found.textContent ?? ''), lateTitleDelayMs);
+    spoken = setTimeout(() => screens.announceTitle(found.textContent ?? ''), lateTitleDelayMs);
   });
-  const timer = setTimeout(() => stop(), titleWaitMs);
+  const timer = setTimeout(() => {
+    stop();
+    releaseMessages();
+  }, titleWaitMs);
   const stop = () => {
     observer.disconnect();
     clearTimeout(timer);
@@ -97,6 +108,7 @@ function focusTitle(page: HTMLElement, announce: (message: string) => void): () 
   return () => {
     stop();
     clearTimeout(spoken);
+    releaseMessages();
   };
 }
 
@@ -109,7 +121,7 @@ function Page(props: { top: boolean; canPop: boolean; children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
   const lastFocused = useRef<HTMLElement | null>(null);
   const wasTop = useRef<boolean | undefined>(undefined);
-  const announce = useAnnounce();
+  const screens = useScreenAnnouncer();
   useEffect(() => {
     const before = wasTop.current;
     wasTop.current = top;
@@ -119,11 +131,11 @@ function Page(props: { top: boolean; canPop: boolean; children: ReactNode }) {
     const back = lastFocused.current;
     if (before === false && back?.isConnected && page.contains(back)) {
       if (!dialogHoldsFocus()) back.focus({ preventScroll: true });
-      announce(titleOf(page)?.textContent ?? '');
+      screens.announceTitle(titleOf(page)?.textContent ?? '');
       return;
     }
-    return focusTitle(page, announce);
-  }, [top, canPop, announce]);
+    return focusTitle(page, screens);
+  }, [top, canPop, screens]);
   return (
     <div
       ref={ref}

@@ -2,19 +2,33 @@
 const splashImage = () => document.querySelector<HTMLImageElement>('.app-splash img');
 
 /**
- * Resolves once the splash's header image has arrived (or failed) and had a frame on screen, or
- * after `limitMs`: the app's script is fetched only then, so the image, the first screen's largest
- * paint, has the network to itself.
+ * Resolves once the splash's header image, the first screen's largest paint, is on screen (the
+ * browser's own largest-paint entry says so), or it failed, or after `limitMs`: the app's script
+ * is fetched only then, so the image has the network to itself.
  */
 export function whenSplashImagePainted(limitMs: number): Promise<void> {
   const image = splashImage();
-  if (!image || image.complete) return nextFrame();
-  const arrived = new Promise<void>((resolve) => {
-    image.addEventListener('load', () => resolve(), { once: true });
-    image.addEventListener('error', () => resolve(), { once: true });
+  const measured = PerformanceObserver.supportedEntryTypes?.includes('largest-contentful-paint');
+  // A hidden page paints nothing, so no entry would come.
+  if (!image || document.visibilityState === 'hidden') return Promise.resolve();
+  if (!measured) return whenSplashShown(limitMs);
+  return new Promise<void>((resolve) => {
+    let arrived = image.complete;
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+      resolve();
+    };
+    const timer = setTimeout(done, limitMs);
+    const observer = new PerformanceObserver((list) => {
+      // Another element may be the largest (a wide screen): once the image is here, any entry does.
+      if (list.getEntries().some((entry) => arrived || (entry as { element?: Element }).element === image))
+        done();
+    });
+    image.addEventListener('load', () => (arrived = true), { once: true });
+    image.addEventListener('error', done, { once: true });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
   });
-  const limit = new Promise<void>((resolve) => setTimeout(resolve, limitMs));
-  return Promise.race([arrived, limit]).then(nextFrame);
 }
 
 /**

@@ -2,29 +2,25 @@
 // tracks are cached at install, so the app starts and plays its tracks without a network. A new
 // version waits until every tab of the old one has closed, so it takes over at the next start and
 // never in the middle of a session.
-import { CacheableResponsePlugin } from 'workbox-cacheable-response';
 import { cacheNames, clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from 'workbox-precaching';
 import type { PrecacheEntry } from 'workbox-precaching/_types';
-import { RangeRequestsPlugin } from 'workbox-range-requests';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
+import { registerAudioRoute } from './audioRoute';
+import { healPrecache } from './precacheHealing';
 
 // The build writes the list of files to cache in place of this name.
 declare const self: { readonly __WB_MANIFEST: Array<PrecacheEntry | string> };
 
-// Media elements ask for byte ranges, and the precache holds whole files: tracks are answered
-// from there, cut to the asked range. This route comes first so that it wins over the precache's.
-registerRoute(
-  ({ url }) => url.pathname.endsWith('.mp3'),
-  new CacheFirst({
-    cacheName: cacheNames.precache,
-    matchOptions: { ignoreSearch: true, ignoreVary: true },
-    plugins: [new CacheableResponsePlugin({ statuses: [200] }), new RangeRequestsPlugin()],
-  }),
-);
+// Media elements ask for byte ranges, and the stores hold whole files: downloaded episodes and
+// packaged tracks are answered from there, cut to the asked range. This route comes first so that
+// it wins over the precache's.
+registerAudioRoute(cacheNames.precache);
 
-precacheAndRoute(self.__WB_MANIFEST);
+const manifest = self.__WB_MANIFEST;
+precacheAndRoute(manifest);
+// Each entry carries its file's hash: a copy that no longer matches is fetched again.
+healPrecache(globalThis as unknown as Parameters<typeof healPrecache>[0], manifest);
 cleanupOutdatedCaches();
 
 // Every route of the app opens the app's page; the server's own addresses stay with the server.

@@ -5,7 +5,7 @@ import type { Platform } from '../../platform/Platform';
 import type { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import type { AudioPlayerType } from '../handler/AudioPlayerType';
 import type { CoverState } from '../handler/CoverTracker';
-import type { PlaybackHandler } from '../handler/PlaybackHandler';
+import type { PlaybackHandler, StartPoint } from '../handler/PlaybackHandler';
 import { handlerStartNotice } from '../handler/playbackNotices';
 import type { QueueItem } from '../tracks/QueueItem';
 import { ActivePlayerStatus, type AudioPlayerState, initialAudioPlayerState } from './AudioPlayerState';
@@ -85,7 +85,13 @@ export class AudioPlayerController {
     return state.ownsPlayback ? [state.playingIndex, state.tracks] : [state.selectedIndex, items];
   }
 
-  async start(route: string, index: number, items: readonly QueueItem[]): Promise<void> {
+  /** Starts a new handler on the queue; `startAt` places it first (a resumed episode). */
+  async start(
+    route: string,
+    index: number,
+    items: readonly QueueItem[],
+    startAt?: StartPoint,
+  ): Promise<void> {
     this.navigation.playbackOwnerRoute = route;
     this.cancel('combined');
     const item = items[index];
@@ -111,7 +117,7 @@ export class AudioPlayerController {
     if (this.attached && this.handler) await this.handler.customAction('dispose');
     let handler: PlaybackHandler | undefined;
     try {
-      handler = await this.holder.startAudioService(this.type, this.navigation, index, items);
+      handler = await this.holder.startAudioService(this.type, this.navigation, index, items, startAt);
     } catch {
       this.publish({ activeStatus: ActivePlayerStatus.error, error: handlerStartNotice });
     }
@@ -187,8 +193,8 @@ export class AudioPlayerController {
     await this.handler?.skipToNext();
   }
 
-  async skipToQueueItem(index: number): Promise<void> {
-    await this.handler?.skipToQueueItem(index);
+  async skipToQueueItem(index: number, position?: number): Promise<void> {
+    await this.handler?.skipToQueueItem(index, position);
   }
 
   selectIndex(index: number): void {

@@ -1,8 +1,9 @@
 import type { NavigationState } from '../../app/NavigationState';
+import { StateHolder } from '../../lib/StateHolder';
 import { type ArtworkSource, noArtwork } from '../artwork/ArtworkSource';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { AudioPlayerType } from './AudioPlayerType';
-import type { LockScreenActions, PlaybackHandler } from './PlaybackHandler';
+import type { LockScreenActions, PlaybackHandler, StartPoint } from './PlaybackHandler';
 import type { AudioAppSettings, AudioHandlerPlatform } from './startAudioService';
 
 /**
@@ -11,7 +12,8 @@ import type { AudioAppSettings, AudioHandlerPlatform } from './startAudioService
  * the lock screen's actions for each handler (without them, the lock screen offers none).
  */
 export class AudioHandlerHolder {
-  private current: PlaybackHandler | undefined;
+  /** The held handler, for those that follow it whichever screen started it (kept session, bar). */
+  readonly held = new StateHolder<PlaybackHandler | undefined>(undefined, Object.is);
 
   constructor(
     private readonly platform: AudioHandlerPlatform,
@@ -21,14 +23,14 @@ export class AudioHandlerHolder {
   ) {}
 
   get handler(): PlaybackHandler | undefined {
-    return this.current;
+    return this.held.getState();
   }
 
   /** Stops the held handler, if any, then holds the new one. */
   async setHandler(handler: PlaybackHandler | undefined): Promise<void> {
-    const previous = this.current;
+    const previous = this.handler;
     if (previous && previous !== handler) await previous.stop();
-    this.current = handler;
+    this.held.setState(handler);
   }
 
   async startAudioService(
@@ -36,6 +38,7 @@ export class AudioHandlerHolder {
     navigation: NavigationState,
     index: number,
     items: readonly QueueItem[],
+    startAt?: StartPoint,
   ): Promise<PlaybackHandler> {
     // The handlers are loaded with the first playback: the dashboard plays nothing.
     const { startAudioService } = await import('./startAudioService');
@@ -48,6 +51,7 @@ export class AudioHandlerHolder {
       index,
       items,
       this.lockScreen,
+      startAt,
     );
   }
 }

@@ -3,6 +3,7 @@ import type { NavigationState } from '../../app/NavigationState';
 import {
   type AudioServiceHandler,
   type AudioSource,
+  type LoopMode,
   PlaybackFailure,
   type PlaylistEngine,
   type RepeatMode,
@@ -28,6 +29,16 @@ export interface HandlerEnvironment {
   readonly covers?: CoverServices;
   /** What the lock screen offers for this handler; without it, nothing. */
   readonly lockScreen?: LockScreenActions;
+  /** Where a kept or resumed queue starts, before anything plays. */
+  readonly startAt?: StartPoint;
+}
+
+/** A start other than the item's beginning at normal speed: a restored session, a resumed episode. */
+export interface StartPoint {
+  /** Milliseconds into the initial item. */
+  readonly position?: number;
+  readonly speed?: number;
+  readonly loopMode?: LoopMode;
 }
 
 /**
@@ -51,6 +62,8 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
   readonly mediaItemStream = new BehaviorSubject<QueueItem | undefined>(undefined);
   readonly customEventStream = new Subject<string>();
   readonly errorStream = new ReplaySubject<ErrorNotice>(1);
+  /** Each command that moves what a kept session records; the session is written on it. */
+  readonly changeStream = new Subject<'seek' | 'speed' | 'repeat'>();
   readonly serviceActions: readonly ServiceAction[];
   protected readonly engine: PlaylistEngine;
   reportErrors = true;
@@ -79,7 +92,36 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
     this.debugLog = environment.debugLog;
     this.operatingSystem = environment.operatingSystem;
     this.serviceActions = environment.lockScreen?.(this) ?? [];
-    this.started = Promise.resolve().then(() => this.startUp());
+    const startAt = environment.startAt;
+    let placed: () => void = () => {};
+    // Play waits for the start point, so the first sound heard is from there and not from 0:00.
+    this.placed = startAt ? new Promise<void>((resolve) => (placed = resolve)) : undefined;
+    this.started = Promise.resolve().then(() => this.startUp(startAt, placed));
+  }
+
+  private readonly placed: Promise<void> | undefined;
+  private releasing = false;
+
+  /**
+   * Set once the handler stops or is disposed, before its engine lets go of the media: what it
+   * reports from then on (0:00, not playing) is no place of the listener's to keep.
+   */
+  get released(): boolean {
+    return this.releasing;
+  }
+
+  protected markReleased(): void {
+    this.releasing = true;
+  }
+
+  /** The speed and repeat mode now, as a kept session records them. */
+  get settings(): { readonly speed: number; readonly loopMode: LoopMode } {
+    return { speed: this.engine.speed, loopMode: this.engine.loopMode };
+  }
+
+  /** The current item's position now, in milliseconds. */
+  get position(): number {
+    return this.engine.position;
   }
 
   get queue(): readonly QueueItem[] {
@@ -122,12 +164,13 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
     return typeof value === 'object' && value !== null ? this.failures.get(value as ErrorNotice) : undefined;
   }
 
-  private async startUp(): Promise<void> {
+  private async startUp(startAt: StartPoint | undefined, placed: () => void): Promise<void> {
     const engine = this.engine;
     // Failures are followed before the first load: one that comes while it loads is not lost.
     this.subscriptions.push(engine.playbackFailures.subscribe((failure) => this.onPlaybackFailure(failure)));
     this.queueStream.next(this.initialItems);
     await this.loadPlaylist();
+    if (startAt) await this.placeAt(startAt).finally(placed);
     this.subscriptions.push(
       engine.playbackEvents.subscribe((event) => {
         const state = playbackStateOf(engine, event);
@@ -147,6 +190,19 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
       }),
     );
     await this.afterStartUp();
+  }
+
+  private async placeAt({ position, speed, loopMode }: StartPoint): Promise<void> {
+    try {
+      if (position !== undefined && position > 0 && this.engine.currentIndex !== undefined)
+        await this.engine.seek(position);
+      if (speed !== undefined && speed !== this.engine.speed) await this.engine.setSpeed(speed);
+      if (loopMode !== undefined && loopMode !== this.engine.loopMode)
+        await this.engine.setLoopMode(loopMode);
+    } catch (error) {
+      // A start point that cannot be reached leaves the item at its beginning.
+      this.debugLog.write(`Start point not reached: ${error}`);
+    }
   }
 
   /** Runs once the playlist is set and followed. */
@@ -216,6 +272,7 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
   }
 
   async play(): Promise<void> {
+    if (this.placed) await this.placed;
     await this.engine.play();
   }
 
@@ -225,6 +282,7 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
 
   async seek(position: number): Promise<void> {
     await this.engine.seek(position);
+    this.changeStream.next('seek');
   }
 
   async skipToNext(): Promise<void> {
@@ -235,14 +293,16 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
     await this.engine.seekToPrevious();
   }
 
-  async skipToQueueItem(index: number): Promise<void> {
+  /** Goes to an item of the queue, at its beginning or at the given place (a resumed episode). */
+  async skipToQueueItem(index: number, position = 0): Promise<void> {
     if (index < 0 || index >= this.queue.length) return;
     const target = this.engine.shuffleModeEnabled ? (this.engine.shuffleIndices[index] ?? index) : index;
-    await this.engine.seek(0, target);
+    await this.engine.seek(Math.max(0, position), target);
   }
 
   async setSpeed(speed: number): Promise<void> {
     await this.engine.setSpeed(speed);
+    this.changeStream.next('speed');
   }
 
   async fastForward(): Promise<void> {
@@ -259,10 +319,12 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
     const duration = this.engine.duration;
     if (duration !== undefined && target > duration) target = duration;
     await this.engine.seek(target);
+    this.changeStream.next('seek');
   }
 
   async setRepeatMode(mode: RepeatMode): Promise<void> {
     await this.engine.setLoopMode(loopModeFor(mode));
+    this.changeStream.next('repeat');
   }
 
   async setShuffleMode(mode: ShuffleMode): Promise<void> {
@@ -353,6 +415,7 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
   }
 
   protected async dispose(): Promise<void> {
+    this.markReleased();
     await this.engine.dispose();
     for (const subscription of this.subscriptions) subscription.unsubscribe();
     this.subscriptions = [];

@@ -42,6 +42,7 @@ export class PodcastPlaybackHandler extends PlaybackHandler {
   }
 
   async stop(): Promise<void> {
+    this.markReleased();
     this.navigation.playbackOwnerRoute = noPlaybackOwner;
     await this.engine.stop();
     await this.baseStop();

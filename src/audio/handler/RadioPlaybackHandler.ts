@@ -48,6 +48,7 @@ export class RadioPlaybackHandler extends PlaybackHandler {
   override async rewind(): Promise<void> {}
 
   async stop(): Promise<void> {
+    this.markReleased();
     this.navigation.playbackOwnerRoute = noPlaybackOwner;
     await this.engine.stop();
     await this.baseStop();

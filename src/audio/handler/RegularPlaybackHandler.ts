@@ -62,6 +62,7 @@ export class RegularPlaybackHandler extends PlaybackHandler {
   }
 
   async stop(): Promise<void> {
+    this.markReleased();
     this.covers?.stop();
     this.navigation.playbackOwnerRoute = noPlaybackOwner;
     if (this.engine.playing) await this.engine.pause();

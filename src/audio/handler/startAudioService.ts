@@ -4,7 +4,7 @@ import type { ArtworkSource } from '../artwork/ArtworkSource';
 import type { QueueItem } from '../tracks/QueueItem';
 import { AudioPlayerType } from './AudioPlayerType';
 import { audioServiceConfig } from './audioServiceConfig';
-import type { HandlerEnvironment, LockScreenActions, PlaybackHandler } from './PlaybackHandler';
+import type { HandlerEnvironment, LockScreenActions, PlaybackHandler, StartPoint } from './PlaybackHandler';
 import { PodcastPlaybackHandler } from './PodcastPlaybackHandler';
 import { RadioPlaybackHandler } from './RadioPlaybackHandler';
 import { RegularPlaybackHandler } from './RegularPlaybackHandler';
@@ -31,6 +31,7 @@ export function startAudioService(
   index: number,
   items: readonly QueueItem[],
   lockScreen?: LockScreenActions,
+  startAt?: StartPoint,
 ): Promise<PlaybackHandler> {
   return platform.audio.service.start(audioServiceConfig(app.packageId), () => {
     const environment: HandlerEnvironment = {
@@ -46,6 +47,7 @@ export function startAudioService(
         debugLog: platform.debugLog,
       },
       lockScreen,
+      ...(startAt && { startAt }),
     };
     if (type === AudioPlayerType.podcast)
       return new PodcastPlaybackHandler(environment, navigation, index, items);

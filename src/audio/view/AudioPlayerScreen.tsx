@@ -64,7 +64,7 @@ export function AudioPlayerScreen({ activity }: { readonly activity: AudioPlayer
     body = (
       <Box sx={{ m: 'auto' }}>
         <CircularProgress aria-label="Loading tracks" />
-        <Announce message="Loading tracks" />
+        <Announce message="Loading tracks" progress />
       </Box>
     );
 

@@ -46,7 +46,7 @@ export function PlayPauseButton({
     void playOrPause(controller.state.getState()).fromScreen({ controller, route, withSelectedIndex });
   return (
     <Box sx={{ position: 'relative', width: ring, height: ring, flexShrink: 0 }}>
-      <Announce message={spinning ? 'Buffering' : ''} />
+      <Announce message={spinning ? 'Buffering' : ''} progress />
       <CircularProgress
         aria-hidden="true"
         className="play-pause-ring"

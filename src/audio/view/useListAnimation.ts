@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { startTransition, useCallback, useState } from 'react';
 
 export interface ListAnimation {
   /** Where the list is heading: true while growing or shown. */
@@ -13,11 +13,15 @@ export interface ListAnimation {
 export function useListAnimation(): ListAnimation {
   const [shown, setShown] = useState(false);
   const [fullyShown, setFullyShown] = useState(false);
+  // The list (or page) is drawn in the background, in slices: the tap is answered in the next
+  // frame and the panel follows.
   const toggle = useCallback(() => {
-    if (shown && fullyShown) {
-      setFullyShown(false);
-      setShown(false);
-    } else setShown(true);
+    startTransition(() => {
+      if (shown && fullyShown) {
+        setFullyShown(false);
+        setShown(false);
+      } else setShown(true);
+    });
   }, [shown, fullyShown]);
   const settle = useCallback((value: boolean) => setFullyShown(value), []);
   return { shown, toggle, settle };

@@ -12,6 +12,8 @@ import { FakeFiles } from './FakeFiles';
 import { FakeHistory } from './FakeHistory';
 import { FakeHttp } from './FakeHttp';
 import { FakeLifecycle } from './FakeLifecycle';
+import { FakeMediaHttp } from './FakeMediaHttp';
+import { FakeMediaStore } from './FakeMediaStore';
 import { FakePermissions } from './FakePermissions';
 import { FakePreferences } from './FakePreferences';
 import { FakeRandom } from './FakeRandom';
@@ -42,6 +44,9 @@ export function createFakePlatform() {
     history: new FakeHistory(),
     audio: new FakeAudioPlatform(),
     systemSounds: new FakeSystemSounds(),
+    mediaHttp: new FakeMediaHttp(),
+    mediaStore: new FakeMediaStore(),
+    feedAddresses: new Set<string>(),
   };
   const platform: Platform = {
     device: fakes.device,
@@ -64,6 +69,13 @@ export function createFakePlatform() {
     fileCache: new FakeFileCache(fakes.http.factory, fakes.clock),
     permissions: fakes.permissions,
     systemSounds: fakes.systemSounds,
+    mediaHttp: fakes.mediaHttp,
+    mediaStore: fakes.mediaStore,
+    feedAddresses: {
+      learn: (urls) => {
+        for (const url of urls) fakes.feedAddresses.add(url);
+      },
+    },
   };
   return { platform, ...fakes };
 }

@@ -1,7 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { HttpBodyTooLargeError, type HttpClient, HttpConnectionError, HttpTimeoutError } from '../Http';
 import { textResponse } from '../testing/FakeHttp';
-import { FeedProxyHttpClient, feedProxyFailureHeader, feedProxyRewriter } from './FeedProxyHttpClient';
+import {
+  FeedProxyHttpClient,
+  feedProxyFailureHeader,
+  feedProxyRewriter,
+  ProxiedAddresses,
+} from './FeedProxyHttpClient';
 
 const feed = 'https://feeds.example.test/show.rss?x=1&y=2';
 
@@ -38,5 +43,20 @@ describe('feed proxy client', () => {
   it('leaves other addresses alone, whatever they answer', async () => {
     const response = await clientAnswering(502, 'timeout').get('https://other.test/');
     expect(response.status).toBe(502);
+  });
+});
+
+describe('addresses the feeds named', () => {
+  it.each([
+    ['an enclosure on another host', 'https://cdn.example.test/1.mp3', true],
+    ['a chapters file', 'https://cdn.example.test/1.chapters.json', true],
+    ["an address on the app's own origin", 'https://app.example.test/media/1.mp3', false],
+    ['a scheme the proxy does not read', 'ftp://cdn.example.test/1.mp3', false],
+    ['text that is no address', 'not a url', false],
+  ])('%s goes through the proxy: %s', (_name, url, proxied) => {
+    const addresses = new ProxiedAddresses([feed], 'https://app.example.test');
+    expect(addresses.has(url)).toBe(false);
+    addresses.learn([url]);
+    expect(addresses.rewrite(url)).toBe(proxied ? `/__feed?url=${encodeURIComponent(url)}` : url);
   });
 });

@@ -7,7 +7,9 @@ import { createPlatformViewRegistry } from '../PlatformViews';
 import type { TestAds } from './ads/testAds';
 import { UnavailableAdsSdk } from './ads/UnavailableAdsSdk';
 import { createWebAudio } from './audio/createWebAudio';
-import { FeedProxyHttpClient, feedProxyRewriter } from './FeedProxyHttpClient';
+import { OpfsMediaStore } from './downloads/OpfsMediaStore';
+import { WebMediaHttp } from './downloads/WebMediaHttp';
+import { FeedProxyHttpClient, ProxiedAddresses } from './FeedProxyHttpClient';
 import { IndexedDbRecordStore } from './IndexedDbRecordStore';
 import { installWebNativeSides, type WebNativeSideSettings } from './nativeSides';
 import { WebAssets } from './WebAssets';
@@ -36,17 +38,36 @@ export interface WebPlatformOptions {
   testAds?: TestAds;
 }
 
-function afterPageLoad(run: () => void): void {
+/**
+ * Runs once the page has loaded, the app has replaced the splash with its first screen, and the
+ * page is idle: what waits for this never shares the network with what the first screen needs.
+ */
+function afterFirstScreen(run: () => void): void {
   const idle = () =>
     'requestIdleCallback' in window ? requestIdleCallback(run, { timeout: 3000 }) : setTimeout(run, 0);
-  if (document.readyState === 'complete') setTimeout(idle, 0);
-  else window.addEventListener('load', () => setTimeout(idle, 0), { once: true });
+  const splashGone = () => document.querySelector('.app-splash') === null;
+  const whenSplashGone = () => {
+    const root = document.getElementById('root');
+    if (splashGone() || !root) return setTimeout(idle, 0);
+    const observer = new MutationObserver(() => {
+      if (!splashGone()) return;
+      observer.disconnect();
+      setTimeout(idle, 0);
+    });
+    observer.observe(root, { childList: true });
+  };
+  if (document.readyState === 'complete') whenSplashGone();
+  else window.addEventListener('load', whenSplashGone, { once: true });
 }
 
 /** The browser's answers to everything the app asks of the world. */
 export function createWebPlatform(options: WebPlatformOptions): Platform {
   const channels = new MethodChannelRegistry();
   const clock = webClock;
+  // Without a feed proxy (a native shell) every address is read directly, learned or not.
+  const proxied = options.proxiedUrls?.length
+    ? new ProxiedAddresses(options.proxiedUrls, location.origin)
+    : undefined;
   const platform: Platform = {
     device: new WebDevice(),
     lifecycle: new WebLifecycle(),
@@ -54,10 +75,10 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     records: new IndexedDbRecordStore(),
     urlLauncher: new WebUrlLauncher(),
     http: () =>
-      new FeedProxyHttpClient(
-        new WebHttpClient(feedProxyRewriter(options.proxiedUrls ?? [])),
-        new Set(options.proxiedUrls ?? []),
-      ),
+      proxied ? new FeedProxyHttpClient(new WebHttpClient(proxied.rewrite), proxied) : new WebHttpClient(),
+    mediaHttp: new WebMediaHttp(proxied?.rewrite),
+    mediaStore: new OpfsMediaStore(),
+    feedAddresses: proxied ?? { learn: () => undefined },
     assets: new WebAssets(options.assetBase, options.pictures),
     files: new WebFiles(),
     channels,
@@ -68,7 +89,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     // The SDK stays off the critical path: fetched once the first screen has loaded.
     errorReporting: new DeferredErrorReporting(
       () => import('./SentryErrorReporting').then((m) => new m.SentryErrorReporting()),
-      afterPageLoad,
+      afterFirstScreen,
     ),
     history: new WebHistory(),
     audio: createWebAudio(() => platform),

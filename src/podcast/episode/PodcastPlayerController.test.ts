@@ -20,6 +20,8 @@ describe('loadEpisodes', () => {
         artist: 'Vexa',
         artUri: 'https://cdn.example/e0.jpg',
         playable: true,
+        // Without a guid, an episode's kept records go by its media address.
+        key: 'https://cdn.example/0.mp3',
       },
       {
         id: 'https://cdn.example/1.mp3',
@@ -28,6 +30,7 @@ describe('loadEpisodes', () => {
         artist: 'Vexa',
         artUri: 'https://cdn.example/cover.jpg',
         playable: true,
+        key: 'https://cdn.example/1.mp3',
       },
       expect.objectContaining({ id: 'https://cdn.example/2.mp3', artUri: 'https://cdn.example/e2.jpg' }),
     ]);

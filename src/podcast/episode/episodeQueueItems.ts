@@ -22,14 +22,24 @@ function episodeToQueueItem(episode: PodcastEpisode, index: number, podcast: Pod
   const playable = url !== undefined && url.trim() !== '';
   const artwork = artworkOf(episode.iTunesImageUrl) ?? artworkOf(podcast.podcastCoverUrl);
   const author = podcast.author ?? '';
+  const key = episodeKeyOf(episode);
   return {
     id: playable ? url : `${noMediaPrefix}${index}`,
+    ...(key === undefined ? {} : { key }),
     title: episode.title,
     album: author,
     artist: author,
     ...(artwork === undefined ? {} : { artUri: artwork }),
     playable,
   };
+}
+
+/** What an episode's kept records go by: its guid, else its media address; neither, nothing kept. */
+export function episodeKeyOf(episode: PodcastEpisode): string | undefined {
+  const guid = episode.guid?.trim();
+  if (guid) return guid;
+  const url = episode.enclosure.url?.trim();
+  return url ? url : undefined;
 }
 
 /**

@@ -194,3 +194,48 @@ describe('tapEpisode', () => {
     });
   });
 });
+
+describe('tapEpisode with kept places', () => {
+  const keptAt = (positions: Record<string, number>) => (item: { id: string }) => positions[item.id];
+
+  it('tapping the current episode, paused, keeps its place and opens its screen', async () => {
+    const world = tapWorld();
+    await world.tap(1);
+    const engine = world.fake.audio.lastEngine!;
+    await engine.seek(600_000);
+    await engine.pause();
+    engine.calls.length = 0;
+    await world.tap(1);
+    expect(engine.calls).toEqual([]);
+    expect(engine.position).toBe(600_000);
+    expect(world.opened).toEqual([1, 1]);
+  });
+
+  it.each([
+    ['with nothing playing, the new handler', false, ['setSources 2', 'seek 1198000']],
+    ['in the running queue, the skip', true, ['seek 1198000 2', 'play']],
+  ])('an episode started earlier starts at its resume point: %s', async (_name, running, calls) => {
+    const world = tapWorld();
+    const context = { resumePoint: keptAt({ 'https://cdn.example/2.mp3': 1_198_000 }) };
+    if (running) {
+      await tapEpisode({ ...worldContext(world), ...context }, podcast, 0);
+      await world.holder.handler?.started;
+      await world.fake.audio.lastEngine?.pause();
+      world.fake.audio.lastEngine!.calls.length = 0;
+    }
+    await tapEpisode({ ...worldContext(world), ...context }, podcast, 2);
+    await world.holder.handler?.started;
+    expect(world.fake.audio.lastEngine?.calls.slice(0, 2)).toEqual(calls);
+  });
+
+  function worldContext(world: ReturnType<typeof tapWorld>) {
+    return {
+      controller: world.controller,
+      holder: world.holder,
+      navigation: world.navigation,
+      route,
+      debugLog: world.fake.platform.debugLog,
+      openEpisode: () => {},
+    };
+  }
+});

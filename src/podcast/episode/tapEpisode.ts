@@ -1,5 +1,5 @@
 import type { NavigationState } from '../../app/NavigationState';
-import type { AudioHandlerHolder } from '../../audio';
+import type { AudioHandlerHolder, QueueItem } from '../../audio';
 import type { DebugLog } from '../../platform/Log';
 import type { Podcast } from '../records';
 import type { PodcastPlayerController } from './PodcastPlayerController';
@@ -13,6 +13,8 @@ export interface EpisodeTapContext {
   readonly debugLog: DebugLog;
   /** Pushes the episode screen; not awaited. */
   readonly openEpisode: (podcast: Podcast, index: number) => void;
+  /** Where an episode started earlier picks up again (ms), by its queue item; nothing for the top. */
+  readonly resumePoint?: (item: QueueItem) => number | undefined;
 }
 
 /** Nothing to play: the tap stops, and the failure goes to the app's error handling. */
@@ -42,7 +44,9 @@ export class EpisodeTapGate {
 
 /**
  * Prepares playback of episode `index` and opens its screen. When this podcast already
- * plays, the running queue skips to the episode instead of starting a new handler.
+ * plays, the running queue skips to the episode instead of starting a new handler; the episode
+ * that is already current keeps its place, playing or paused. An episode started earlier
+ * resumes a little before where it stopped.
  */
 export async function tapEpisode(context: EpisodeTapContext, podcast: Podcast, index: number): Promise<void> {
   const { controller, holder, navigation, route, debugLog } = context;
@@ -52,8 +56,11 @@ export async function tapEpisode(context: EpisodeTapContext, podcast: Podcast, i
     if (controller.state.getState().queue.length === 0) {
       debugLog.write('When coming from different player / player was stopped on the background');
       await startAt(context, podcast, index);
+    } else if (isCurrent(controller, index)) {
+      debugLog.write('Click on the current episode: it keeps its place');
     } else {
-      await controller.skipToQueueItem(index);
+      const item = controller.state.getState().queue[index];
+      await controller.skipToQueueItem(index, item && context.resumePoint?.(item));
       void controller.resume();
     }
   } else {
@@ -65,5 +72,13 @@ export async function tapEpisode(context: EpisodeTapContext, podcast: Podcast, i
 async function startAt(context: EpisodeTapContext, podcast: Podcast, index: number): Promise<void> {
   const items = await context.controller.loadEpisodes(podcast, index);
   if (!items) throw new NoEpisodesToPlayError();
-  await context.controller.start(context.route, index, items);
+  const item = items[index];
+  const position = item && context.resumePoint?.(item);
+  await context.controller.start(context.route, index, items, position ? { position } : undefined);
+}
+
+/** Whether the tapped episode is the one the queue is on. */
+function isCurrent(controller: PodcastPlayerController, index: number): boolean {
+  const { queue, currentItem } = controller.state.getState();
+  return currentItem !== undefined && queue[index]?.id === currentItem.id;
 }

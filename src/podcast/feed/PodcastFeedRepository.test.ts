@@ -99,3 +99,20 @@ describe('PodcastFeedRepository.fetchPodcast', () => {
     expect((await repository.fetchPodcast()).title).toBe('Show');
   });
 });
+
+describe('PodcastFeedRepository.keptPodcast', () => {
+  it('reads the copy of the last download, with the time it was stored', async () => {
+    const { repository } = setup(() => textResponse(200, goodFeed));
+    expect(await repository.keptPodcast()).toBeUndefined();
+    await repository.fetchPodcast();
+    const kept = await repository.keptPodcast();
+    expect(kept?.podcast.title).toBe('Show');
+    expect(kept?.storedAt).toBe(new FakeClock().now());
+  });
+
+  it('answers nothing for a kept copy that no longer reads', async () => {
+    const { repository } = setup(() => textResponse(200, '<rss><channel>'));
+    await repository.fetchPodcast().catch(() => undefined);
+    expect(await repository.keptPodcast()).toBeUndefined();
+  });
+});

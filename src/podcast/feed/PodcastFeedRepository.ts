@@ -1,8 +1,10 @@
+import type { FeedAddresses } from '../../platform/FeedAddresses';
 import type { CachedFile, FileCache } from '../../platform/FileCache';
 import { HttpConnectionError } from '../../platform/Http';
 import type { DebugLog } from '../../platform/Log';
 import type { Podcast } from '../records/Podcast';
 import { type FeedReader, inlineFeedReader } from './FeedReader';
+import { podcastAddresses } from './podcastAddresses';
 import { resolveFeedImages } from './resolveFeedImages';
 
 /**
@@ -18,6 +20,8 @@ export class PodcastFeedRepository {
     /** The activity's configured feed, used when `fetchPodcast` is called without one. */
     private readonly feedUrl?: string,
     private readonly reader: FeedReader = inlineFeedReader,
+    /** Told the addresses each feed read names, so they are read the way the feed was. */
+    private readonly addresses?: FeedAddresses,
   ) {}
 
   async fetchPodcast(url: string | undefined = this.feedUrl): Promise<Podcast> {
@@ -33,6 +37,36 @@ export class PodcastFeedRepository {
       }
       throw error;
     }
-    return resolveFeedImages(await this.reader.read(file.bytes, this.debugLog), url);
+    return this.learn(resolveFeedImages(await this.reader.read(file.bytes, this.debugLog), url));
   }
+
+  private learn(podcast: Podcast): Podcast {
+    this.addresses?.learn(podcastAddresses(podcast));
+    return podcast;
+  }
+
+  /**
+   * The podcast as the last successful download had it, with the time that copy was stored;
+   * undefined when nothing was kept or the kept copy no longer reads.
+   */
+  async keptPodcast(url: string | undefined = this.feedUrl): Promise<KeptPodcast | undefined> {
+    if (url === undefined) return undefined;
+    const file = await this.fileCache.getFileFromCache(url).catch(() => undefined);
+    if (!file) return undefined;
+    try {
+      return {
+        podcast: this.learn(resolveFeedImages(await this.reader.read(file.bytes, this.debugLog), url)),
+        storedAt: file.storedAt,
+      };
+    } catch (error) {
+      this.debugLog.write(`The kept copy of ${url} could not be read: ${String(error)}`);
+      return undefined;
+    }
+  }
+}
+
+export interface KeptPodcast {
+  readonly podcast: Podcast;
+  /** Wall-clock milliseconds when the copy was downloaded. */
+  readonly storedAt: number;
 }

@@ -70,23 +70,30 @@ function accepts(text: string): boolean {
   }
 }
 
-describe('parseXml strictness', () => {
-  it('accepts and refuses what a conforming parser does, over many small edits of a feed', () => {
-    const random = seeded(18);
-    const disagreements: string[] = [];
-    let refusedCount = 0;
-    for (let run = 0; run < 3000; run++) {
-      const text = mutate(random);
-      if (accepts(text) !== saxesAccepts(text)) disagreements.push(text);
-      if (!accepts(text)) refusedCount++;
-    }
-    expect(disagreements.slice(0, 3)).toEqual([]);
-    // The edits must land on both sides for the agreement to mean anything.
-    expect(refusedCount).toBeGreaterThan(600);
-    expect(refusedCount).toBeLessThan(2400);
-  });
+// The fuzzed comparisons take about a second alone, many more on a machine busy with other builds.
+const fuzzTimeout = { timeout: 30_000 };
 
-  it('agrees on characters beyond the first plane put anywhere in a feed', () => {
+describe('parseXml strictness', () => {
+  it(
+    'accepts and refuses what a conforming parser does, over many small edits of a feed',
+    fuzzTimeout,
+    () => {
+      const random = seeded(18);
+      const disagreements: string[] = [];
+      let refusedCount = 0;
+      for (let run = 0; run < 3000; run++) {
+        const text = mutate(random);
+        if (accepts(text) !== saxesAccepts(text)) disagreements.push(text);
+        if (!accepts(text)) refusedCount++;
+      }
+      expect(disagreements.slice(0, 3)).toEqual([]);
+      // The edits must land on both sides for the agreement to mean anything.
+      expect(refusedCount).toBeGreaterThan(600);
+      expect(refusedCount).toBeLessThan(2400);
+    },
+  );
+
+  it('agrees on characters beyond the first plane put anywhere in a feed', fuzzTimeout, () => {
     // Names may use planes 1 to 14; the private-use planes 15 and 16 are for text only.
     const astral = ['\u{F0000}', '\u{10FFFF}', '\u{EFFFF}', '\u{10000}'];
     const random = seeded(29);

@@ -76,6 +76,17 @@ export function EpisodeNotesPanel({
     if (now === page.current) return;
     page.current = now;
     setIndicator(now);
+    // The arrow keys scroll the pages from a link inside one: the focus follows to the page now
+    // shown, rather than staying on a link that has gone off screen.
+    const shownPage = element.children[now];
+    const focused = document.activeElement;
+    if (
+      shownPage instanceof HTMLElement &&
+      focused &&
+      element.contains(focused) &&
+      !shownPage.contains(focused)
+    )
+      shownPage.focus({ preventScroll: true });
   };
   const goTo = (target: number) => {
     const element = pager.current;
@@ -123,6 +134,7 @@ export function EpisodeNotesPanel({
           className="episode-notes-page"
           role="region"
           aria-label="Episode Notes"
+          tabIndex={-1}
           sx={{
             flex: '0 0 100%',
             scrollSnapAlign: 'start',
@@ -163,7 +175,13 @@ export function EpisodeNotesPanel({
             <ChaptersPage controller={controller} cues={chapters} episodeIndex={episodeIndex} />
           </Box>
         )}
-        <Box sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', position: 'relative' }}>
+        <Box
+          className="episode-list-page"
+          role="region"
+          aria-label="Episodes"
+          tabIndex={-1}
+          sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', position: 'relative' }}
+        >
           <TrackListOverlay controller={controller} shown={shown} />
         </Box>
       </Box>

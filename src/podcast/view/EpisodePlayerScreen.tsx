@@ -29,7 +29,9 @@ import { followChapters } from '../episode/followChapters';
 import { PodcastPlayerController } from '../episode/PodcastPlayerController';
 import type { Podcast } from '../records';
 import { ChapterButtons } from './ChapterButtons';
+import { DownloadFailureSnack } from './DownloadFailureSnack';
 import { EpisodeArtwork } from './EpisodeArtwork';
+import { EpisodeDownloadButton } from './EpisodeDownloadButton';
 import { EpisodeNotesPanel, shownIndex } from './EpisodeNotesPanel';
 import { PodcastControlsRow } from './PodcastControlsRow';
 import { useEpisodeErrorSnack } from './useEpisodeErrorSnack';
@@ -80,7 +82,7 @@ export function EpisodePlayerScreen({ activity, podcast, index }: EpisodePlayerS
     body = (
       <Box sx={{ m: 'auto' }}>
         <CircularProgress aria-label="Loading episodes" />
-        <Announce message="Loading episodes" />
+        <Announce message="Loading episodes" progress />
       </Box>
     );
 
@@ -90,6 +92,7 @@ export function EpisodePlayerScreen({ activity, podcast, index }: EpisodePlayerS
         {body}
       </Box>
       <ErrorSnackbar shown={snack.shown} onClose={snack.dismiss} />
+      <DownloadFailureSnack />
     </ActivityScaffold>
   );
 }
@@ -124,6 +127,14 @@ function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutPro
       episodeIndex={episodeIndex}
     />
   );
+  const download = (
+    <EpisodeDownloadButton
+      controller={controller}
+      podcast={podcast}
+      index={index}
+      feedUrl={activity.feedUrl}
+    />
+  );
   const controls = (
     <PlayerControls
       controller={controller}
@@ -138,6 +149,7 @@ function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutPro
           compact={sideBySide}
         />
       }
+      download={download}
     />
   );
   return <PlayerFrame artwork={area} controls={controls} sideBySide={sideBySide} />;
@@ -188,12 +200,14 @@ function PlayerControls({
   notes,
   compact,
   chapters,
+  download,
 }: {
   controller: PodcastPlayerController;
   route: string;
   notes: ListAnimation;
   /** The chapter buttons, drawn only for an episode with chapters: under the title, or in the bottom row when compact. */
   chapters: ReactNode;
+  download: ReactNode;
   /**
    * Beside the artwork on a short screen: the column's gaps shrink so the speed, sleep timer
    * and notes row stays on screen instead of below the fold.
@@ -227,6 +241,7 @@ function PlayerControls({
         <SpeedMenu controller={controller} />
         {compact && chapters}
         <SleepTimerButton controller={controller} />
+        {download}
         <TrackListToggle shown={notes.shown} onToggle={notes.toggle} size={22} label="Episode notes" />
       </Box>
     </>

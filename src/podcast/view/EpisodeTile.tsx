@@ -2,11 +2,14 @@ import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
-import { memo } from 'react';
+import { memo, type ReactNode, useState } from 'react';
 import { fadedText } from '../../shell/view';
 import { episodeDescriptionText } from '../episode/episodeTexts';
 import { formatPubDate } from '../formatPubDate';
+import type { EpisodeProgress } from '../progress/EpisodeProgress';
 import type { PodcastEpisode } from '../records';
+import { EpisodeMenu, useLongPress } from './EpisodeMenu';
+import { EpisodeProgressLine } from './EpisodeProgressLine';
 import { EpisodeThumbnail } from './EpisodeThumbnail';
 
 /** Tile height, and the space the list gives each tile (the card's margins included). */
@@ -40,23 +43,61 @@ export interface EpisodeTileProps {
   readonly episode: PodcastEpisode;
   readonly index: number;
   readonly onTap: (index: number) => void;
+  /** The episode's kept place and played mark, once started. */
+  readonly progress?: EpisodeProgress;
+  /** Marks the episode played or unplayed; without it the tile has no menu. */
+  readonly onMark?: (index: number, played: boolean) => void;
+  /** Beside the menu, such as the download control. */
+  readonly trailing?: ReactNode;
+  /** Why the episode cannot be played now; the tile is shown dimmed and cannot be tapped. */
+  readonly unavailable?: string;
 }
 
+/** Room kept at the tile's top end for the controls drawn over it: the menu, the download. */
+const menuWidth = 40;
+const trailingWidth = 60;
+
 /** One episode of the list: thumbnail, title with description, and the date. */
-export const EpisodeTile = memo(function EpisodeTile({ episode, index, onTap }: EpisodeTileProps) {
+export const EpisodeTile = memo(function EpisodeTile({
+  episode,
+  index,
+  onTap,
+  progress,
+  onMark,
+  trailing,
+  unavailable,
+}: EpisodeTileProps) {
   const theme = useTheme();
   const description = descriptionOf(episode);
-  const withDate = episode.pubDate !== undefined;
   const text = theme.typography;
+  const [menuOpen, setMenuOpen] = useState(false);
+  const press = useLongPress(() => setMenuOpen(true));
   return (
     <Card
       className="episode-tile"
       elevation={5}
-      sx={{ height: episodeTileHeight, m: `${episodeTileMargin}px`, boxSizing: 'border-box' }}
+      sx={{
+        position: 'relative',
+        height: episodeTileHeight,
+        m: `${episodeTileMargin}px`,
+        boxSizing: 'border-box',
+      }}
     >
       <CardActionArea
-        onClick={() => onTap(index)}
-        sx={{ height: '100%', p: `${padding}px`, display: 'flex', alignItems: 'stretch' }}
+        onClick={() => {
+          if (!press.consumeLongPress()) onTap(index);
+        }}
+        {...(onMark ? press.handlers : {})}
+        disabled={unavailable !== undefined}
+        aria-description={unavailable}
+        sx={{
+          height: '100%',
+          p: `${padding}px`,
+          pr: `${(onMark ? menuWidth : padding) + (trailing ? trailingWidth : 0)}px`,
+          display: 'flex',
+          alignItems: 'stretch',
+          ...(unavailable !== undefined && { opacity: 0.6 }),
+        }}
       >
         {episode.iTunesImageUrl !== undefined && <EpisodeThumbnail url={episode.iTunesImageUrl} />}
         <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
@@ -67,7 +108,8 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, index, onTap }: 
               mb: `${textBottom}px`,
               display: '-webkit-box',
               WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: textLines(withDate),
+              // The bottom row always holds the length, the played mark or the date.
+              WebkitLineClamp: textLines(true),
               overflow: 'hidden',
               textOverflow: 'ellipsis',
               overflowWrap: 'anywhere',
@@ -94,23 +136,53 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, index, onTap }: 
               </>
             )}
           </Box>
-          {withDate && (
-            <Box
-              className="episode-date"
-              sx={{
-                ...text.caption,
-                mt: 'auto',
-                alignSelf: 'flex-end',
-                whiteSpace: 'nowrap',
-                lineHeight: `${dateLineHeight}px`,
-                ...fadedText(0.8),
-              }}
-            >
-              {formatPubDate(episode.pubDate ?? '')}
+          <Box sx={{ mt: 'auto', display: 'flex', alignItems: 'center', gap: 1, px: '4px', minWidth: 0 }}>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              {unavailable === undefined ? (
+                <EpisodeProgressLine episode={episode} progress={progress} />
+              ) : (
+                <Box
+                  className="episode-unavailable"
+                  sx={{ ...text.caption, lineHeight: `${dateLineHeight}px` }}
+                >
+                  {unavailable}
+                </Box>
+              )}
             </Box>
-          )}
+            {episode.pubDate !== undefined && (
+              <Box
+                className="episode-date"
+                sx={{
+                  ...text.caption,
+                  whiteSpace: 'nowrap',
+                  lineHeight: `${dateLineHeight}px`,
+                  ...fadedText(0.8),
+                }}
+              >
+                {formatPubDate(episode.pubDate)}
+              </Box>
+            )}
+          </Box>
         </Box>
       </CardActionArea>
+      {(onMark || trailing) && (
+        // Beside the tap area, not inside it: a button within a button reaches no one.
+        <Box
+          className="episode-tile-controls"
+          sx={{ position: 'absolute', top: 2, right: 2, display: 'flex', alignItems: 'flex-start' }}
+        >
+          {trailing}
+          {onMark && (
+            <EpisodeMenu
+              title={episode.title}
+              played={progress?.played === true}
+              open={menuOpen}
+              onOpenChange={setMenuOpen}
+              onMark={(played) => onMark(index, played)}
+            />
+          )}
+        </Box>
+      )}
     </Card>
   );
 });

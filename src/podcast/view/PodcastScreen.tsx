@@ -26,6 +26,7 @@ function createHolders(activity: PodcastActivity, services: AppServices): Screen
     platform.debugLog,
     activity.feedUrl,
     services.feedReader,
+    platform.feedAddresses,
   );
   return {
     podcast: new PodcastStateHolder(repository, platform.debugLog),
@@ -57,10 +58,11 @@ export function PodcastScreen({ activity }: { readonly activity: PodcastActivity
       <PodcastBody
         state={state}
         onRetry={() => void holders.podcast.load()}
-        render={(podcast) => (
+        render={({ podcast, offlineSince }) => (
           <PodcastView
             activity={activity}
             podcast={podcast}
+            offlineSince={offlineSince}
             controller={holders.player}
             services={services}
             navigator={navigator}
@@ -74,7 +76,7 @@ export function PodcastScreen({ activity }: { readonly activity: PodcastActivity
 function PodcastBody(props: {
   state: PodcastState;
   onRetry: () => void;
-  render: (podcast: Extract<PodcastState, { kind: 'PodcastLoaded' }>['podcast']) => React.ReactNode;
+  render: (loaded: Extract<PodcastState, { kind: 'PodcastLoaded' }>) => React.ReactNode;
 }) {
   const { state } = props;
   switch (state.kind) {
@@ -84,7 +86,7 @@ function PodcastBody(props: {
       return (
         <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <CircularProgress aria-label="Loading podcast" />
-          <Announce message="Loading podcast" />
+          <Announce message="Loading podcast" progress />
         </Box>
       );
     case 'PodcastFailed':
@@ -94,7 +96,7 @@ function PodcastBody(props: {
         </Box>
       );
     case 'PodcastLoaded':
-      return props.render(state.podcast);
+      return props.render(state);
     default:
       return <UnknownStateDialog state={state} />;
   }

@@ -44,10 +44,17 @@ export const materialIcons = {
   forward10: classic('forward_10'),
   imageNotSupportedOutlined: outlined('image_not_supported'),
   infoOutline: classic('info_outline'),
+  download: classic('download'),
+  downloadDone: classic('download_done'),
+  close: classic('close'),
+  errorOutline: classic('error_outline'),
+  cloudOff: classic('cloud_off'),
   // The toolkit's own glyphs for the app bar's standard buttons.
   arrowBack: classic('arrow_back', true),
   menu: classic('menu'),
   moreVert: classic('more_vert'),
+  // An episode's "Played" mark.
+  check: classic('check'),
 } as const satisfies Record<string, NamedIconReference>;
 
 /**

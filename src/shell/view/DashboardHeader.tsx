@@ -1,5 +1,4 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import { useAppServices } from '../../app/view/AppContext';
 import type { DashboardActivity } from '../../config/Activity';
@@ -41,14 +40,14 @@ export function DashboardHeader(props: {
       position="absolute"
       elevation={appBar.elevated ? 4 : 0}
       className="dashboard-header"
-      sx={{
+      // Only its buttons, field and bar take taps (dashboard.css).
+      style={{
         top: 0,
         left: 0,
         right: 0,
         height: props.height,
         overflow: 'hidden',
         pointerEvents: 'none',
-        '& button, & input, & .search-bar': { pointerEvents: 'auto' },
       }}
     >
       {header && (
@@ -73,7 +72,7 @@ export function DashboardHeader(props: {
           )}
         </div>
       )}
-      <Box sx={{ position: 'relative', pt: statusBarInset, ...receded }}>
+      <div style={{ position: 'relative', paddingTop: statusBarInset, ...receded }}>
         <ToolbarRow
           activity={activity}
           leading={leadingButtonFor(activity.navigationStyle, props.canPop)}
@@ -82,7 +81,7 @@ export function DashboardHeader(props: {
           onOpenDrawer={props.onOpenDrawer}
           underSearch={searchOpen}
         />
-      </Box>
+      </div>
       <SearchOverlay>
         <SearchBar field={search.field} results={search.results} variant="dashboard" activity={activity} />
       </SearchOverlay>

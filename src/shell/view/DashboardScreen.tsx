@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useCallback, useState } from 'react';
 import { useAppServices, useCanPop, useNavigator } from '../../app/view/AppContext';
 import type { DashboardActivity } from '../../config/Activity';
@@ -9,6 +8,7 @@ import { ScrollPositions } from '../ScrollPositions';
 import { SearchResults } from '../search/view/SearchResults';
 import { type SearchHolders, useSearchHolders } from '../search/view/useSearchHolders';
 import { showsResults } from './ActivityScaffold';
+import './dashboard.css';
 import { DashboardHeader } from './DashboardHeader';
 import { FadeLayer } from './FadeLayer';
 import { ScreenFrame } from './ScreenFrame';
@@ -60,7 +60,7 @@ function DashboardContent(props: {
   const tiles = resolvedTilesFor(descriptor, activity);
 
   return (
-    <Box className="dashboard" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+    <div className="dashboard">
       {/* First in reading order; drawn above the tiles by its own stacking. */}
       <DashboardHeader
         activity={activity}
@@ -70,7 +70,7 @@ function DashboardContent(props: {
         onBack={() => navigator.pop()}
         onOpenDrawer={props.onOpenDrawer}
       />
-      <Box component="main" sx={{ position: 'absolute', inset: 0 }}>
+      <main className="dashboard-main">
         <FadeLayer visible={!showing}>
           <div
             ref={kept.ref}
@@ -92,8 +92,8 @@ function DashboardContent(props: {
           </div>
         </FadeLayer>
         {/* Below the header, whatever its height; it takes no taps while the tiles show. */}
-        <Box
-          sx={{
+        <div
+          style={{
             position: 'absolute',
             left: 0,
             right: 0,
@@ -110,8 +110,8 @@ function DashboardContent(props: {
               variant="dashboard"
             />
           </FadeLayer>
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </main>
+    </div>
   );
 }

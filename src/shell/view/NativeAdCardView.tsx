@@ -1,9 +1,10 @@
-import MuiCard from '@mui/material/Card';
+import { useTheme } from '@mui/material/styles';
 import type { NativeAdCard } from '../../config/Card';
 import { cssColor } from '../../config/Styles';
 import { NativeAdSlotView } from '../../monetization/view';
 import { shapeTokens } from '../theme/themeTokens';
 import { useContrastPreference } from '../theme/view/useContrastPreference';
+import './dashboard.css';
 import { useRemoveTile } from './RemoveTileContext';
 
 /** The native-ad tile: its coloured frame around the slot; a failed ad takes the tile away. */
@@ -11,23 +12,18 @@ export function NativeAdCardView({ card }: { card: NativeAdCard }) {
   const removeTile = useRemoveTile();
   const shape = shapeTokens(card.shape);
   const contrast = useContrastPreference();
+  const textColor = useTheme().palette.text.primary;
   return (
-    <MuiCard
-      elevation={0}
+    <div
       className="native-ad-card"
-      sx={{
-        height: '100%',
-        boxSizing: 'border-box',
-        bgcolor: cssColor(card.color),
-        backgroundImage: 'none',
-        borderRadius: `${shape.radius}px`,
+      style={{
+        backgroundColor: cssColor(card.color),
+        color: textColor,
+        borderRadius: shape.radius,
         border: shape.border,
-        overflow: 'hidden',
-        isolation: 'isolate',
-        position: 'relative',
       }}
     >
       <NativeAdSlotView card={card} contrast={contrast} onRemove={() => removeTile(card)} />
-    </MuiCard>
+    </div>
   );
 }

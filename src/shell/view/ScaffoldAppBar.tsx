@@ -1,5 +1,4 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
@@ -11,6 +10,7 @@ import type { SearchResultsHolder } from '../search/SearchResultsHolder';
 import { SearchBar } from '../search/view/SearchBar';
 import { useSearchOpen } from '../search/view/searchHeaderAnimation';
 import { AppBarActions } from './AppBarActions';
+import './dashboard.css';
 import { repeatedBackground } from './cssUrl';
 import { LeadingButton } from './LeadingButton';
 import { PackagedPictureView } from './PackagedPictureView';
@@ -72,17 +72,14 @@ export function ToolbarRow(
   const appBar = useTheme().starlumen.resolvedAppBar;
   const { title } = appBar;
   return (
-    <Box
-      inert={props.underSearch}
-      sx={{ height: toolbarHeight, display: 'flex', alignItems: 'center', px: 0.5, gap: 0.5 }}
-    >
+    <div inert={props.underSearch} className="toolbar-row">
       <LeadingButton kind={props.leading} onBack={props.onBack} onOpenDrawer={props.onOpenDrawer} />
       <Typography
         component="h1"
         noWrap
-        sx={{
+        style={{
           flex: 1,
-          ml: props.leading === 'none' ? 2 : 1,
+          marginLeft: props.leading === 'none' ? 16 : 8,
           fontFamily: `${title.fontFamily}, sans-serif`,
           fontWeight: title.fontWeight,
           fontSize: title.fontSize,
@@ -92,25 +89,15 @@ export function ToolbarRow(
         {props.activity.title}
       </Typography>
       <AppBarActions actions={props.actions} />
-    </Box>
+    </div>
   );
 }
 
 /** Lays the search bar over the toolbar row; it lets taps through wherever the bar draws nothing. */
 export function SearchOverlay(props: { children: ReactNode }) {
   return (
-    <Box
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        top: statusBarInset,
-        height: toolbarHeight,
-        pointerEvents: 'none',
-        '& > *': { pointerEvents: 'auto' },
-      }}
-    >
+    <div className="search-overlay" style={{ top: statusBarInset }}>
       {props.children}
-    </Box>
+    </div>
   );
 }

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { useAppServices, useNavigator } from '../../app/view/AppContext';
@@ -9,6 +8,8 @@ import { hasDrawer } from '../appBarActions';
 import { buildMuiTheme } from '../theme/view/buildMuiTheme';
 import { useContrastPreference } from '../theme/view/useContrastPreference';
 import { ActivityBackground } from './ActivityBackground';
+import './dashboard.css';
+import { NowPlayingBar } from './NowPlayingBar';
 import type { DrawerController } from './useDrawerController';
 
 // The drawer's code arrives when it first opens.
@@ -34,12 +35,13 @@ export function ScreenFrame(props: { activity: Activity; drawer: DrawerControlle
   return (
     <ThemeProvider theme={theme}>
       <ActivityBackground activity={activity}>
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <div className="screen-frame-body">
           {props.children}
-          <Box className="banner-area" sx={{ flexShrink: 0 }}>
+          <NowPlayingBar activity={activity} />
+          <div className="banner-area">
             <BannerSlot activity={activity} />
-          </Box>
-        </Box>
+          </div>
+        </div>
         {hasDrawer(activity.navigationStyle) && (
           <OnDemand
             part={appDrawer}

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
-import MuiCard from '@mui/material/Card';
 import CardActionArea from '@mui/material/CardActionArea';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { useAppServices, useNavigator } from '../../app/view/AppContext';
 import type { ActivityCard, LinkCard } from '../../config/Card';
@@ -9,6 +9,7 @@ import { launchLink } from '../launchLink';
 import { shapeTokens } from '../theme/themeTokens';
 import { AppIcon } from './AppIcon';
 import { centredFill } from './centredFill';
+import './dashboard.css';
 import { PackagedPictureView } from './PackagedPictureView';
 
 /** The margin every tile card keeps around itself inside its cell. */
@@ -44,42 +45,24 @@ export function TileCardView({
   const { launcher, platform } = useAppServices();
   const navigator = useNavigator();
   const shape = shapeTokens(card.shape);
+  const textColor = useTheme().palette.text.primary;
   const onTap =
     card.kind === 'activityCard'
       ? () => launcher.open(navigator, card.activity)
       : () => void launchLink(platform, card.url);
   return (
-    <MuiCard
-      elevation={0}
+    <div
       className="tile-card"
-      sx={{
-        m: `${tileCardMargin}px`,
+      style={{
+        margin: tileCardMargin,
         height: `calc(100% - ${2 * tileCardMargin}px)`,
-        boxSizing: 'border-box',
-        bgcolor: cssColor(card.tileColor),
-        backgroundImage: 'none',
-        borderRadius: `${shape.radius}px`,
+        backgroundColor: cssColor(card.tileColor),
+        color: textColor,
+        borderRadius: shape.radius,
         border: shape.border,
-        overflow: 'hidden',
-        // Clip the ripple and the image to the rounded corners.
-        isolation: 'isolate',
       }}
     >
-      <CardActionArea
-        aria-label={name ?? card.title}
-        onClick={onTap}
-        sx={{
-          // The card clips what lies outside it, so the ring is drawn inside its edge.
-          '&&.Mui-focusVisible': { outlineOffset: '-3px', boxShadow: 'inset 0 0 0 6px #fff' },
-          height: '100%',
-          display: 'flex',
-          flexDirection: 'column',
-          justifyContent: 'flex-end',
-          alignItems: 'stretch',
-          // Lets the placeholder icon size itself by the tile's height.
-          containerType: 'size',
-        }}
-      >
+      <CardActionArea aria-label={name ?? card.title} onClick={onTap} className="tile-card-action">
         {card.image && (
           <PackagedPictureView
             path={card.image.assetPath}
@@ -96,14 +79,11 @@ export function TileCardView({
             />
           </Box>
         )}
-        <Box
-          className="tile-caption"
-          sx={{ bgcolor: cssColor(card.captionColor), px: 1.5, py: 0.75, textAlign: 'left', width: '100%' }}
-        >
+        <div className="tile-caption" style={{ backgroundColor: cssColor(card.captionColor) }}>
           <Typography
             variant="subtitle1"
             component="span"
-            sx={{ display: 'block', ...captionText(card.titleStyle) }}
+            style={{ display: 'block', ...captionText(card.titleStyle) }}
           >
             {card.title}
           </Typography>
@@ -111,13 +91,13 @@ export function TileCardView({
             <Typography
               variant="body2"
               component="span"
-              sx={{ display: 'block', ...captionText(card.subtitleStyle) }}
+              style={{ display: 'block', ...captionText(card.subtitleStyle) }}
             >
               {card.subtitle}
             </Typography>
           )}
-        </Box>
+        </div>
       </CardActionArea>
-    </MuiCard>
+    </div>
   );
 }

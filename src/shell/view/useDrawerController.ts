@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useRef, useState } from 'react';
 import type { Navigator } from '../../app/Navigator';
 
 /**
@@ -18,7 +18,8 @@ export function useDrawerController(navigator: Navigator): DrawerController {
 
   const openDrawer = useCallback(() => {
     if (removeEntry.current) return;
-    setOpen(true);
+    // The drawer is drawn in the background: the tap is answered in the next frame.
+    startTransition(() => setOpen(true));
     removeEntry.current = navigator.addLocalHistoryEntry(() => {
       removeEntry.current = undefined;
       setOpen(false);

@@ -46,8 +46,6 @@ export class WebPlaylistEngine implements PlaylistEngine {
   constructor(
     private readonly assets: Assets,
     clock: Clock,
-    /** Told once when the owner stops or disposes of the engine: it is never played again. */
-    private readonly onRelease: () => void = () => {},
   ) {
     this.element = new Audio();
     this.element.preload = 'auto';
@@ -140,7 +138,6 @@ export class WebPlaylistEngine implements PlaylistEngine {
 
   async stop(): Promise<void> {
     this.halt();
-    this.onRelease();
   }
 
   /**
@@ -161,7 +158,6 @@ export class WebPlaylistEngine implements PlaylistEngine {
     if (this.disposed) return;
     this.disposed = true;
     this.halt();
-    this.onRelease();
   }
 
   async setSpeed(speed: number): Promise<void> {

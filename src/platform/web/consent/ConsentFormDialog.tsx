@@ -1,3 +1,5 @@
+import type { EmotionCache } from '@emotion/cache';
+import { CacheProvider } from '@emotion/react';
 import {
   Box,
   Button,
@@ -15,6 +17,7 @@ import {
 import { styled } from '@mui/material/styles';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
+import { noncedStyleCache } from '../noncedStyleCache';
 import { type ConsentChoices, type ConsentFormPresenter, consentPurposes } from './ConsentFormNativeSide';
 
 // The form belongs to the consent service, not to the app: it keeps its own light look.
@@ -184,6 +187,12 @@ function ConsentForm(props: {
  * disable the rest of <body> while they are open, never reach the form.
  */
 export function consentFormDialog(appName: string): ConsentFormPresenter {
+  let cache: EmotionCache | undefined;
+  // One cache for every showing of the form, so its rules are written once.
+  const styleCache = () => {
+    cache ??= noncedStyleCache('consent');
+    return cache;
+  };
   return ({ isForTest }) =>
     new Promise((resolve) => {
       const container = document.createElement('div');
@@ -199,9 +208,11 @@ export function consentFormDialog(appName: string): ConsentFormPresenter {
         }, 0);
       };
       root.render(
-        <ThemeProvider theme={formTheme}>
-          <ConsentForm appName={appName} isForTest={isForTest} onAnswer={onAnswer} />
-        </ThemeProvider>,
+        <CacheProvider value={styleCache()}>
+          <ThemeProvider theme={formTheme}>
+            <ConsentForm appName={appName} isForTest={isForTest} onAnswer={onAnswer} />
+          </ThemeProvider>
+        </CacheProvider>,
       );
     });
 }

@@ -1,4 +1,5 @@
 import { List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
+import { useEffect, useRef } from 'react';
 import { useAppServices, useNavigator } from '../../../app/view/AppContext';
 import type { Activity } from '../../../config/Activity';
 import { useHolder } from '../../../lib/view/useHolder';
@@ -17,13 +18,24 @@ const dashboardRowHeight = 48;
 
 /** The latest results in place of the screen's content; tapping a row opens that activity. */
 export function SearchResultsView({ field, results, variant, topInset = 0 }: SearchResultsViewProps) {
-  const activities = useHolder(results, (state) => state.activities);
+  const state = useHolder(results, (current) => current);
+  const activities = state.activities;
   const { launcher } = useAppServices();
   const navigator = useNavigator();
   const open = (activity: Activity) => launcher.open(navigator, activity);
+  const root = useRef<HTMLDivElement>(null);
+
+  // A submitted search closes the field, which had the focus: it goes on to the first result,
+  // or to the words saying there is none, rather than falling to the page.
+  useEffect(() => {
+    if (state.kind !== 'results') return;
+    const target = root.current?.querySelector<HTMLElement>('.search-result, .search-no-matches');
+    target?.focus({ preventScroll: true });
+  }, [state]);
 
   return (
     <div
+      ref={root}
       className="search-results"
       style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' }}
     >
@@ -38,6 +50,8 @@ export function SearchResultsView({ field, results, variant, topInset = 0 }: Sea
         <Typography
           variant="body2"
           component="p"
+          className="search-no-matches"
+          tabIndex={-1}
           style={{ position: 'relative', margin: 'auto', textAlign: 'center', pointerEvents: 'none' }}
         >
           No matches found
@@ -59,6 +73,7 @@ export function SearchResultsView({ field, results, variant, topInset = 0 }: Sea
           {activities.map((activity) => (
             <ListItem key={activity.route} disablePadding>
               <ListItemButton
+                className="search-result"
                 disableRipple
                 onClick={() => open(activity)}
                 sx={{

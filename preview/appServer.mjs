@@ -1,0 +1,209 @@
+// The app's HTTP server, on Fastify: the build's files through @fastify/static (precompressed
+// copies, ranges, ETags and conditionals), security headers through @fastify/helmet, the feed
+// proxy, and the app's page for every route of the app. `npm run serve` runs it alone; the
+// preview stack runs it with its stand-ins in front (`before`).
+
+import { stat } from 'node:fs/promises';
+import { extname, join } from 'node:path';
+import fastifyHelmet from '@fastify/helmet';
+import fastifyStatic from '@fastify/static';
+import Fastify from 'fastify';
+import { feedProxyPath } from './feedProxy.mjs';
+import { helmetOptions, readSecurityPolicy, transportSecurity } from './securityHeaders.mjs';
+
+/** Vite puts a content hash in every name under assets/: such a file never changes. */
+export function cacheControlFor(relativePath) {
+  if (relativePath.startsWith('assets/')) return 'public, max-age=31536000, immutable';
+  // The page, the manifest and the service worker must be fresh for an update to reach anyone;
+  // the other unhashed files (packaged images and tracks) are revalidated too.
+  return 'no-cache';
+}
+
+const allowedMethods = 'GET, HEAD';
+
+/**
+ * @param {object} options
+ * @param {string} options.distDir the built app
+ * @param {import('./feedProxy.mjs').FeedProxyHandler} [options.feedProxy]
+ * @param {(req: import('node:http').IncomingMessage, res: import('node:http').ServerResponse, url: URL) => Promise<boolean>} [options.before]
+ *   raw handlers tried first (the preview's stand-ins); true when one answered
+ * @param {(directives: Record<string, string[]>) => Record<string, string[]>} [options.adjustPolicy]
+ *   widens the build's policy (the preview's stand-in hosts, which are plain http)
+ * @param {boolean} [options.trustProxy] believe X-Forwarded-Proto (behind a load balancer)
+ * @param {(error: unknown) => void} [options.logError]
+ */
+export async function createAppServer(options) {
+  const {
+    distDir,
+    feedProxy,
+    before,
+    adjustPolicy = (directives) => directives,
+    trustProxy = false,
+    logError = console.error,
+  } = options;
+  const app = Fastify({
+    logger: false,
+    trustProxy,
+    // A slow or stalled client cannot hold a connection for ever.
+    requestTimeout: 30_000,
+    connectionTimeout: 0,
+    keepAliveTimeout: 5_000,
+    forceCloseConnections: 'idle',
+    return503OnClosing: true,
+  });
+  const policy = adjustPolicy(readSecurityPolicy(distDir));
+  await app.register(fastifyHelmet, helmetOptions(policy));
+  app.addHook('onRequest', async (request, reply) => {
+    transportSecurity(request, reply);
+    // A range is a range of the file itself: a compressed copy's bytes would mean nothing.
+    if (request.headers.range) request.raw.headers['accept-encoding'] = 'identity';
+    // Our tags are weak, and If-Range needs a strong match (RFC 9110, 13.1.5): a tag there can
+    // never match, so the whole file is sent.
+    const ifRange = request.headers['if-range'];
+    if (ifRange?.includes('"')) delete request.raw.headers.range;
+  });
+
+  if (before || feedProxy) {
+    // Raw handlers answer on the socket themselves, and Fastify keeps out of it (hijack).
+    app.addHook('onRequest', async (request, reply) => {
+      const url = requestUrl(request.raw.url);
+      if (!url) return;
+      const res = reply.raw;
+      try {
+        if (before && (await before(request.raw, res, url))) return reply.hijack();
+        if (feedProxy && url.pathname === feedProxyPath) {
+          // The headers every answer carries go with the proxy's too; it sets its own policy.
+          for (const [name, value] of Object.entries(reply.getHeaders())) {
+            if (value !== undefined && name !== 'content-security-policy') res.setHeader(name, value);
+          }
+          reply.hijack();
+          await feedProxy(request.raw, res, url);
+        }
+      } catch (error) {
+        logError(error);
+        reply.hijack();
+        failRaw(res, 500, 'server error');
+      }
+    });
+  }
+
+  await app.register(fastifyStatic, {
+    root: distDir,
+    preCompressed: true,
+    cacheControl: false,
+    etag: true,
+    lastModified: true,
+    acceptRanges: true,
+    index: ['index.html'],
+    // Our own route below serves every path: files of a new build are found as soon as they
+    // are written, with no directory listing per request.
+    serve: false,
+    setHeaders(reply, path) {
+      reply.header(
+        'cache-control',
+        cacheControlFor(
+          path
+            .slice(distDir.length + 1)
+            .split('\\')
+            .join('/'),
+        ),
+      );
+    },
+  });
+
+  app.route({
+    method: ['GET', 'HEAD'],
+    url: '/*',
+    handler(request, reply) {
+      const target = request.raw.url ?? '/';
+      const query = target.indexOf('?');
+      // @fastify/static refuses paths that leave the root or are spelt oddly ("//", "/./").
+      return reply.sendFile(query < 0 ? target : target.slice(0, query));
+    },
+  });
+
+  // Unknown addresses with a file extension are real misses; the rest are routes of the app.
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') {
+      return reply.code(405).header('allow', allowedMethods).type('text/plain').send('method not allowed');
+    }
+    const pathname = (request.raw.url ?? '/').split('?')[0];
+    if (extname(pathname)) return reply.code(404).type('text/plain').send('not found');
+    if (!(await isFile(join(distDir, 'index.html')))) {
+      return reply.code(503).type('text/plain').send('The app is not built yet: run `npm run build`.');
+    }
+    return reply.sendFile('index.html');
+  });
+
+  app.setErrorHandler(async (error, _request, reply) => {
+    const status = statusOf(error);
+    if (status >= 500) logError(error);
+    if (reply.sent || reply.raw.headersSent) {
+      reply.raw.destroy();
+      return;
+    }
+    reply.code(status).type('text/plain');
+    // A 416 names the file's length (Content-Range), and so on.
+    if (error?.headers && typeof error.headers === 'object') reply.headers(error.headers);
+    if (status === 405) reply.header('allow', allowedMethods);
+    // A file removed while it was being served: the build is being replaced.
+    if (status === 503) reply.header('retry-after', '2');
+    return reply.send(status === 404 ? 'not found' : status === 503 ? 'try again' : 'bad request');
+  });
+
+  return app;
+}
+
+function statusOf(error) {
+  // The file went away between its lookup and its opening (a new build is being written).
+  if (error?.code === 'ENOENT') return 404;
+  if (error?.code === 'EMFILE' || error?.code === 'ENFILE' || error?.code === 'EBUSY') return 503;
+  const status = Number(error?.statusCode ?? error?.status);
+  return Number.isInteger(status) && status >= 400 && status < 600 ? status : 500;
+}
+
+function requestUrl(raw = '/') {
+  try {
+    return new URL(raw.startsWith('/') ? `http://app${raw}` : raw);
+  } catch {
+    return undefined;
+  }
+}
+
+function failRaw(res, status, text) {
+  if (res.headersSent || res.destroyed) return res.destroy();
+  res.writeHead(status, { 'content-type': 'text/plain; charset=utf-8', 'cache-control': 'no-store' });
+  res.end(text);
+}
+
+async function isFile(path) {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Listens, and on SIGTERM (or SIGINT) stops accepting, lets what is in flight finish, and exits. */
+export async function serveUntilStopped(app, { port, host, graceMs = 10_000, onListening }) {
+  await app.listen({ port, host });
+  onListening?.(app.server.address());
+  let stopping = false;
+  const stop = (signal) => {
+    if (stopping) return;
+    stopping = true;
+    // Whatever still runs after the grace period is cut off.
+    setTimeout(() => process.exit(1), graceMs).unref();
+    // A keep-alive connection whose answer ends after the stop began becomes idle only then.
+    setInterval(() => app.server.closeIdleConnections(), 200).unref();
+    app.close().then(
+      () => process.exit(0),
+      (error) => {
+        console.error(`closing after ${signal}:`, error);
+        process.exit(1);
+      },
+    );
+  };
+  process.once('SIGTERM', () => stop('SIGTERM'));
+  process.once('SIGINT', () => stop('SIGINT'));
+}

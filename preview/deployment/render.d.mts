@@ -1,0 +1,5 @@
+export declare function renderDeployment(
+  server: 'nginx' | 'caddy',
+  distDir: string,
+  options?: { feedProxy?: string },
+): string;

@@ -1,0 +1,3 @@
+export * from './DownloadsState';
+export { EpisodeDownloadService } from './EpisodeDownloadService';
+export { keptCopyNotice, notOfflineReason } from './keptCopyNotice';
