@@ -1,10 +1,10 @@
-// Chapters and transcripts of some sample episodes, served beside the media. Each transcript
+// Chapters and transcripts of some sample episodes, served by the feed's host. Each transcript
 // format appears at least once; episode 11's MP3 carries its chapters as ID3 CHAP frames instead
 // (add-chapters.py writes them); episode 7 has a three-hour transcript of about 4,000 cues, as a
 // long show would, to see long texts stay smooth. The episodes are a few seconds long, so the
 // short texts follow the speech and the long one runs on past the end.
 
-export const wordsPrefix = '/__preview/podcast/words/';
+export const wordsPrefix = '/starlumen/words/';
 
 const clock = (ms, comma = false) => {
   const h = String(Math.floor(ms / 3_600_000)).padStart(2, '0');

@@ -38,6 +38,15 @@ export async function setup(context) {
   const host = createHttpServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://feed-host').pathname;
     if (road.handle(req, res, path)) return;
+    // Chapters and transcripts live on the feed's host, which sends no CORS headers either: the
+    // app reads them through the proxy, as it reads the feed.
+    if (path.startsWith(wordsPrefix)) {
+      const file = renderWords(path.slice(wordsPrefix.length), media);
+      context.record(`[podcast] words ${path.slice(wordsPrefix.length)} ${file ? 200 : 404}`);
+      if (!file) res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      else res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' }).end(file.body);
+      return;
+    }
     if (path !== feedPath && path !== nightjarFeedPath) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
@@ -53,7 +62,12 @@ export async function setup(context) {
       path === nightjarFeedPath
         ? answer(res, state.mode, `${context.origin}${nightjarMediaPrefix.slice(0, -1)}`, renderNightjarFeed)
         : answer(res, state.mode, media, (base, variant) =>
-            renderFeed(base, variant, roadItems(hostOrigin, newestEpisodeDate)),
+            renderFeed(
+              base,
+              variant,
+              roadItems(hostOrigin, newestEpisodeDate),
+              `${hostOrigin}${wordsPrefix.slice(0, -1)}`,
+            ),
           );
     if (state.delayMs > 0) setTimeout(send, state.delayMs);
     else send();
@@ -121,13 +135,6 @@ export async function setup(context) {
       }
       if (url.pathname.startsWith(nightjarMediaPrefix)) {
         await serveStatic(nightjarMediaDir, `/${url.pathname.slice(nightjarMediaPrefix.length)}`, req, res);
-        return true;
-      }
-      if (url.pathname.startsWith(wordsPrefix)) {
-        const file = renderWords(url.pathname.slice(wordsPrefix.length), media);
-        context.record(`[podcast] words ${url.pathname.slice(wordsPrefix.length)} ${file ? 200 : 404}`);
-        if (!file) res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-        else res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' }).end(file.body);
         return true;
       }
       if (url.pathname.startsWith(mediaPrefix)) {
