@@ -20,6 +20,7 @@ import { execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { recordMediaElements } from '../e2e/mediaElements.mjs';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
 import { freePort, median, waitForServer } from './benchSupport.mjs';
@@ -27,6 +28,7 @@ import { freePort, median, waitForServer } from './benchSupport.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
 const second = 'Lanterns Over Vell';
+// The first player's tracks are about 13 s long, so 20 s of play also moves to the next one.
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -86,9 +88,11 @@ async function withApp(base, run) {
   });
   await context.request.post('/__preview/reset');
   await context.request.post('/__preview/ads', { data: { interstitial: { fill: false } } });
+  context.setDefaultTimeout(20_000);
   const page = await context.newPage();
   await page.addInitScript(markReturningUser);
   await page.addInitScript(instrument);
+  await page.addInitScript(recordMediaElements);
   try {
     return await run(page);
   } finally {
@@ -97,7 +101,7 @@ async function withApp(base, run) {
 }
 
 const tile = (page) => page.getByRole('button', { name: 'Mira Solenne', exact: true });
-const time = (page) => page.evaluate(() => window.__starlumenAudio?.at(-1)?.element.currentTime ?? 0);
+const time = (page) => page.evaluate(() => window.__media?.newest()?.currentTime ?? 0);
 
 async function playSecondTrack(page) {
   await page.goto('/');
@@ -105,28 +109,33 @@ async function playSecondTrack(page) {
   await page.getByRole('button', { name: 'Play', exact: true }).click();
   await page.getByRole('button', { name: 'Next', exact: true }).click();
   await page.locator('.player-title').getByText(second).waitFor();
-  await page.waitForFunction(() => (window.__starlumenAudio?.at(-1)?.element.currentTime ?? 0) > 1);
+  await page.waitForFunction(() => (window.__media?.newest()?.currentTime ?? 0) > 1);
 }
 
-/** From a tap (dispatched in the page, so the clock starts with it) until the player shows the title. */
+/**
+ * From a tap (dispatched in the page, so the clock starts with it) until a player screen shows the
+ * title the lock screen shows, the playing one. Gives up after five seconds.
+ */
 function tapToTitle(page, selector) {
   return page.evaluate(
-    ([target, title]) =>
+    (target) =>
       new Promise((resolve, reject) => {
         const element = document.querySelector(target);
         if (!element) return reject(new Error(`nothing at ${target}`));
+        const title = navigator.mediaSession.metadata?.title;
         const start = performance.now();
         const check = () => {
           const shown = [...document.querySelectorAll('.player-title')].some(
             (node) => node.textContent === title && node.getClientRects().length > 0,
           );
           if (shown) resolve(performance.now() - start);
+          else if (performance.now() - start > 5000) reject(new Error(`no player showing ${title}`));
           else requestAnimationFrame(check);
         };
         element.click();
         check();
       }),
-    [selector, second],
+    selector,
   );
 }
 
@@ -150,6 +159,7 @@ async function measure(build) {
   try {
     await waitForServer(`${base}/__preview/health`, `The preview stack did not start on port ${port}`);
     for (let run = 0; run < runs; run++) {
+      console.log(`${build.name}: run ${run + 1} of ${runs}`);
       await withApp(base, async (page) => {
         await page.goto('/');
         await tile(page).waitFor();
@@ -171,7 +181,7 @@ async function measure(build) {
         }
         result.tileTap.push(await tapToTitle(page, '.dashboard-tiles .MuiCardActionArea-root'));
         await page.goBack();
-        const bar = page.getByRole('button', { name: `Pause ${second}` });
+        const bar = page.locator('.now-playing-toggle');
         if (await bar.count()) {
           await bar.click();
           await page.waitForTimeout(300);

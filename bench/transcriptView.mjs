@@ -112,8 +112,9 @@ async function oneRun() {
   await context.request.post('/__preview/reset');
   await context.request.post('/__preview/ads', { data: { interstitial: { fill: false } } });
   const transcript = denseTranscript();
-  await context.route((url) => decodeURIComponent(url.href).endsWith('/7-long.vtt'), (route) =>
-    route.fulfill({ contentType: 'text/vtt', body: transcript }),
+  await context.route(
+    (url) => decodeURIComponent(url.href).endsWith('/7-long.vtt'),
+    (route) => route.fulfill({ contentType: 'text/vtt', body: transcript }),
   );
   const page = await context.newPage();
   await page.addInitScript(markReturningUser);

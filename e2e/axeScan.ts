@@ -1,6 +1,7 @@
-import { readFileSync } from 'node:fs';
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { configuredColors } from '../src/config/descriptorWalk';
+import { buildSelectedDescriptor, configurationNames } from '../src/config/selectedConfiguration';
 
 export type ContrastMode = 'default' | 'more';
 
@@ -25,16 +26,14 @@ export interface ScanRow {
 const portrait = { width: 390, height: 844 };
 const landscape = { width: 844, height: 390 };
 
-/** Every colour the configurations name, as #rrggbb. */
-const configuredColours: ReadonlySet<string> = (() => {
-  const colours = new Set<string>();
-  for (const file of ['starlumen.ts', 'nightjar.ts']) {
-    const source = readFileSync(new URL(`../src/config/${file}`, import.meta.url), 'utf8');
-    for (const match of source.matchAll(/0x([0-9a-f]{2})([0-9a-f]{6})\b/gi))
-      colours.add(`#${match[2].toLowerCase()}`);
-  }
-  return colours;
-})();
+/** Every colour the configurations name, as #rrggbb (the alpha aside). */
+const configuredColours: ReadonlySet<string> = new Set(
+  configurationNames.flatMap((name) =>
+    configuredColors(buildSelectedDescriptor(name)).map(
+      (colour) => `#${(colour & 0xffffff).toString(16).padStart(6, '0')}`,
+    ),
+  ),
+);
 
 const serious = new Set(['serious', 'critical']);
 

@@ -2,7 +2,7 @@
 // runs once per configuration (see playwright.config.ts); the other browser tests are Starlumen's own.
 import type { BrowserContext, Page } from '@playwright/test';
 import type { AppBarAction } from '../src/config/Activity';
-import { packagedAssetPaths } from '../src/config/packagedAssets';
+import { packagedAssetPaths } from '../src/config/descriptorWalk';
 import { buildSelectedDescriptor, configurationNames } from '../src/config/selectedConfiguration';
 import { AudioSourceType } from '../src/config/Tracks';
 import {
@@ -349,4 +349,28 @@ test("the app's main screens pass the accessibility scan in both contrast modes"
   await expect(page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" })).toBeVisible();
   await scanState(page, 'About', rows);
   expect(failures(rows), axeTable(rows)).toEqual([]);
+});
+
+test('a kept track shows in the now-playing bar after a restart, passes the scan in both looks and orientations, and opens its player', async ({
+  page,
+}, info) => {
+  test.setTimeout(90_000);
+  const player = audioPlayers(appUnderTest(info))[0];
+  const first = player.tracks.trackList[0]!.metadata.title;
+  await page.goto(player.route);
+  await play(page).click();
+  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(1);
+  await pause(page).click();
+  await openDashboard(page);
+  const bar = page.getByRole('region', { name: 'Now playing' });
+  await expect(bar.getByRole('button', { name: `Play ${first}` })).toBeVisible();
+  const rows: ScanRow[] = [];
+  await scanState(page, 'dashboard with the now-playing bar', rows);
+  expect(failures(rows), axeTable(rows)).toEqual([]);
+  await page.setViewportSize({ width: 844, height: 390 });
+  const box = await bar.boundingBox();
+  expect((box?.y ?? 0) + (box?.height ?? 0)).toBeLessThanOrEqual(390);
+  await bar.getByRole('button', { name: `Open ${first}` }).click();
+  await expect(page).toHaveURL(endsWith(player.route));
+  await expect(page.locator('.player-title')).toHaveText(first);
 });

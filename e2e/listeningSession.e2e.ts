@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import type { RecordedMedia } from './mediaElements.mjs';
 import { asReturningUser, expect, firstPlayer, media, test } from './support';
 
 // The now-playing bar on the screens that are not the player, and the listening session kept
@@ -113,14 +114,13 @@ test('after a reload the bar shows the kept track, paused where it was, and play
 
   // The first position heard once play is pressed is within a second of the kept one.
   await page.evaluate(() => {
-    const engines = (globalThis as { __starlumenAudio?: { element: HTMLAudioElement }[] }).__starlumenAudio;
-    const element = engines?.at(-1)?.element;
+    const element = (globalThis as { __media?: RecordedMedia }).__media?.newest();
     element?.addEventListener(
       'playing',
-      () => ((globalThis as { __heardAt?: number }).__heardAt = element.currentTime),
-      {
-        once: true,
+      () => {
+        (globalThis as { __heardAt?: number }).__heardAt = element.currentTime;
       },
+      { once: true },
     );
   });
   await bar(page)

@@ -7,7 +7,7 @@ import subsetFont from 'subset-font';
 import type { Plugin } from 'vite';
 import { pauseIcon, playArrowIcon } from '../../src/audio/view/playerIcons';
 import type { AppDescriptor } from '../../src/config/AppDescriptor';
-import type { IconReference } from '../../src/config/Styles';
+import { configuredIcons } from '../../src/config/descriptorWalk';
 import { type AnyIconReference, glyphOf, materialIcons } from '../../src/shell/icons/materialIcons';
 
 type Family = AnyIconReference['fontFamily'];
@@ -18,27 +18,6 @@ const fontFiles: Record<Family, string> = {
   MaterialIcons: 'material-icons/iconfont/material-icons.woff2',
   MaterialIconsOutlined: 'material-icons/iconfont/material-icons-outlined.woff2',
 };
-
-/** Every icon reference anywhere in the configuration (activities, cards, drawer, app bars). */
-function configuredIcons(
-  value: unknown,
-  found: IconReference[] = [],
-  seen = new Set<unknown>(),
-): IconReference[] {
-  if (value === null || typeof value !== 'object' || seen.has(value)) return found;
-  seen.add(value);
-  const record = value as Record<string, unknown>;
-  if (
-    typeof record.codePoint === 'number' &&
-    typeof record.fontFamily === 'string' &&
-    record.fontFamily in fontFiles
-  ) {
-    found.push(record as unknown as IconReference);
-  }
-  const children = value instanceof Map ? [...value.values()] : Object.values(record);
-  for (const child of children) configuredIcons(child, found, seen);
-  return found;
-}
 
 /** The named icons the screens draw themselves. */
 export const screenIcons: readonly AnyIconReference[] = [
@@ -55,6 +34,7 @@ export function iconGlyphs(descriptor: AppDescriptor): Record<Family, Set<string
     MaterialIconsOutlined: new Set(),
   };
   for (const icon of [...configuredIcons(descriptor), ...screenIcons]) {
+    if (!(icon.fontFamily in fontFiles)) continue;
     glyphs[icon.fontFamily].add(glyphOf(icon));
   }
   return glyphs;

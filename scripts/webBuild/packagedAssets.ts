@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import type { AppDescriptor } from '../../src/config/AppDescriptor';
-import { packagedAssetPaths } from '../../src/config/packagedAssets';
+import { packagedAssetPaths } from '../../src/config/descriptorWalk';
 
 /** Files every app is served with, whichever configuration it is. */
 const sharedFiles = ['favicon.png'];

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, describe, expect, it } from 'vitest';
-import { packagedAssetPaths, packagedPicturePaths } from '../../src/config/packagedAssets';
+import { packagedAssetPaths, packagedPicturePaths } from '../../src/config/descriptorWalk';
 import { buildSelectedDescriptor, configurationNames } from '../../src/config/selectedConfiguration';
 import { makePicture, pictureVariants, widthsFor } from './responsiveImages';
 

@@ -4,7 +4,7 @@ import { basename, extname, join } from 'node:path';
 import sharp, { type Sharp } from 'sharp';
 import type { Plugin } from 'vite';
 import type { AppDescriptor } from '../../src/config/AppDescriptor';
-import { packagedPicturePaths } from '../../src/config/packagedAssets';
+import { packagedPicturePaths } from '../../src/config/descriptorWalk';
 import type { PictureVariants } from '../../src/platform/Assets';
 import type { SplashPicture } from './startScreen';
 

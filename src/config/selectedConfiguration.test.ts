@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Activity } from './Activity';
 import { type AppDescriptor, featureByRoute, tileFor } from './AppDescriptor';
-import { packagedAssetPaths } from './packagedAssets';
+import { packagedAssetPaths } from './descriptorWalk';
 import { buildSelectedDescriptor, configurationName, configurationNames } from './selectedConfiguration';
 import { AudioSourceType } from './Tracks';
 

@@ -17,12 +17,12 @@ import { OptOutRule } from './rules/OptOutRule';
 import type { RateRule } from './rules/RateRule';
 import { WaitDaysRule } from './rules/WaitDaysRule';
 
-export const rateAppPreferencePrefix = 'rateApp_';
+const rateAppPreferencePrefix = 'rateApp_';
 /** With no launch threshold only the wait date and the opt-out decide. */
 export const minimumLaunches = 0;
 export const launchReminder = 0;
 /** Sent as the store id on iOS. */
-export const appStoreIdentifier = '';
+const appStoreIdentifier = '';
 
 export interface RateAppEngineOptions {
   readonly storeId: string;

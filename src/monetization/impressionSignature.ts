@@ -23,7 +23,7 @@ export function impressionMessage(appKey: string, time: string): string {
   return `${appKey}:${time}:admob:i`;
 }
 
-export async function hmacSha1(key: string, message: string): Promise<Uint8Array> {
+async function hmacSha1(key: string, message: string): Promise<Uint8Array> {
   const encoder = new TextEncoder();
   const cryptoKey = await crypto.subtle.importKey(
     'raw',

@@ -7,7 +7,7 @@ export interface RemoteSettingsTarget {
   readonly random: Random;
 }
 
-export class RemoteSettingsError extends Error {
+class RemoteSettingsError extends Error {
   constructor(message: string) {
     super(message);
     this.name = 'RemoteSettingsError';

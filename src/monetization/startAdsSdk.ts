@@ -3,7 +3,7 @@ import type { Clock } from '../platform/Clock';
 import type { ConsoleLog } from '../platform/Log';
 
 /** How long the start-up waits for the ads SDK before carrying on without its answer. */
-export const adsSdkStartLimitMs = 3000;
+const adsSdkStartLimitMs = 3000;
 
 export interface AdsSdkStartDependencies {
   readonly ads: AdsSdk;

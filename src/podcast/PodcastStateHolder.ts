@@ -16,7 +16,7 @@ export type PodcastState =
   | { readonly kind: 'PodcastFailed'; readonly error: ErrorNotice };
 
 /** Loaded states are equal only for the same podcast instance; failures by title and message. */
-export function samePodcastState(a: PodcastState, b: PodcastState): boolean {
+function samePodcastState(a: PodcastState, b: PodcastState): boolean {
   if (a.kind !== b.kind) return false;
   if (a.kind === 'PodcastLoaded') return a.podcast === (b as typeof a).podcast;
   if (a.kind === 'PodcastFailed') {

@@ -6,7 +6,7 @@ import { centredFill } from '../../shell/view/centredFill';
 import type { ModuleLoader } from '../ModuleLoader';
 
 export const screenLoadFailedTitle = 'Network error';
-export const screenLoadFailedMessage = 'Failed to open this screen. Is the device online?';
+const screenLoadFailedMessage = 'Failed to open this screen. Is the device online?';
 
 type Status = 'loading' | 'failed';
 

@@ -1,5 +1,4 @@
 import type { ComponentType, ReactNode } from 'react';
-import type { AboutActivity, AudioPlayerActivity, PodcastActivity } from '../../config/Activity';
 import type { AppDescriptor } from '../../config/AppDescriptor';
 import type { Feature } from '../../config/Feature';
 import { DashboardScreen } from '../../shell/view/DashboardScreen';
@@ -8,39 +7,44 @@ import { LazyScreen } from './LazyScreen';
 
 export type PageBuilder = () => ReactNode;
 
-// The dashboard ships in the first script; every other screen, with the libraries only it uses,
-// arrives when first needed (or earlier, from the background prefetch).
-const screens = {
-  audioPlayer: new ModuleLoader<ComponentType<{ activity: AudioPlayerActivity }>>(() =>
-    import('../../audio/view/AudioPlayerScreen').then((m) => m.AudioPlayerScreen),
-  ),
-  podcast: new ModuleLoader<ComponentType<{ activity: PodcastActivity }>>(() =>
-    import('../../podcast/view/PodcastScreen').then((m) => m.PodcastScreen),
-  ),
-  about: new ModuleLoader<ComponentType<{ activity: AboutActivity }>>(() =>
-    import('../../shell/view/AboutScreen').then((m) => m.AboutScreen),
-  ),
+type Kind = Feature['kind'];
+type ActivityOf<K extends Kind> = Extract<Feature, { readonly kind: K }>['activity'];
+type ScreenOf<K extends Kind> = ComponentType<{ activity: ActivityOf<K> }>;
+
+/** How a kind of screen arrives: in the first script, or on demand. */
+type ScreenSource<K extends Kind> =
+  { readonly shipped: ScreenOf<K> } | { readonly onDemand: ModuleLoader<ScreenOf<K>> };
+
+const onDemand = <K extends Kind>(load: () => Promise<ScreenOf<K>>): ScreenSource<K> => ({
+  onDemand: new ModuleLoader(load),
+});
+
+/**
+ * The screen of each feature kind, once, for the route table and the prefetch alike. The
+ * dashboard ships in the first script; every other screen, with the libraries only it uses,
+ * arrives when first needed (or earlier, from the background prefetch, in this order).
+ */
+const screenTable: { readonly [K in Kind]: ScreenSource<K> } = {
+  dashboard: { shipped: DashboardScreen },
+  audioPlayer: onDemand(() => import('../../audio/view/AudioPlayerScreen').then((m) => m.AudioPlayerScreen)),
+  podcast: onDemand(() => import('../../podcast/view/PodcastScreen').then((m) => m.PodcastScreen)),
+  about: onDemand(() => import('../../shell/view/AboutScreen').then((m) => m.AboutScreen)),
 };
 
-/** One page builder per feature kind. */
-function pageBuilder(feature: Feature): PageBuilder {
-  switch (feature.kind) {
-    case 'dashboard':
-      return () => <DashboardScreen activity={feature.activity} />;
-    case 'audioPlayer':
-      return () => <LazyScreen loader={screens.audioPlayer} screenProps={{ activity: feature.activity }} />;
-    case 'podcast':
-      return () => <LazyScreen loader={screens.podcast} screenProps={{ activity: feature.activity }} />;
-    case 'about':
-      return () => <LazyScreen loader={screens.about} screenProps={{ activity: feature.activity }} />;
+function pageBuilder<K extends Kind>(kind: K, activity: ActivityOf<K>): PageBuilder {
+  const source: ScreenSource<K> = screenTable[kind];
+  if ('shipped' in source) {
+    const Screen = source.shipped;
+    return () => <Screen activity={activity} />;
   }
+  return () => <LazyScreen loader={source.onDemand} screenProps={{ activity }} />;
 }
 
 /** Route text to page builder, one entry per feature; the first feature with a route wins. */
 export function buildRouteTable(descriptor: AppDescriptor): ReadonlyMap<string, PageBuilder> {
   const table = new Map<string, PageBuilder>();
-  for (const feature of descriptor.features) {
-    if (!table.has(feature.activity.route)) table.set(feature.activity.route, pageBuilder(feature));
+  for (const { kind, activity } of descriptor.features) {
+    if (!table.has(activity.route)) table.set(activity.route, pageBuilder(kind, activity));
   }
   return table;
 }
@@ -48,7 +52,7 @@ export function buildRouteTable(descriptor: AppDescriptor): ReadonlyMap<string, 
 /** Fetches the code of every screen the configuration has, one after another, so a tap stays instant. */
 export async function prefetchScreens(descriptor: AppDescriptor): Promise<void> {
   const kinds = new Set(descriptor.features.map((feature) => feature.kind));
-  for (const kind of ['audioPlayer', 'podcast', 'about'] as const) {
-    if (kinds.has(kind)) await screens[kind].get().catch(() => undefined);
+  for (const [kind, source] of Object.entries(screenTable) as [Kind, ScreenSource<Kind>][]) {
+    if (kinds.has(kind) && 'onDemand' in source) await source.onDemand.get().catch(() => undefined);
   }
 }

@@ -4,6 +4,7 @@ import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { ArtworkReader } from './ArtworkReader';
 import type { CoverExtractor } from './CoverExtractor';
 import { picture, tag } from './fixtures/tagBytes';
+import { synchsafe } from './Id3v2Reader';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
 
@@ -47,7 +48,7 @@ describe('ArtworkReader.readEmbeddedCover', () => {
     expect(await broken.reader.readEmbeddedCover('asset:///track.mp3')).toBeUndefined();
   });
 
-  it('hands the extractor the asset bytes and returns bytes that do not alias them', async () => {
+  it('reads only the tag, by byte range, and returns bytes that do not alias it', async () => {
     const seen: Uint8Array[] = [];
     const { reader, assets } = setUp({
       extract: async (bytes) => {
@@ -58,8 +59,34 @@ describe('ArtworkReader.readEmbeddedCover', () => {
     const asset = fixture('v23-jpeg.mp3');
     assets.files.set('a.mp3', asset);
     const cover = await reader.readEmbeddedCover('asset:///a.mp3');
-    expect(seen).toEqual([asset]);
-    expect(cover?.buffer).not.toBe(asset.buffer);
+    expect(cover).toEqual(fixture('front.jpg'));
+    const tagLength = 10 + synchsafe(asset, 6);
+    expect(tagLength).toBeLessThan(asset.length);
+    expect(assets.reads).toEqual([
+      { path: 'a.mp3', start: 0, length: 10 },
+      { path: 'a.mp3', start: 0, length: tagLength },
+    ]);
+    expect(seen).toEqual([asset.slice(0, tagLength)]);
+    expect(cover?.buffer).not.toBe(seen[0].buffer);
+  });
+
+  it('reads a last frame that runs past the declared size whole, where the file holds it', async () => {
+    const jpeg = [0xff, 0xd8, 0xff, 0xe0, 1, 2, 3];
+    const frame = { id: 'APIC', content: picture(3, jpeg) };
+    const frameLength = 10 + frame.content.length;
+    // The writer declared the tag 4 bytes short of its only frame's end; audio follows.
+    const bytes = tag(3, [frame], { tagSize: frameLength - 4, after: [0xff, 0xfb, 0x90, 0x00] });
+    const { reader, assets } = setUp();
+    assets.files.set('t.mp3', bytes);
+    expect(await reader.readEmbeddedCover('asset:///t.mp3')).toEqual(new Uint8Array(jpeg));
+    expect(assets.reads.at(-1)).toEqual({ path: 't.mp3', start: 10 + frameLength - 4, length: 4 });
+  });
+
+  it('reads no more than the header of a track without a tag', async () => {
+    const { reader, assets } = setUp();
+    assets.files.set('u.mp3', fixture('untagged.mp3'));
+    expect(await reader.readEmbeddedCover('asset:///u.mp3')).toBeUndefined();
+    expect(assets.reads).toEqual([{ path: 'u.mp3', start: 0, length: 10 }]);
   });
 });
 

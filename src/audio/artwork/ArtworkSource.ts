@@ -1,14 +1,14 @@
 import type { EmbeddedTag } from './CoverExtractor';
 
 /**
- * Reads covers embedded in packaged tracks. `readEmbeddedCover` gets the asset
- * path (the item id without "asset:///"); `storeCover` writes the bytes to a
+ * Reads covers embedded in packaged tracks. `readEmbeddedCover` gets the queue
+ * item's id ("asset:///" and the asset path); `storeCover` writes the bytes to a
  * file and yields "file:///" + its path, for the media notification.
  */
 export interface ArtworkSource {
-  readEmbeddedCover(assetPath: string): Promise<Uint8Array | undefined>;
+  readEmbeddedCover(itemId: string): Promise<Uint8Array | undefined>;
   /** The cover and the lyrics of a packaged track, from one read of its tag. Never fails. */
-  readEmbeddedTag?(assetPath: string): Promise<EmbeddedTag>;
+  readEmbeddedTag?(itemId: string): Promise<EmbeddedTag>;
   storeCover(cover: Uint8Array, title: string): Promise<string>;
 }
 

@@ -55,12 +55,41 @@ export class Id3v2Reader implements TagKindReader {
   }
 }
 
+interface FrameSpan {
+  readonly identifier: string;
+  readonly start: number;
+  readonly end: number;
+}
+
+/**
+ * The frames the walk meets, in order, each with where its content lies; it ends at the declared
+ * tag size, at the padding after the last frame, at a header the bytes do not hold, or at an
+ * identifier that is not one. The last span may end past the bytes.
+ */
+function* frameSpans(
+  bytes: Uint8Array,
+  tagSize: number,
+  sizeOf: FrameSize,
+  from = headerLength,
+): Generator<FrameSpan> {
+  let offset = from;
+  while (offset < tagSize && offset + frameHeaderLength <= bytes.length) {
+    const identifier = decodeLatin1(bytes, offset, offset + 4);
+    const size = sizeOf(bytes, offset + 4);
+    if (size === 0 || !/^[A-Z0-9]{4}$/.test(identifier)) return;
+    const start = offset + frameHeaderLength;
+    const end = start + size;
+    yield { identifier, start, end };
+    offset = end;
+  }
+}
+
 /** Chapters and tables of contents kept of one tag; the tag's own size bounds the rest. */
 export const maxChapterFrames = 2_000;
 
 /**
- * Reads the frames in bytes[offset, limit). Chapters and tables of contents hold frames of
- * their own; those are read one level down only, so a frame nested in itself costs nothing.
+ * Reads the frames from `offset` on. Chapters and tables of contents hold frames of their own;
+ * those are read one level down only, so a frame nested in itself costs nothing.
  */
 function readFrames(
   bytes: Uint8Array,
@@ -71,26 +100,20 @@ function readFrames(
   nested = false,
 ): void {
   let chapters = 0;
-  while (offset < tagSize && offset + frameHeaderLength <= bytes.length) {
-    const identifier = decodeLatin1(bytes, offset, offset + 4);
-    const size = sizeOf(bytes, offset + 4);
-    if (size === 0) return;
-    const start = offset + frameHeaderLength;
-    const end = start + size;
+  for (const { identifier, start, end } of frameSpans(bytes, tagSize, sizeOf, offset)) {
     // A frame may run past the declared tag size (writers get the size wrong) and is still read
-    // whole while the file holds it; the offset check above then ends the walk. A frame cut short
-    // by the end of the file has no content to trust, so reading stops with the frames read so far.
-    if (end > bytes.length || !/^[A-Z0-9]{4}$/.test(identifier)) return;
+    // whole while the file holds it; the walk then ends at the size. A frame cut short by the end
+    // of the file has no content to trust, so reading stops with the frames read so far.
+    if (end > bytes.length) return;
     if (identifier === 'CHAP' || identifier === 'CTOC') {
       if (!nested && chapters++ < maxChapterFrames) {
         const element = readElement(identifier, bytes, start, end, sizeOf);
         store(frames, frameName(identifier), element, element.elementId);
       }
-    } else {
-      const content = contentReaderFor(identifier)(bytes, start, end);
-      store(frames, frameName(identifier), content.value, content.key);
+      continue;
     }
-    offset = end;
+    const content = contentReaderFor(identifier)(bytes, start, end);
+    store(frames, frameName(identifier), content.value, content.key);
   }
 }
 
@@ -121,6 +144,21 @@ function readElement(
   }
   readFrames(bytes.subarray(0, end), end, sizeOf, inner, at, true);
   return { elementId: id.text, topLevel: (flags & 0x02) !== 0, children, frames: inner };
+}
+
+/**
+ * How many bytes from the start of a file the tag's reading takes, given its first bytes: the
+ * header and the declared size, or, where a frame runs past that size, up to that frame's end.
+ * 0 when the bytes do not begin with an ID3v2 header.
+ */
+export function id3v2Extent(bytes: Uint8Array): number {
+  if (bytes.length < headerLength || decodeLatin1(bytes, 0, 3) !== 'ID3') return 0;
+  const tagSize = synchsafe(bytes, 6);
+  let extent = headerLength + tagSize;
+  const sizeOf = frameDialect(`2.${bytes[3]}.${bytes[4]}`);
+  if (!sizeOf) return extent;
+  for (const { end } of frameSpans(bytes, tagSize, sizeOf)) extent = Math.max(extent, end);
+  return extent;
 }
 
 function store(frames: TagFrames, name: string, value: unknown, key: string | undefined): void {

@@ -1,5 +1,5 @@
 /** The picture types of an attached picture, named as the tag format names them. */
-export const pictureTypeNames: readonly string[] = [
+const pictureTypeNames: readonly string[] = [
   'Other',
   "32x32 pixels 'file icon' (PNG only)",
   'Other file icon',

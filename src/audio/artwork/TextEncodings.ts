@@ -13,12 +13,12 @@ export interface DecodedText {
 }
 
 /** Width of the terminator and of one code unit: two bytes for the UTF-16 forms. */
-export function unitWidth(encoding: number): 1 | 2 {
+function unitWidth(encoding: number): 1 | 2 {
   return encoding === TextEncoding.utf16 || encoding === TextEncoding.utf16BigEndian ? 2 : 1;
 }
 
 /** Index of the terminator at or after start (aligned on code units), or end when there is none. */
-export function findTerminator(bytes: Uint8Array, start: number, end: number, encoding: number): number {
+function findTerminator(bytes: Uint8Array, start: number, end: number, encoding: number): number {
   if (unitWidth(encoding) === 1) {
     for (let i = start; i < end; i++) if (bytes[i] === 0) return i;
     return end;

@@ -6,10 +6,12 @@ import { Worker } from 'node:worker_threads';
 import { build } from 'rolldown';
 import { extractCover } from './extractCover';
 import { latin1, synchsafeBytes } from './fixtures/tagBytes';
+import { id3v2Extent } from './Id3v2Reader';
 
-// Cover extraction as the app runs it: the track's bytes are handed (transferred, not
-// copied) to a worker thread, which parses the tag and hands the cover back. The page only
-// pays for the hand-over; the parse itself is measured on its own for comparison.
+// Cover extraction as the app runs it: the track's tag, read by byte range, is handed
+// (transferred, not copied) to a worker thread, which parses it and hands the cover back. The
+// page only pays for the hand-over; the parse itself is measured on its own for comparison, and
+// so is the whole track, as it was handed over before the tag was read alone.
 
 const assetsRoot = join(__dirname, '../../../public/downloaded_assets');
 
@@ -150,6 +152,16 @@ test('cover extraction on a worker thread', async ({ bench }) => {
       { time: 1000 },
     );
     const syntheticHandOver = worker.takeHandOverMean();
+
+    const tagOf = (bytes: Uint8Array) => bytes.subarray(0, id3v2Extent(bytes));
+    await bench.compare(
+      roundTrip(
+        `worker round trip: the synthetic track's tag alone (${mb(tagOf(synthetic))})`,
+        tagOf(synthetic),
+      ),
+      roundTrip(`worker round trip: the whole synthetic track (${mb(synthetic)})`, synthetic),
+      { time: 1000 },
+    );
 
     console.log(
       `Calling thread busy per extraction (hand-over only): ${packaged.name} ${packagedHandOver.toFixed(3)} ms, ` +

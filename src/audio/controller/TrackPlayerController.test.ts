@@ -351,7 +351,7 @@ describe('artwork', () => {
   it('shows the default artwork, then the embedded cover after a second', async () => {
     const applied: string[] = [];
     const artwork: ArtworkSource = {
-      readEmbeddedCover: async (path) => (path === 'downloaded_assets/p/file_0.mp3' ? cover : undefined),
+      readEmbeddedCover: async (id) => (id === 'asset:///downloaded_assets/p/file_0.mp3' ? cover : undefined),
       storeCover: async (_bytes, title) => {
         applied.push(title);
         return 'file:///tmp/app/cover.jpg';
@@ -365,6 +365,21 @@ describe('artwork', () => {
     expect(holder.handler!.mediaItemStream.getValue()?.artUri).toBe('file:///tmp/app/cover.jpg');
     await fake.clock.advanceAsync(5000);
     expect(applied).toEqual(['T0']);
+  });
+
+  it('reads and writes the default artwork once, for every item and every handler', async () => {
+    const { controller, engine, fake, state } = await playing(3);
+    const writes = vi.spyOn(fake.files, 'writeFile');
+    await fake.clock.advanceAsync(1000);
+    await engine.seek(0, 1);
+    await fake.clock.advanceAsync(1000);
+    engine.emitEvent({ processingState: 'idle' });
+    await controller.play('/one', state().tracks);
+    await fake.clock.advanceAsync(1000);
+    const defaultReads = fake.assets.reads.filter(({ path }) => path === starlumenAudio.defaultArtwork);
+    expect(defaultReads).toHaveLength(1);
+    expect(writes.mock.calls.filter(([path]) => path.endsWith('/music.png'))).toHaveLength(0);
+    expect(fake.files.files.has('/tmp/app/music.png')).toBe(true);
   });
 
   it('a screen opened again on the playing track shows its cover at once, and so does the notification', async () => {
@@ -488,7 +503,7 @@ describe('artwork', () => {
     await network.play('/net', network.state.getState().tracks);
     await second.fake.clock.advanceAsync(1000);
     expect(network.state.getState().activeStatus).toBe(ActivePlayerStatus.imageError);
-    expect(lookups).toEqual(['downloaded_assets/p/file_0.mp3']);
+    expect(lookups).toEqual(['asset:///downloaded_assets/p/file_0.mp3']);
     controller.close();
   });
 });

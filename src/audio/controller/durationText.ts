@@ -1,7 +1,7 @@
 const pattern = /((^0*[1-9]\d*:)?\d{2}:\d{2})\.\d+$/;
 
 /** The text form of a duration: hours, two-digit minutes and seconds, six-digit fraction. */
-export function durationTextForm(ms: number): string {
+function durationTextForm(ms: number): string {
   const negative = ms < 0;
   const micros = Math.round(Math.abs(ms) * 1000);
   const hours = Math.floor(micros / 3_600_000_000);

@@ -3,8 +3,9 @@ import { StateHolder } from '../../lib/StateHolder';
 import { type ArtworkSource, noArtwork } from '../artwork/ArtworkSource';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { AudioPlayerType } from './AudioPlayerType';
+import { DefaultArtwork } from './DefaultArtwork';
 import type { LockScreenActions, PlaybackHandler, StartPoint } from './PlaybackHandler';
-import type { AudioAppSettings, AudioHandlerPlatform } from './startAudioService';
+import type { AudioAppSettings, AudioHandlerPlatform, HandlerCovers } from './startAudioService';
 
 /**
  * The one app-wide holder of the handler bound to the background service. It is given the
@@ -14,13 +15,17 @@ import type { AudioAppSettings, AudioHandlerPlatform } from './startAudioService
 export class AudioHandlerHolder {
   /** The held handler, for those that follow it whichever screen started it (kept session, bar). */
   readonly held = new StateHolder<PlaybackHandler | undefined>(undefined, Object.is);
+  private readonly covers: HandlerCovers;
 
   constructor(
     private readonly platform: AudioHandlerPlatform,
     private readonly app: AudioAppSettings,
-    private readonly artwork: ArtworkSource = noArtwork,
+    artwork: ArtworkSource = noArtwork,
     private readonly lockScreen?: LockScreenActions,
-  ) {}
+  ) {
+    // One default artwork file for every handler and item that shows it.
+    this.covers = { reader: artwork, defaultArtwork: new DefaultArtwork(platform, app.defaultArtwork) };
+  }
 
   get handler(): PlaybackHandler | undefined {
     return this.held.getState();
@@ -45,7 +50,7 @@ export class AudioHandlerHolder {
     return startAudioService(
       this.platform,
       this.app,
-      this.artwork,
+      this.covers,
       type,
       navigation,
       index,

@@ -4,7 +4,3 @@ export enum AudioPlayerType {
   radio = 1,
   regular = 2,
 }
-
-export function audioPlayerTypeText(type: AudioPlayerType): string {
-  return `AudioPlayerType.${AudioPlayerType[type]}`;
-}

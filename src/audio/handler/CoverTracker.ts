@@ -1,11 +1,10 @@
 import { BehaviorSubject, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
-import type { Assets } from '../../platform/Assets';
 import type { Cancel, Clock } from '../../platform/Clock';
-import type { Files } from '../../platform/Files';
 import type { DebugLog } from '../../platform/Log';
 import type { Lyrics } from '../../timedtext';
 import type { ArtworkSource } from '../artwork/ArtworkSource';
 import type { QueueItem } from '../tracks/QueueItem';
+import type { DefaultArtwork } from './DefaultArtwork';
 
 /** What is known of the current item's cover: nothing yet, being read, found, or none to show. */
 export interface CoverState {
@@ -16,13 +15,10 @@ export interface CoverState {
   readonly lyrics?: Lyrics;
 }
 
-/** What the cover lookup needs besides the reader: the default icon's bytes, a file, a timer. */
+/** What the cover lookup needs besides the reader: the default artwork's file, a timer. */
 export interface CoverServices {
   readonly reader: ArtworkSource;
-  /** The packaged picture shown until (or unless) a track has a cover of its own. */
-  readonly defaultArtwork: string;
-  readonly assets: Assets;
-  readonly files: Files;
+  readonly defaultArtwork: DefaultArtwork;
   readonly clock: Clock;
   readonly debugLog: DebugLog;
 }
@@ -44,8 +40,8 @@ export class CoverTracker {
   constructor(
     private readonly services: CoverServices,
     private readonly items: BehaviorSubject<QueueItem | undefined>,
-    /** Puts a file URI on the current item, as "loadBackgroundImage" does. */
-    private readonly apply: (fileUri: string) => void,
+    /** Puts a file URI on the current item: the handler's "loadBackgroundImage". */
+    private readonly apply: (fileUri: string) => Promise<void>,
   ) {}
 
   async start(): Promise<void> {
@@ -86,13 +82,12 @@ export class CoverTracker {
     let cover: Uint8Array | undefined;
     let lyrics: Lyrics | undefined;
     try {
-      const path = item.id.replace(/^asset:\/\/\//, '');
       const { reader } = this.services;
       ({ cover, lyrics } = reader.readEmbeddedTag
-        ? await reader.readEmbeddedTag(path)
-        : { cover: await reader.readEmbeddedCover(path), lyrics: undefined });
+        ? await reader.readEmbeddedTag(item.id)
+        : { cover: await reader.readEmbeddedCover(item.id), lyrics: undefined });
       // A cover read for a track that is no longer current would show the wrong image.
-      if (cover && stillCurrent()) this.apply(await this.services.reader.storeCover(cover, item.title));
+      if (cover && stillCurrent()) await this.apply(await this.services.reader.storeCover(cover, item.title));
     } catch (error) {
       this.services.debugLog.write(`Artwork: ${error}`);
       cover = undefined;
@@ -108,19 +103,11 @@ export class CoverTracker {
 
   /** The packaged default artwork, until (or unless) the track has a cover of its own. */
   private async showDefault(): Promise<void> {
-    const { assets, files, debugLog, defaultArtwork } = this.services;
     try {
-      const bytes = await assets.readBytes(defaultArtwork);
-      const path = `${await files.temporaryDirectory()}/music.png`;
-      await files.writeFile(path, bytes);
-      if (!this.stopped) this.apply(fileUriOf(path));
+      const uri = await this.services.defaultArtwork.fileUri();
+      if (!this.stopped) await this.apply(uri);
     } catch (error) {
-      debugLog.write(`Default artwork: ${error}`);
+      this.services.debugLog.write(`Default artwork: ${error}`);
     }
   }
-}
-
-/** "file:///" and the absolute path without its leading slash. */
-export function fileUriOf(absolutePath: string): string {
-  return `file:///${absolutePath.replace(/^\/+/, '')}`;
 }

@@ -25,7 +25,9 @@ export class RegularPlaybackHandler extends PlaybackHandler {
     super(environment, navigation, initialIndex, initialItems);
     this.covers =
       environment.covers &&
-      new CoverTracker(environment.covers, this.mediaItemStream, (uri) => this.replaceCurrentArtwork(uri));
+      new CoverTracker(environment.covers, this.mediaItemStream, async (path) => {
+        await this.customAction('loadBackgroundImage', { path });
+      });
   }
 
   override get coverStream(): Observable<CoverState> {

@@ -32,7 +32,7 @@ export const defaultPlaybackState: ServicePlaybackState = {
   queueIndex: undefined,
 };
 
-export const repeatModeOf: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
+const repeatModeOf: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
 
 export function loopModeFor(mode: RepeatMode): LoopMode {
   if (mode === 'none') return 'off';

@@ -4,10 +4,17 @@ import type { ArtworkSource } from '../artwork/ArtworkSource';
 import type { QueueItem } from '../tracks/QueueItem';
 import { AudioPlayerType } from './AudioPlayerType';
 import { audioServiceConfig } from './audioServiceConfig';
+import type { DefaultArtwork } from './DefaultArtwork';
 import type { HandlerEnvironment, LockScreenActions, PlaybackHandler, StartPoint } from './PlaybackHandler';
 import { PodcastPlaybackHandler } from './PodcastPlaybackHandler';
 import { RadioPlaybackHandler } from './RadioPlaybackHandler';
 import { RegularPlaybackHandler } from './RegularPlaybackHandler';
+
+/** The covers every handler shows: the tracks' own, and the default artwork until then. */
+export interface HandlerCovers {
+  readonly reader: ArtworkSource;
+  readonly defaultArtwork: DefaultArtwork;
+}
 
 /** What a handler needs of the platform: its engine and service, and the cover lookup's files. */
 export type AudioHandlerPlatform = Pick<
@@ -25,7 +32,7 @@ export interface AudioAppSettings {
 export function startAudioService(
   platform: AudioHandlerPlatform,
   app: AudioAppSettings,
-  artwork: ArtworkSource,
+  covers: HandlerCovers,
   type: AudioPlayerType,
   navigation: NavigationState,
   index: number,
@@ -39,10 +46,7 @@ export function startAudioService(
       debugLog: platform.debugLog,
       operatingSystem: platform.device.operatingSystem,
       covers: {
-        reader: artwork,
-        defaultArtwork: app.defaultArtwork,
-        assets: platform.assets,
-        files: platform.files,
+        ...covers,
         clock: platform.clock,
         debugLog: platform.debugLog,
       },

@@ -66,7 +66,7 @@ const mediaType = new RegExp(
  * The response's media type without parameters ("audio/mpeg"), or null when there is no
  * such header. A header that is not a media type fails the step like any other fault.
  */
-export function mediaTypeOf(headers: Readonly<Record<string, string>>): string | null {
+function mediaTypeOf(headers: Readonly<Record<string, string>>): string | null {
   const entry = Object.entries(headers).find(([name]) => name.toLowerCase() === 'content-type');
   if (!entry) return null;
   const match = mediaType.exec(entry[1]);

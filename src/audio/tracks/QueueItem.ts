@@ -7,8 +7,3 @@ export type { QueueItem };
 export function keptKeyOf(item: Pick<QueueItem, 'id' | 'key'>): string {
   return item.key ?? item.id;
 }
-
-/** The item's line in lists and the notification: the title, " - " and the artist when there is one. */
-export function queueItemLabel(item: QueueItem): string {
-  return item.artist ? `${item.title} - ${item.artist}` : item.title;
-}

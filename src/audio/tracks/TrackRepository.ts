@@ -19,7 +19,7 @@ export class TrackRepository {
   }
 }
 
-export function queueItemOf(track: AudioTrack): QueueItem {
+function queueItemOf(track: AudioTrack): QueueItem {
   const path = track.path.trim();
   let id: string;
   switch (track.sourceType) {

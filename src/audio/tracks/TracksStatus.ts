@@ -6,7 +6,3 @@ export enum TracksStatus {
   tracksEmpty = 3,
   tracksError = 4,
 }
-
-export function tracksStatusText(status: TracksStatus): string {
-  return `TracksStatus.${TracksStatus[status]}`;
-}

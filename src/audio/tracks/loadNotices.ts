@@ -16,7 +16,3 @@ export function trackLoadFailureNotice(failure: unknown): ErrorNotice {
   }
   return { title: 'Error', message: 'There was an error while trying to open audio tracks.' };
 }
-
-export function isNetworkFailure(notice: ErrorNotice): boolean {
-  return notice.title === 'Network error';
-}

@@ -9,9 +9,10 @@ import { cueIndexAt } from '../../timedtext';
 import { SyncedTextView } from '../../timedtext/view';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
-import { dimmedWhenDisabled } from './TransportButtons';
 import { usePlayer } from './usePlayer';
 
+// The glyph carries its own colour, so a disabled button dims it as a whole.
+const dimmedWhenDisabled = { '&.Mui-disabled': { opacity: 0.38 } } as const;
 const hasLyrics = (s: AudioPlayerState) => s.lyrics !== undefined;
 const lyricsOf = (s: AudioPlayerState) => s.lyrics;
 

@@ -24,7 +24,7 @@ export interface PlayPauseButtonProps {
  * The ring spins while this screen's item loads. After a failed load the engine sits idle
  * with nothing coming: the ring stays still, so the button reads as a plain retry.
  */
-export const ringSpins = isLoading;
+const ringSpins = isLoading;
 
 const buttonState = (s: AudioPlayerState) => ({
   item: s.currentItem?.id,

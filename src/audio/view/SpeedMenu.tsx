@@ -9,7 +9,7 @@ import type { AudioPlayerController } from '../controller/AudioPlayerController'
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 import { usePlayer } from './usePlayer';
 
-export const speedEntries: readonly { readonly label: string; readonly value: number }[] = [
+const speedEntries: readonly { readonly label: string; readonly value: number }[] = [
   { label: '0.25x', value: 0.25 },
   { label: '0.5x', value: 0.5 },
   { label: '0.75x', value: 0.75 },
@@ -21,7 +21,7 @@ export const speedEntries: readonly { readonly label: string; readonly value: nu
 ];
 
 /** A speed as the button shows it: 1 -> "1.0x", 2 -> "2.0x", 0.25 -> "0.25x". */
-export function speedLabel(speed: number): string {
+function speedLabel(speed: number): string {
   return `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
 }
 

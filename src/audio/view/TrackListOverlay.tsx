@@ -18,7 +18,7 @@ const listState = (s: AudioPlayerState) => ({
 });
 
 /** "Title - Artist", or the title alone for an item without an artist. */
-export function trackRowText(item: QueueItem): string {
+function trackRowText(item: QueueItem): string {
   return item.artist ? `${item.title} - ${item.artist}` : item.title;
 }
 

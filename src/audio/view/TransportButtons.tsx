@@ -8,7 +8,7 @@ import type { AudioPlayerController } from '../controller/AudioPlayerController'
 import type { AudioPlayerState } from '../controller/AudioPlayerState';
 
 // The glyphs carry their own colour, so a disabled button dims them as a whole.
-export const dimmedWhenDisabled = { '&.Mui-disabled': { opacity: 0.38 } } as const;
+const dimmedWhenDisabled = { '&.Mui-disabled': { opacity: 0.38 } } as const;
 const transportSx = { ...dimmedWhenDisabled, ...hitArea() } as const;
 
 import { useClickSound } from './useClickSound';

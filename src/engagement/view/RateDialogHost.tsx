@@ -6,7 +6,7 @@ import type { RateDialogController, RateDialogState } from '../RateDialogControl
 const selectState = (state: RateDialogState) => state;
 
 /** The rate dialog: title, the invitation in a scrolling area, and its three text buttons. */
-export function RateDialogView({ controller }: { controller: RateDialogController }) {
+function RateDialogView({ controller }: { controller: RateDialogController }) {
   const state = useHolder(controller.holder, selectState);
   return (
     <Dialog open={state.open} onClose={() => controller.dismiss()} scroll="paper">

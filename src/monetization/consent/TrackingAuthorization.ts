@@ -2,7 +2,7 @@ import { trackingChannelName } from '../../platform/channels/consentChannels';
 import type { Platform } from '../../platform/Platform';
 
 /** In wire order: the index is what the native side answers. */
-export const trackingAuthorizationStatuses = [
+const trackingAuthorizationStatuses = [
   'notDetermined',
   'restricted',
   'denied',

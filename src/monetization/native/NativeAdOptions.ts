@@ -40,7 +40,7 @@ export function colorText(color: Color): string {
   return `#${(color >>> 0).toString(16)}`;
 }
 
-export function styleMap(style: NativeTextStyle): NativeTextStyleMap {
+function styleMap(style: NativeTextStyle): NativeTextStyleMap {
   return {
     backgroundColor: style.backgroundColor === undefined ? null : colorText(style.backgroundColor),
     fontSize: style.fontSize,

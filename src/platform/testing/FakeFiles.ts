@@ -1,4 +1,4 @@
-import type { Files } from '../Files';
+import type { DisplayFile, Files } from '../Files';
 
 export class FakeFiles implements Files {
   readonly files = new Map<string, Uint8Array>();
@@ -29,7 +29,11 @@ export class FakeFiles implements Files {
     return this.files.has(absolutePath);
   }
 
-  async displayUrlOf(fileUri: string): Promise<string | undefined> {
-    return this.files.has(fileUri.replace(/^file:\/\//, '')) ? `blob:${fileUri}` : undefined;
+  /** A written file's address; what its bytes say of the image is set per path in `images`. */
+  readonly images = new Map<string, Omit<DisplayFile, 'url'>>();
+
+  async displayFileOf(fileUri: string): Promise<DisplayFile | undefined> {
+    const path = fileUri.replace(/^file:\/\//, '');
+    return this.files.has(path) ? { url: `blob:${fileUri}`, ...this.images.get(path) } : undefined;
   }
 }

@@ -79,5 +79,3 @@ export function createFakePlatform() {
   };
   return { platform, ...fakes };
 }
-
-export type FakePlatform = ReturnType<typeof createFakePlatform>;

@@ -11,7 +11,7 @@ const storedAtHeader = 'x-starlumen-stored-at';
  * address). Where the browser offers no Cache Storage (an insecure origin), copies live in
  * memory for the session.
  */
-export class CacheStorageFileStore implements FileStore {
+class CacheStorageFileStore implements FileStore {
   private readonly fallback = new Map<string, CachedFile>();
 
   async read(url: string): Promise<CachedFile | undefined> {

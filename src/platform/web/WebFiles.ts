@@ -1,11 +1,13 @@
-import type { Files } from '../Files';
+import type { DisplayFile, Files } from '../Files';
+import { imageFactsOf } from './imageFacts';
 
 // The browser has no file system the page can hand to an <img>; the temporary
 // directory lives in memory for the life of the page, and files are shown
-// through object URLs over their bytes.
+// through object URLs over their bytes, made once per written file with what
+// the bytes' header says of the image.
 export class WebFiles implements Files {
   private readonly files = new Map<string, Uint8Array>();
-  private readonly urls = new Map<string, string>();
+  private readonly shown = new Map<string, DisplayFile>();
 
   async temporaryDirectory(): Promise<string> {
     return '/tmp/starlumen';
@@ -17,10 +19,10 @@ export class WebFiles implements Files {
 
   async writeFile(absolutePath: string, bytes: Uint8Array): Promise<void> {
     this.files.set(absolutePath, bytes.slice());
-    const old = this.urls.get(absolutePath);
+    const old = this.shown.get(absolutePath);
     if (old) {
-      URL.revokeObjectURL(old);
-      this.urls.delete(absolutePath);
+      URL.revokeObjectURL(old.url);
+      this.shown.delete(absolutePath);
     }
   }
 
@@ -34,18 +36,22 @@ export class WebFiles implements Files {
     return this.files.has(absolutePath);
   }
 
-  async displayUrlOf(fileUri: string): Promise<string | undefined> {
+  async displayFileOf(fileUri: string): Promise<DisplayFile | undefined> {
     const raw = fileUri.replace(/^file:\/\//, '');
     // File URIs are built from raw paths ("100% Love" stays as it is); an encoded one still reads.
     const path = this.files.has(raw) ? raw : decodedOrRaw(raw);
     const bytes = this.files.get(path);
     if (!bytes) return undefined;
-    let url = this.urls.get(path);
-    if (!url) {
-      url = URL.createObjectURL(new Blob([bytes as BlobPart], { type: sniffImageType(bytes) }));
-      this.urls.set(path, url);
+    let shown = this.shown.get(path);
+    if (!shown) {
+      const facts = imageFactsOf(bytes);
+      const url = URL.createObjectURL(
+        new Blob([bytes as BlobPart], { type: facts?.type ?? 'application/octet-stream' }),
+      );
+      shown = { url, ...facts };
+      this.shown.set(path, shown);
     }
-    return url;
+    return shown;
   }
 }
 
@@ -55,10 +61,4 @@ function decodedOrRaw(path: string): string {
   } catch {
     return path;
   }
-}
-
-function sniffImageType(bytes: Uint8Array): string {
-  if (bytes[0] === 0x89 && bytes[1] === 0x50) return 'image/png';
-  if (bytes[0] === 0xff && bytes[1] === 0xd8) return 'image/jpeg';
-  return 'application/octet-stream';
 }

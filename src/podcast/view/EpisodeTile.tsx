@@ -13,8 +13,8 @@ import { EpisodeProgressLine } from './EpisodeProgressLine';
 import { EpisodeThumbnail } from './EpisodeThumbnail';
 
 /** Tile height, and the space the list gives each tile (the card's margins included). */
-export const episodeTileHeight = 100;
-export const episodeTileMargin = 4;
+const episodeTileHeight = 100;
+const episodeTileMargin = 4;
 export const episodeRowHeight = episodeTileHeight + 2 * episodeTileMargin;
 
 const padding = 8;

@@ -1,7 +1,7 @@
 import { decode } from 'blurhash';
 
 /** Every episode thumbnail loads behind the same blurred image. */
-export const placeholderBlurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
+const placeholderBlurHash = 'LEHV6nWB2yk8pyo0adR*.7kCMdnj';
 const side = 32;
 
 let decoded: string | undefined;

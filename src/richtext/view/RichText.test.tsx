@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { fireEvent, render } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RichText } from './RichText';
 
 function renderNotes(html: string, baseUrl?: string) {
@@ -192,6 +192,63 @@ describe('RichText', () => {
       renderNotes('<table>\n <tr>\n  <td>a</td>\n </tr>\n</table>');
       expect(errors).not.toHaveBeenCalled();
       errors.mockRestore();
+    });
+  });
+
+  describe('tables that scroll sideways', () => {
+    // jsdom lays nothing out: each table reports the widths given here, and the measuring is counted.
+    let widths = { scroll: 500, client: 300 };
+    let reads = 0;
+    let resized: () => void = () => {};
+    beforeEach(() => {
+      reads = 0;
+      widths = { scroll: 500, client: 300 };
+      vi.spyOn(HTMLElement.prototype, 'scrollWidth', 'get').mockImplementation(() => {
+        reads++;
+        return widths.scroll;
+      });
+      vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockImplementation(() => widths.client);
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(callback: () => void) {
+            resized = callback;
+          }
+          observe() {}
+          disconnect() {}
+        },
+      );
+    });
+    afterEach(() => {
+      vi.restoreAllMocks();
+      vi.unstubAllGlobals();
+    });
+
+    const wide = '<table><tr><td>a long row of cells</td></tr></table>';
+
+    it('are measured when the notes change and when the panel resizes, not at every render', () => {
+      const view = render(<RichText html={wide} onLinkTap={() => {}} />);
+      const table = () => one(view.container, '.notes-table');
+      expect(table().getAttribute('tabindex')).toBe('0');
+      expect(reads).toBe(1);
+      view.rerender(<RichText html={wide} onLinkTap={() => {}} />);
+      expect(reads).toBe(1);
+      widths = { scroll: 300, client: 300 };
+      resized();
+      expect(reads).toBe(2);
+      expect(table().hasAttribute('tabindex')).toBe(false);
+      view.rerender(<RichText html={`${wide}<p>more</p>`} onLinkTap={() => {}} />);
+      expect(reads).toBe(3);
+    });
+
+    it('hand a tapped link to the latest handler', () => {
+      const first = vi.fn();
+      const latest = vi.fn();
+      const view = render(<RichText html={'<a href="https://a.example/">go</a>'} onLinkTap={first} />);
+      view.rerender(<RichText html={'<a href="https://a.example/">go</a>'} onLinkTap={latest} />);
+      fireEvent.click(view.getByRole('link', { name: 'go' }));
+      expect(latest).toHaveBeenCalledWith('https://a.example/');
+      expect(first).not.toHaveBeenCalled();
     });
   });
 

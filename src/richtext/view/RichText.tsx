@@ -1,5 +1,5 @@
 import DOMPurify from 'dompurify';
-import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef } from 'react';
 import { type LinkActions, toReact } from './noteElements';
 import { sanitizeNotes } from './sanitizeNotes';
 
@@ -14,27 +14,45 @@ export interface RichTextProps {
 /** Lays out an untrusted HTML fragment as React elements; no raw HTML ever reaches the page. */
 export function RichText({ html, onLinkTap, baseUrl }: RichTextProps) {
   const root = useRef<HTMLDivElement>(null);
-  const scrollTo = useCallback((name: string) => {
-    const element = root.current;
-    if (element) scrollNotesTo(element, name);
-  }, []);
+  // The latest handler, so a caller's new callback does not lay the notes out again.
+  const linkTap = useRef(onLinkTap);
+  linkTap.current = onLinkTap;
   const content = useMemo(() => {
-    const links: LinkActions = { open: onLinkTap, scrollTo };
+    const links: LinkActions = {
+      open: (url) => linkTap.current(url),
+      scrollTo: (name) => root.current && scrollNotesTo(root.current, name),
+    };
     const fragment = sanitizeNotes(DOMPurify, html, baseUrl);
     return Array.from(fragment.childNodes).map((node, i) => toReact(node, String(i), links));
-  }, [html, onLinkTap, baseUrl, scrollTo]);
+  }, [html, baseUrl]);
+  // Measured when the notes change and when the panel or a table changes size, not every render.
   useLayoutEffect(() => {
-    // A table that scrolls sideways must be reachable by keyboard to be scrolled.
-    for (const table of root.current?.querySelectorAll<HTMLElement>('.notes-table') ?? []) {
-      if (table.scrollWidth > table.clientWidth) table.tabIndex = 0;
-      else table.removeAttribute('tabindex');
-    }
-  });
+    const element = root.current;
+    if (!element || content.length === 0) return;
+    const tables = element.querySelectorAll<HTMLElement>('.notes-table');
+    if (tables.length === 0) return;
+    const measure = () => {
+      for (const table of tables) markScrollable(table);
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    // A table grows without the panel growing when a picture in it arrives.
+    for (const table of tables) if (table.firstElementChild) observer.observe(table.firstElementChild);
+    return () => observer.disconnect();
+  }, [content]);
   return (
     <div ref={root} style={{ overflowWrap: 'anywhere', lineHeight: 1.45 }}>
       {content}
     </div>
   );
+}
+
+/** A table that scrolls sideways must be reachable by keyboard to be scrolled. */
+function markScrollable(table: HTMLElement): void {
+  if (table.scrollWidth > table.clientWidth) table.tabIndex = 0;
+  else table.removeAttribute('tabindex');
 }
 
 /**

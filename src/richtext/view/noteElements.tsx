@@ -55,13 +55,13 @@ const tableParts = new Set(['table', 'thead', 'tbody', 'tfoot', 'tr']);
 const listTypes = new Set(['1', 'a', 'A', 'i', 'I']);
 
 /** The leading integer of an attribute, as HTML reads "5", " 5" or "5th". */
-export function integerOf(text: string | null): number | undefined {
+function integerOf(text: string | null): number | undefined {
   const match = /^\s*([+-]?\d+)/.exec(text ?? '');
   return match ? Number(match[1]) : undefined;
 }
 
 /** A width or height in pixels ("16", "16px") or a percentage ("50%"), as HTML reads it. */
-export function dimensionOf(text: string | null): number | string | undefined {
+function dimensionOf(text: string | null): number | string | undefined {
   const match = /^\s*(\d+(?:\.\d+)?)(%?)/.exec(text ?? '');
   if (!match) return undefined;
   return match[2] ? `${match[1]}%` : Number(match[1]);

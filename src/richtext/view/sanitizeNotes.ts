@@ -2,7 +2,7 @@ import type DOMPurifyType from 'dompurify';
 import { blockedLinkSchemes, resolveNoteLink, safeImagePattern } from '../noteLinks';
 
 /** Elements the notes renderer draws; everything else is dropped, keeping its text. */
-export const allowedNoteTags = [
+const allowedNoteTags = [
   // blocks
   'p',
   'br',

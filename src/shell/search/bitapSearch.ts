@@ -16,7 +16,7 @@ export function patternMasks(pattern: string): Map<number, number> {
 }
 
 /** Accuracy plus proximity of a candidate with `errors` errors at `position`. */
-export function bitapScore(
+function bitapScore(
   patternLength: number,
   errors: number,
   position: number,

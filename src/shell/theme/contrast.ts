@@ -32,7 +32,7 @@ export function over(color: Color, backdrop: Color): Color {
   return pack(r * a + br * (1 - a), g * a + bg * (1 - a), b * a + bb * (1 - a));
 }
 
-export function relativeLuminance(color: Color): number {
+function relativeLuminance(color: Color): number {
   const [r, g, b] = rgb(color);
   return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
 }

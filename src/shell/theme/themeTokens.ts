@@ -84,7 +84,7 @@ export function shapeTokens(shape: RoundedShape): ShapeTokens {
   };
 }
 
-export const textToken = (style: TextStyleSettings): TextToken => ({
+const textToken = (style: TextStyleSettings): TextToken => ({
   fontFamily: style.fontFamily,
   fontWeight: style.fontWeight,
   fontSize: style.fontSize,

@@ -75,7 +75,7 @@ function ScaffoldAppBarWithActions(props: {
 }
 
 /** The content, cross-faded with the search results while a search has been run. */
-export function ScaffoldBody(props: {
+function ScaffoldBody(props: {
   results: SearchResultsHolder;
   field: SearchFieldHolder;
   activity: Activity;

@@ -18,7 +18,7 @@ import { useDrawerController } from './useDrawerController';
 import { useKeptScroll } from './useKeptScroll';
 
 /** The key the tile area's scroll offset is kept under. */
-export const dashboardScrollKey = 'dashboard';
+const dashboardScrollKey = 'dashboard';
 
 /** The app's first screen: a collapsing header over the grid of tiles. */
 export function DashboardScreen(props: { activity: DashboardActivity }) {

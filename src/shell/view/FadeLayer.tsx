@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-export const crossFadeMs = 200;
+const crossFadeMs = 200;
 
 /**
  * One side of a cross-fade. The hidden side stays mounted, so a screen's

@@ -13,7 +13,7 @@ import './dashboard.css';
 import { PackagedPictureView } from './PackagedPictureView';
 
 /** The margin every tile card keeps around itself inside its cell. */
-export const tileCardMargin = 4;
+const tileCardMargin = 4;
 
 const captionText = (style: TextStyleSettings | undefined) =>
   style

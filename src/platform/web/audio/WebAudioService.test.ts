@@ -46,6 +46,7 @@ describe('WebAudioService', () => {
     const { handler } = recordingHandler();
     await service.start(config, () => handler);
     await files.writeFile('/tmp/app/imageGlass Horizon.jpg', new Uint8Array([0xff, 0xd8]));
+    files.images.set('/tmp/app/imageGlass Horizon.jpg', { type: 'image/jpeg', width: 600, height: 400 });
     handler.mediaItemStream.next({ ...item, artUri: 'file:///tmp/app/imageGlass Horizon.jpg' });
     await flushMicrotasks();
     expect(session.metadata).toEqual({

@@ -7,7 +7,7 @@ import type {
   QueueItem,
   ServicePlaybackState,
 } from '../../AudioEngine';
-import type { Files } from '../../Files';
+import type { DisplayFile, Files } from '../../Files';
 
 /**
  * The browser's background service: the media element keeps playing in a
@@ -22,7 +22,10 @@ export class WebAudioService implements BackgroundAudioService {
   constructor(
     private readonly assets: Assets,
     private readonly files: Files,
-    /** Reads an image's real size and type; the lock screen picks artwork by them. */
+    /**
+     * Reads the real size and type of an image at an address: artwork the app did not write
+     * itself (a feed's). Files it wrote say theirs when they are shown.
+     */
     private readonly describeImage: (src: string) => Promise<MediaImage> = describeImageAt,
   ) {}
 
@@ -61,19 +64,23 @@ export class WebAudioService implements BackgroundAudioService {
 
   private async metadataOf(item: QueueItem | undefined): Promise<MediaMetadata | null> {
     if (!item) return null;
-    const artwork = item.artUri ? await this.artworkUrl(item.artUri) : undefined;
+    const artwork = item.artUri ? await this.artworkOf(item.artUri) : undefined;
     return new MediaMetadata({
       title: item.title,
       artist: item.artist ?? '',
       album: item.album,
-      artwork: artwork ? [await this.describeImage(artwork)] : [],
+      artwork: artwork ? [artwork] : [],
     });
   }
 
-  private async artworkUrl(uri: string): Promise<string | undefined> {
-    if (uri.startsWith('file://')) return this.files.displayUrlOf(uri);
-    if (uri.startsWith('asset:///')) return this.assets.urlOf(uri.slice('asset:///'.length));
-    return uri;
+  private async artworkOf(uri: string): Promise<MediaImage | undefined> {
+    if (uri.startsWith('file://')) {
+      const file = await this.files.displayFileOf(uri);
+      return file && mediaImageOf(file);
+    }
+    return this.describeImage(
+      uri.startsWith('asset:///') ? this.assets.urlOf(uri.slice('asset:///'.length)) : uri,
+    );
   }
 }
 
@@ -84,16 +91,21 @@ const seekPair: readonly MediaSessionAction[] = ['seekbackward', 'seekforward'];
  * previous/next there. The platform offers no way to ask, so the user agent tells: iPhone and
  * iPod, and iPadOS, which presents itself as a Mac with a touch screen.
  */
-export function showsOneSidePair(nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints'>): boolean {
+function showsOneSidePair(nav: Pick<Navigator, 'userAgent' | 'maxTouchPoints'>): boolean {
   const agent = nav.userAgent ?? '';
   return /iPhone|iPad|iPod/.test(agent) || (/Macintosh/.test(agent) && (nav.maxTouchPoints ?? 0) > 1);
+}
+
+/** A written file as the lock screen takes it: without a size where its bytes name none. */
+function mediaImageOf({ url, type, width, height }: DisplayFile): MediaImage {
+  return { src: url, ...(width && height && { sizes: `${width}x${height}` }), ...(type && { type }) };
 }
 
 /**
  * The image's own pixel size and type. An image that cannot be decoded is still offered,
  * without a size: a wrong size would make the lock screen scale it badly or pass it over.
  */
-export async function describeImageAt(src: string): Promise<MediaImage> {
+async function describeImageAt(src: string): Promise<MediaImage> {
   try {
     const blob = await (await fetch(src)).blob();
     const type = blob.type && blob.type !== 'application/octet-stream' ? blob.type : undefined;

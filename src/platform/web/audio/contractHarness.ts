@@ -62,10 +62,8 @@ async function runSessionCase(name: string): Promise<void> {
     service: (files) => new WebAudioService(assets, files),
     image: { bytes, sizes: '256x256', type: 'image/png' },
     imageUrl: (image) => URL.createObjectURL(new Blob([image as BlobPart], { type: 'image/png' })),
-    // The artwork is fetched and decoded before the metadata is set.
-    settle: async () => {
-      await sleep(250);
-    },
+    // The service sets the metadata once the file lookup's promises have run: one task later.
+    settle: () => new Promise((resolve) => setTimeout(resolve, 0)),
   };
   await found.run(world);
 }

@@ -60,15 +60,18 @@ export function recordingHandler() {
   return { handler: withActions, calls };
 }
 
-/** In-memory files behind the service's artwork lookup. */
-function filesWith(path: string, bytes: Uint8Array, url: (bytes: Uint8Array) => string): Files {
+/** In-memory files behind the service's artwork lookup, saying what `image` is. */
+function filesWith(path: string, image: SessionWorld['image'], url: (bytes: Uint8Array) => string): Files {
+  const { bytes, type, sizes } = image;
+  const [width, height] = sizes.split('x').map(Number);
   return {
     temporaryDirectory: async () => '/tmp/app',
     externalStorageDirectory: async () => undefined,
     writeFile: async () => {},
     readFile: async () => bytes,
     exists: async (p) => p === path,
-    displayUrlOf: async (uri) => (uri === `file://${path}` ? url(bytes) : undefined),
+    displayFileOf: async (uri) =>
+      uri === `file://${path}` ? { url: url(bytes), type, width, height } : undefined,
   };
 }
 
@@ -79,7 +82,7 @@ async function started(world: SessionWorld, service = serviceOf(world)) {
 }
 
 const serviceOf = (world: SessionWorld) =>
-  world.service(filesWith(imagePath, world.image.bytes, (bytes) => world.imageUrl(bytes)));
+  world.service(filesWith(imagePath, world.image, (bytes) => world.imageUrl(bytes)));
 
 /** The lock-screen actions and the handler command each one runs. */
 export const sessionActions: readonly [MediaSessionAction, Partial<MediaSessionActionDetails>, string][] = [

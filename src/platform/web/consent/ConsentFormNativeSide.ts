@@ -29,7 +29,7 @@ export interface ConsentStore {
 }
 
 /** Consent is given only when every purpose is allowed. */
-export function consentGiven(choices: ConsentChoices): boolean {
+function consentGiven(choices: ConsentChoices): boolean {
   return consentPurposes.every((purpose) => choices[purpose.key] === true);
 }
 

@@ -39,7 +39,7 @@ const fallbackStyle: TextStyleOptions = {
 };
 
 /** Reads one style map defensively: the renderer must draw whatever arrives. */
-export function readTextStyle(value: unknown): TextStyleOptions {
+function readTextStyle(value: unknown): TextStyleOptions {
   if (typeof value !== 'object' || value === null) return fallbackStyle;
   const style = value as Record<string, unknown>;
   const fontSize =

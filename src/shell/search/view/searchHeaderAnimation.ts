@@ -8,7 +8,7 @@ export function useSearchOpen(field: SearchFieldHolder): boolean {
 }
 
 /** How far the dashboard header's image and toolbar recede while the search bar is over them. */
-export const searchHeaderDimmedOpacity = 0.35;
+const searchHeaderDimmedOpacity = 0.35;
 
 /**
  * The dashboard header's answer to an open search: its image and toolbar

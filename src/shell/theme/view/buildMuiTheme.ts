@@ -40,7 +40,7 @@ const built: Record<ContrastPreference, WeakMap<ThemeSettings, Theme>> = {
  * The focus ring: a dark ring inside a light one, so one of the two stands out at 3:1 or more
  * on any colour a scheme may use. Forced colours drop the shadow and repaint the outline.
  */
-export const focusRing = {
+const focusRing = {
   outline: '3px solid #000',
   outlineOffset: 0,
   boxShadow: '0 0 0 6px #fff',
