@@ -117,7 +117,14 @@ test("an episode's ID3 chapter frames are read by range, not by downloading it",
 });
 
 test('the transcript page follows playback and finds a word', async ({ page }) => {
+  // The transcript lives on the feed's host, which the page can reach only through the proxy.
+  const proxied = page.waitForRequest(
+    (request) =>
+      request.url().includes('/__feed?url=') &&
+      decodeURIComponent(request.url()).endsWith('/starlumen/words/12.vtt'),
+  );
   await openEpisode(page, 'Home Among Stars: the finale, track by track');
+  await proxied;
   await showPage(page, 'Show the transcript');
   const transcript = page.getByRole('region', { name: 'Transcript' });
   await expect(transcript).toBeVisible();
