@@ -10,7 +10,10 @@ export interface Finding {
   readonly rule: string;
   readonly impact: string;
   readonly nodes: number;
-  /** Contrast between two of the configuration's own colours: kept as configured in the default look. */
+  /**
+   * Contrast between two of the configuration's own colours at 3:1 or more: kept as configured
+   * in the default look. Below 3:1 the default look derives a readable colour, so it fails.
+   */
   readonly configured: boolean;
   /** Text axe could not measure (over an image or a gradient): shown in the table, never a failure. */
   readonly review?: boolean;
@@ -38,8 +41,13 @@ const configuredColours: ReadonlySet<string> = new Set(
 const serious = new Set(['serious', 'critical']);
 
 interface AxeNode {
-  readonly any: readonly { readonly data?: { fgColor?: string; bgColor?: string } | null }[];
+  readonly any: readonly {
+    readonly data?: { fgColor?: string; bgColor?: string; contrastRatio?: number } | null;
+  }[];
 }
+
+/** Below this, no configured colour is kept in the default look. */
+const readableContrast = 3;
 
 const rgbOf = (hex: string) => [1, 3, 5].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
 
@@ -68,12 +76,18 @@ const isConfiguredBackground = (background: string) =>
   configuredColours.has(background) ||
   [...configuredColours].some((under) => isConfiguredOver(background, under));
 
-/** Text and background both from the configuration, text maybe faded as the configured look has it. */
+/**
+ * Text and background both from the configuration, text maybe faded as the configured look has
+ * it, and readable at 3:1 at least.
+ */
 const isConfiguredPair = (node: AxeNode) =>
   node.any.some((check) => {
     const fg = check.data?.fgColor?.toLowerCase();
     const bg = check.data?.bgColor?.toLowerCase();
-    return !!fg && !!bg && isConfiguredBackground(bg) && isConfiguredOver(fg, bg);
+    const ratio = check.data?.contrastRatio ?? 0;
+    return (
+      !!fg && !!bg && ratio >= readableContrast && isConfiguredBackground(bg) && isConfiguredOver(fg, bg)
+    );
   });
 
 /** What the stronger look changes: colours only, so only the colour rules run again in it. */
@@ -187,7 +201,9 @@ function measureOverlays(page: Page): Promise<Measured[]> {
 async function measuredFindings(page: Page): Promise<Finding[]> {
   const low = (await measureOverlays(page)).filter((m) => m.ratio < (m.large ? 3 : 4.5));
   if (process.env.AXE_DETAIL) for (const m of low) console.log(`  measured: ${JSON.stringify(m)}`);
-  const configured = low.filter((m) => configuredColours.has(m.bg) && isConfiguredOver(m.fg, m.bg)).length;
+  const configured = low.filter(
+    (m) => m.ratio >= readableContrast && configuredColours.has(m.bg) && isConfiguredOver(m.fg, m.bg),
+  ).length;
   const findings: Finding[] = [];
   if (configured > 0)
     findings.push({ rule: 'measured-contrast', impact: 'serious', nodes: configured, configured: true });

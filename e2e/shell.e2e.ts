@@ -21,6 +21,19 @@ async function catchOpenedPages(context: BrowserContext): Promise<string[]> {
   return opened;
 }
 
+/** The contrast ratio of two opaque CSS colours. */
+function contrastOf(first: string, second: string): number {
+  const luminance = (css: string) => {
+    const [r, g, b] = (css.match(/[\d.]+/g) ?? []).map(Number).map((c) => {
+      const v = c / 255;
+      return v <= 0.04045 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
 /** Every tile is as wide as the grid and a third of that width high, one under the other. */
 async function expectFullWidthThirdHighTiles(page: Page, count: number) {
   const grid = await page.locator('.tile-grid').boundingBox();
@@ -160,6 +173,30 @@ test('the Tab key reaches the tiles and the About action, and Enter uses them', 
   await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
 });
 
+for (const { width, height, column } of [
+  { width: 390, height: 844, column: 390 },
+  { width: 844, height: 390, column: 600 },
+  { width: 1280, height: 800, column: 600 },
+]) {
+  test.describe(`on a ${width} x ${height} window`, () => {
+    test.use({ viewport: { width, height } });
+
+    test(`the app is drawn in a centred column ${column} wide, its tiles a third of that high`, async ({
+      page,
+    }) => {
+      await page.goto('/');
+      await expect(tiles(page)).toHaveCount(5);
+      const box = await page.locator('.app-column').boundingBox();
+      expect(box).toEqual({ x: (width - column) / 2, y: 0, width: column, height });
+      expect((await page.locator('.tile-grid').boundingBox())?.width).toBeCloseTo(column, 0);
+      await expectFullWidthThirdHighTiles(page, 5);
+      // Beside the column lies the page itself.
+      const beside = await page.evaluate(() => document.elementFromPoint(5, 300)?.closest('.app-column'));
+      expect(beside === null).toBe(width > column);
+    });
+  });
+}
+
 test.describe('in landscape', () => {
   test.use({ viewport: { width: 844, height: 390 } });
 
@@ -205,7 +242,13 @@ test("the About screen's button opens the developer's page, its free space weigh
   const opened = await catchOpenedPages(context);
   await page.goto('/about');
   const button = page.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
-  await expect(button).toHaveCSS('color', 'rgba(0, 0, 0, 0.45)');
+  // Black at 45 % reads at 2.6:1 on the lilac: the default look draws the readable colour instead.
+  const [colour, ground] = await button.evaluate((element) => [
+    getComputedStyle(element).color,
+    getComputedStyle(element.closest('.activity-background')!).backgroundColor,
+  ]);
+  expect(colour).not.toBe('rgba(0, 0, 0, 0.45)');
+  expect(contrastOf(colour, ground)).toBeGreaterThanOrEqual(4.5);
   await expect(button).toHaveCSS('border-top-color', 'rgb(255, 255, 255)');
   const above = await page.getByTestId('about-space-above').boundingBox();
   const below = await page.getByTestId('about-space-below').boundingBox();

@@ -5,11 +5,10 @@
 
 import { stat } from 'node:fs/promises';
 import { extname, join } from 'node:path';
-import fastifyHelmet from '@fastify/helmet';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
 import { feedProxyPath } from './feedProxy.mjs';
-import { helmetOptions, readSecurityPolicy, transportSecurity } from './securityHeaders.mjs';
+import { readSecurityPolicy, securityHeaders, transportSecurity } from './securityHeaders.mjs';
 
 /** Vite puts a content hash in every name under assets/: such a file never changes. */
 export function cacheControlFor(relativePath) {
@@ -20,6 +19,8 @@ export function cacheControlFor(relativePath) {
 }
 
 const allowedMethods = 'GET, HEAD';
+// Larger reads than the stream default: a script or a track goes out in fewer writes.
+const sendOptions = { highWaterMark: 256 * 1024 };
 
 /**
  * @param {object} options
@@ -52,39 +53,47 @@ export async function createAppServer(options) {
     return503OnClosing: true,
   });
   const policy = adjustPolicy(readSecurityPolicy(distDir));
-  await app.register(fastifyHelmet, helmetOptions(policy));
-  app.addHook('onRequest', async (request, reply) => {
+  const headers = Object.entries(await securityHeaders(policy));
+  app.addHook('onRequest', (request, reply, done) => {
+    // On the raw answer: whatever answers (a file, an error, a raw handler) sends them.
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
     transportSecurity(request, reply);
-    // A range is a range of the file itself: a compressed copy's bytes would mean nothing.
-    if (request.headers.range) request.raw.headers['accept-encoding'] = 'identity';
-    // Our tags are weak, and If-Range needs a strong match (RFC 9110, 13.1.5): a tag there can
-    // never match, so the whole file is sent.
-    const ifRange = request.headers['if-range'];
-    if (ifRange?.includes('"')) delete request.raw.headers.range;
+    const { range } = request.headers;
+    if (range) {
+      // A range is a range of the file itself: a compressed copy's bytes would mean nothing.
+      request.raw.headers['accept-encoding'] = 'identity';
+      // Our tags are weak, and If-Range needs a strong match (RFC 9110, 13.1.5): a tag there
+      // can never match, so the whole file is sent.
+      if (request.headers['if-range']?.includes('"')) delete request.raw.headers.range;
+    }
+    done();
   });
 
   if (before || feedProxy) {
     // Raw handlers answer on the socket themselves, and Fastify keeps out of it (hijack).
-    app.addHook('onRequest', async (request, reply) => {
-      const url = requestUrl(request.raw.url);
-      if (!url) return;
-      const res = reply.raw;
-      try {
-        if (before && (await before(request.raw, res, url))) return reply.hijack();
-        if (feedProxy && url.pathname === feedProxyPath) {
-          // The headers every answer carries go with the proxy's too; it sets its own policy.
-          for (const [name, value] of Object.entries(reply.getHeaders())) {
-            if (value !== undefined && name !== 'content-security-policy') res.setHeader(name, value);
-          }
-          reply.hijack();
-          await feedProxy(request.raw, res, url);
-        }
-      } catch (error) {
-        logError(error);
-        reply.hijack();
-        failRaw(res, 500, 'server error');
-      }
+    app.addHook('onRequest', (request, reply, done) => {
+      // Without stand-ins only the feed proxy's address is raw; the rest goes on at once.
+      if (!before && !(request.raw.url ?? '/').startsWith(feedProxyPath)) return done();
+      answerRaw(request, reply).then(() => done(), done);
     });
+  }
+
+  async function answerRaw(request, reply) {
+    const url = requestUrl(request.raw.url);
+    if (!url) return;
+    const res = reply.raw;
+    try {
+      if (before && (await before(request.raw, res, url))) return reply.hijack();
+      if (feedProxy && url.pathname === feedProxyPath) {
+        // The headers every answer carries go with the proxy's too; its own policy replaces the page's.
+        reply.hijack();
+        await feedProxy(request.raw, res, url);
+      }
+    } catch (error) {
+      logError(error);
+      reply.hijack();
+      failRaw(res, 500, 'server error');
+    }
   }
 
   await app.register(fastifyStatic, {
@@ -118,7 +127,9 @@ export async function createAppServer(options) {
       const target = request.raw.url ?? '/';
       const query = target.indexOf('?');
       // @fastify/static refuses paths that leave the root or are spelt oddly ("//", "/./").
-      return reply.sendFile(query < 0 ? target : target.slice(0, query));
+      const pathname = query < 0 ? target : target.slice(0, query);
+      // The page of a folder is named outright: a folder's own lookup costs the page's speed.
+      return reply.sendFile(pathname.endsWith('/') ? `${pathname}index.html` : pathname, sendOptions);
     },
   });
 

@@ -75,9 +75,26 @@ export function helmetOptions(directives) {
   };
 }
 
-/** Permissions-Policy on every answer, and HSTS on answers to a request made over TLS. */
+/**
+ * The headers @fastify/helmet sets for these options, worked out once. Nothing in them varies
+ * from one request to the next (the nonce is the build's), and running helmet's middleware on
+ * every request halved the server's throughput.
+ */
+export async function securityHeaders(directives) {
+  const Fastify = (await import('fastify')).default;
+  const fastifyHelmet = (await import('@fastify/helmet')).default;
+  const probe = Fastify({ logger: false });
+  await probe.register(fastifyHelmet, helmetOptions(directives));
+  probe.get('/', (_request, reply) => reply.send(''));
+  const answer = await probe.inject({ method: 'GET', url: '/' });
+  await probe.close();
+  const own = new Set(['content-type', 'content-length', 'date', 'connection', 'keep-alive']);
+  const headers = Object.fromEntries(Object.entries(answer.headers).filter(([name]) => !own.has(name)));
+  return { ...headers, 'permissions-policy': permissionsPolicy };
+}
+
+/** HSTS on answers to a request made over TLS (directly, or through a proxy that says so). */
 export function transportSecurity(request, reply) {
-  reply.header('permissions-policy', permissionsPolicy);
   if (request.protocol === 'https') {
     reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
   }

@@ -5,6 +5,7 @@
 //   npm run bench                 everything
 //   npm run bench -- --feeds-only only the feed parsers
 //   npm run bench -- --load       only the load benchmark (first start and returning user)
+//   npm run bench -- --server     only the server throughput beside sirv and nginx
 //   npm run bench -- --interactions  only the interaction latency benchmark (Event Timing, CPU 4x)
 //   BENCH_RUNS=5 npm run bench    more runs per parser and size (default 3; the median is shown)
 //
@@ -29,11 +30,17 @@ import {
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const feedsOnly = process.argv.includes('--feeds-only');
 const loadOnly = process.argv.includes('--load');
+const serverOnly = process.argv.includes('--server');
 const interactionsOnly = process.argv.includes('--interactions');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const sizes = [5, 50];
 
 // The production build on `npm run serve`: bytes before the tiles and Lighthouse mobile metrics.
+// `npm run serve` beside sirv and nginx with wrk: throughput, p99, errors, handles and memory.
+if (serverOnly) {
+  execFileSync(process.execPath, [join(root, 'bench/serverThroughput.mjs')], { stdio: 'inherit', cwd: root });
+  process.exit(0);
+}
 if (loadOnly) {
   execFileSync(process.execPath, [join(root, 'bench/loadPerformance.mjs')], { stdio: 'inherit', cwd: root });
   process.exit(0);
@@ -68,6 +75,8 @@ if (!feedsOnly)
     stdio: 'inherit',
     cwd: root,
   });
+if (!feedsOnly)
+  execFileSync(process.execPath, [join(root, 'bench/serverThroughput.mjs')], { stdio: 'inherit', cwd: root });
 
 const bundle = await buildParserBundle();
 // An earlier bundle of the app's parser (built the same way from an older commit), for

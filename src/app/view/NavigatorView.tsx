@@ -1,4 +1,5 @@
 import { type ReactNode, useDeferredValue, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { appColumnMaxWidth } from '../../lib/appColumn';
 import type { AppNavigator } from '../AppNavigator';
 import type { PageEntry } from '../Navigator';
 import { CanPopContext, NavigatorContext } from './AppContext';
@@ -30,7 +31,20 @@ export function NavigatorView(props: { navigator: AppNavigator; routes: Readonly
   );
   return (
     <NavigatorContext.Provider value={navigator}>
-      <div style={{ position: 'fixed', inset: 0, overflow: 'hidden' }}>{drawn}</div>
+      <div
+        className="app-column"
+        style={{
+          position: 'fixed',
+          inset: 0,
+          maxWidth: appColumnMaxWidth,
+          marginInline: 'auto',
+          overflow: 'hidden',
+          // What a page pins to the screen stays in the column.
+          contain: 'layout',
+        }}
+      >
+        {drawn}
+      </div>
     </NavigatorContext.Provider>
   );
 }

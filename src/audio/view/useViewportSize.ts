@@ -1,4 +1,5 @@
 import { useSyncExternalStore } from 'react';
+import { appColumnWidth } from '../../lib/appColumn';
 
 export interface ViewportSize {
   readonly width: number;
@@ -8,7 +9,8 @@ export interface ViewportSize {
 let cached: ViewportSize | undefined;
 
 function read(): ViewportSize {
-  const width = window.innerWidth;
+  // The app's own column, which on a wide window is narrower than the window.
+  const width = appColumnWidth(window.innerWidth);
   const height = window.innerHeight;
   if (!cached || cached.width !== width || cached.height !== height) cached = { width, height };
   return cached;
@@ -19,7 +21,7 @@ function subscribe(onChange: () => void): () => void {
   return () => window.removeEventListener('resize', onChange);
 }
 
-/** The window's size, followed through resizes and rotations. */
+/** The size the app draws in (the window's, within the app's column), followed through resizes. */
 export function useViewportSize(): ViewportSize {
   return useSyncExternalStore(subscribe, read, read);
 }

@@ -2,6 +2,7 @@ import { type Color, cssColor, type RoundedShape, type TextStyleSettings } from 
 import { onSurfaceColor, surfaceColor, type ThemeSettings, typeScale } from '../../config/Theme';
 import {
   type ContrastPreference,
+  contrastRatio,
   controlContrast,
   ensureContrast,
   ensureContrastOnAll,
@@ -32,6 +33,8 @@ export interface ThemeTokens {
   readonly mode: 'dark' | 'light';
   readonly contrast: ContrastPreference;
   readonly primary: string;
+  /** The primary colour where it is text (text buttons) rather than a fill. */
+  readonly primaryText: string;
   readonly primaryVariant: string;
   readonly secondary: string;
   readonly secondaryVariant: string;
@@ -64,7 +67,14 @@ export interface ThemeTokens {
   readonly drawerSeparator: string;
   /** The border of the About screen's button: the third contrast colour. */
   readonly aboutButtonBorder: string;
+  /** The About screen's button text: black at 45 % opacity, as configured looks have it. */
+  readonly aboutButtonText: string;
+  /** Faded text would fall below 3:1 on this theme's surfaces: it is drawn in full instead. */
+  readonly fadedTextInFull: boolean;
 }
+
+/** The opacity of the runtime's faded text (artist lines, descriptions, dates). */
+export const fadedTextOpacity = 0.8;
 
 export interface ShapeTokens {
   readonly radius: number;
@@ -174,6 +184,9 @@ export function themeTokens(settings: ThemeSettings, contrast: ContrastPreferenc
     return {
       ...more,
       contrast,
+      primaryText: more.primary,
+      aboutButtonText: more.onBackground,
+      fadedTextInFull: true,
       onPrimaryVariant: cssColor(onPrimaryVariant),
       mainSurface: cssColor(mainSurface),
       onMainSurface: cssColor(onMainSurface),
@@ -185,28 +198,39 @@ export function themeTokens(settings: ThemeSettings, contrast: ContrastPreferenc
   const [primary, primaryVariant, secondary, secondaryVariant, surface, background, error] = scheme.colors;
   const [onPrimary, onSecondary, onSurface, onBackground, onError] = scheme.contrastColors;
   const appBar = settings.appBar;
+  // The default look keeps every configured colour that can be read; what cannot (below 3:1 on
+  // its surface) takes the colour the stronger look derives for it. Surfaces stay as they are.
+  const grounds = [surface, background];
+  const mainSurface = surfaceColor(scheme);
+  const onMain = readable(onSurfaceColor(scheme), [mainSurface], textContrast);
+  const onBackgroundShown = readable(onBackground, [background], textContrast);
+  const onSecondaryShown = readable(onSecondary, [secondary], textContrast);
+  const icon = readableIcon(settings, grounds);
+  const underAppBar =
+    appBar && alphaOf(appBar.backgroundColor) === 0xff ? appBar.backgroundColor : background;
   return {
     mode: scheme.brightness,
     contrast,
     primary: cssColor(primary),
+    primaryText: cssColor(readable(primary, grounds, textContrast)),
     primaryVariant: cssColor(primaryVariant),
     secondary: cssColor(secondary),
     secondaryVariant: cssColor(secondaryVariant),
     surface: cssColor(surface),
     background: cssColor(background),
     error: cssColor(error),
-    onPrimary: cssColor(onPrimary),
-    onSecondary: cssColor(onSecondary),
-    onSurface: cssColor(onSurface),
-    onBackground: cssColor(onBackground),
-    onError: cssColor(onError),
-    onPrimaryVariant: cssColor(onPrimary),
-    mainSurface: cssColor(surfaceColor(scheme)),
-    onMainSurface: cssColor(onSurfaceColor(scheme)),
-    text: textSet(settings, onBackground),
-    surfaceText: textSet(settings, onSurfaceColor(scheme)),
-    accentText: textSet(settings, onSecondary),
-    icon: { color: cssColor(settings.iconColor), size: settings.iconSize, opacity: settings.iconOpacity },
+    onPrimary: cssColor(readable(onPrimary, [primary], textContrast)),
+    onSecondary: cssColor(onSecondaryShown),
+    onSurface: cssColor(readable(onSurface, [surface], textContrast)),
+    onBackground: cssColor(onBackgroundShown),
+    onError: cssColor(readable(onError, [error], textContrast)),
+    onPrimaryVariant: cssColor(readable(onPrimary, [over(primaryVariant, background)], textContrast)),
+    mainSurface: cssColor(mainSurface),
+    onMainSurface: cssColor(onMain),
+    text: textSet(settings, onBackgroundShown),
+    surfaceText: textSet(settings, onMain),
+    accentText: textSet(settings, onSecondaryShown),
+    icon,
     input: {
       radius: settings.inputBorder.radius,
       borderColor: cssColor(settings.inputBorder.color),
@@ -217,9 +241,12 @@ export function themeTokens(settings: ThemeSettings, contrast: ContrastPreferenc
           appBar: {
             background: cssColor(appBar.backgroundColor),
             elevated: alphaOf(appBar.backgroundColor) === 0xff,
-            iconColor: cssColor(appBar.iconColor),
+            iconColor: cssColor(readable(appBar.iconColor, [underAppBar], controlContrast)),
             iconSize: appBar.iconSize,
-            title: textToken(appBar.titleStyle),
+            title: textToken({
+              ...appBar.titleStyle,
+              color: readable(appBar.titleStyle.color, [underAppBar], textContrast),
+            }),
           },
         }
       : {}),
@@ -227,5 +254,44 @@ export function themeTokens(settings: ThemeSettings, contrast: ContrastPreferenc
     drawerHeader: cssColor(primary),
     drawerSeparator: cssColor(onBackground),
     aboutButtonBorder: cssColor(onSurface),
+    aboutButtonText:
+      contrastRatio(aboutButtonBlack, background) >= controlContrast
+        ? cssColor(aboutButtonBlack)
+        : cssColor(ensureContrast(onBackground, background, textContrast)),
+    fadedTextInFull: [
+      [onBackgroundShown, background],
+      [onMain, mainSurface],
+    ].some(([text, ground]) => contrastRatio(faded(text!), ground!) < controlContrast),
   };
+}
+
+/** Black at 45 % opacity. */
+const aboutButtonBlack = 0x73000000;
+
+const faded = (color: Color): Color =>
+  ((Math.round(alphaOf(color) * fadedTextOpacity) << 24) | (color & 0xffffff)) >>> 0;
+
+/**
+ * A text or icon colour as the default look draws it: as configured when it reaches 3:1 on
+ * every surface it is drawn on, else as the stronger look derives it (`target` there). A fully
+ * transparent colour is meant to be unseen (the dashboard's title) and stays so.
+ */
+function readable(foreground: Color, grounds: readonly Color[], target: number): Color {
+  if (alphaOf(foreground) === 0) return foreground;
+  if (grounds.every((ground) => contrastRatio(foreground, ground) >= controlContrast)) return foreground;
+  return ensureContrastOnAll(foreground, grounds, target);
+}
+
+function readableIcon(settings: ThemeSettings, grounds: readonly Color[]): ThemeTokens['icon'] {
+  const shown = over(
+    ((Math.round(settings.iconOpacity * 255) << 24) | (settings.iconColor & 0xffffff)) >>> 0,
+    grounds[1] ?? grounds[0]!,
+  );
+  const configured = {
+    color: cssColor(settings.iconColor),
+    size: settings.iconSize,
+    opacity: settings.iconOpacity,
+  };
+  if (grounds.every((ground) => contrastRatio(shown, ground) >= controlContrast)) return configured;
+  return { ...configured, color: cssColor(ensureContrastOnAll(shown, grounds, controlContrast)), opacity: 1 };
 }

@@ -67,7 +67,7 @@ function AboutContent({ activity, positions }: { activity: AboutActivity; positi
             variant="text"
             onClick={() => void launchLink(platform, activity.developerPageUrl)}
             sx={{
-              color: starlumen.contrast === 'more' ? starlumen.onBackground : 'rgba(0, 0, 0, 0.45)',
+              color: starlumen.aboutButtonText,
               border: `1px solid ${starlumen.aboutButtonBorder}`,
               borderRadius: 1,
               px: 2,

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Activity } from '../../config/Activity';
+import { fadedTextInFullClass } from '../theme/view/fadedText';
 import { PackagedPictureView } from './PackagedPictureView';
 
 /**
@@ -10,11 +11,14 @@ import { PackagedPictureView } from './PackagedPictureView';
  * against the background colour, and nothing can be promised about an image under them.
  */
 export function ActivityBackground(props: { activity: Activity; children: ReactNode }) {
-  const more = useTheme().starlumen?.contrast === 'more';
+  const tokens = useTheme().starlumen;
+  const more = tokens?.contrast === 'more';
   const image = more ? undefined : props.activity.backgroundImage;
   return (
     <Box
-      className="activity-background"
+      className={
+        tokens?.fadedTextInFull ? `activity-background ${fadedTextInFullClass}` : 'activity-background'
+      }
       sx={{
         position: 'absolute',
         inset: 0,

@@ -9,6 +9,7 @@ import type { Activity } from '../../config/Activity';
 import { featureByRoute } from '../../config/AppDescriptor';
 import { useHolder } from '../../lib/view/useHolder';
 import type { NamedIconReference } from '../icons/materialIcons';
+import { fadedText } from '../theme/view/fadedText';
 import { AppIcon } from './AppIcon';
 import { hitArea } from './hitArea';
 
@@ -91,7 +92,7 @@ function Bar(props: { nowPlaying: NowPlaying; state: ReturnType<typeof shown>; o
             {state.title}
           </Box>
           {state.byline !== '' && (
-            <Box sx={{ ...theme.typography.caption, ...oneLine, opacity: 0.8 }}>{state.byline}</Box>
+            <Box sx={{ ...theme.typography.caption, ...oneLine, ...fadedText(0.8) }}>{state.byline}</Box>
           )}
         </Box>
       </ButtonBase>

@@ -97,6 +97,17 @@ export function buildMuiTheme(settings: ThemeSettings, contrast: ContrastPrefere
       // Raised surfaces keep the configured colour: the dark mode's white overlay would wash
       // out the text drawn on them.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
+      // Text and outlined buttons draw the primary colour as text, where it must be readable.
+      MuiButton: {
+        styleOverrides: {
+          root: {
+            '&.MuiButton-colorPrimary': {
+              '--variant-textColor': tokens.primaryText,
+              '--variant-outlinedColor': tokens.primaryText,
+            },
+          },
+        },
+      },
       MuiSvgIcon: { styleOverrides: { root: { color: tokens.icon.color, opacity: tokens.icon.opacity } } },
       MuiTextField: { defaultProps: { variant: 'outlined' } },
       MuiOutlinedInput: {
