@@ -1,10 +1,10 @@
 // The synced transcript view in the real app, with a three-hour WebVTT transcript of 4,000
-// cues (the sample show's episode 7), in the system's Chromium at phone size:
+// cues (in place of the newest sample episode's), in the system's Chromium at phone size:
 //   (reading the text, the app's reader beside the parser library, is timed by the Vitest
 //   bench src/timedtext/readSubtitles.bench.ts);
 //   - per position update: main-thread time while the episode plays with the transcript page
-//     open, minus the same screen paused over as long, divided by the position updates; with
-//     cues 150 ms apart for the first seconds, so that most updates move the current cue;
+//     open, minus the same screen paused over as long, divided by the position updates; the
+//     cues are 150 ms apart over the episode's seconds, so most updates move the current cue;
 //   - scroll frames: a steady fling through the transcript and a jump to its middle, as gaps
 //     between animation frames (none should pass 25 ms).
 //   node bench/transcriptView.mjs            builds the preview app into .e2e-dist/bench-words first
@@ -20,7 +20,7 @@ import { freePort, median, waitForServer } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
-const windowMs = 4000;
+const windowMs = 2500;
 const podcastRoute = '/podcast_1631415210_25836b03af';
 const outDir = '.e2e-dist/bench-words';
 
@@ -51,7 +51,7 @@ function denseTranscript() {
   for (let i = 0; i < 4000; i++) {
     const start = i < 66 ? i * 150 : 10_000 + (i - 66) * 2700;
     blocks.push(
-      `${clock(start)} --> ${clock(start + 140)}\nLine ${i}: we talk about the tour, and what came after.`,
+      `${clock(start)} --> ${clock(start + 2600)}\nLine ${i}: we talk about the tour, and what came after.`,
     );
   }
   return `WEBVTT\n\n${blocks.join('\n\n')}\n`;
@@ -106,27 +106,41 @@ async function oneRun() {
   const context = await browser.newContext({
     baseURL: base,
     viewport: { width: 390, height: 844 },
-    hasTouch: true,
     serviceWorkers: 'block',
   });
   await context.request.post('/__preview/reset');
   await context.request.post('/__preview/ads', { data: { interstitial: { fill: false } } });
+  // The newest episode's transcript is stood in for by the long one.
   const transcript = denseTranscript();
-  await context.route(
-    (url) => decodeURIComponent(url.href).endsWith('/7-long.vtt'),
-    (route) => route.fulfill({ contentType: 'text/vtt', body: transcript }),
-  );
+  // BENCH_SHORT=1 keeps the episode's own three cues, for the screen's cost without a long text.
+  if (!process.env.BENCH_SHORT)
+    await context.route(/\/__feed\?url=.*12\.vtt$/, (route) =>
+      route.fulfill({ contentType: 'text/vtt', body: transcript }),
+    );
   const page = await context.newPage();
   await page.addInitScript(markReturningUser);
   await page.goto(podcastRoute);
-  await page.locator('.episode-tile').filter({ hasText: 'Season two opener' }).first().click();
-  await page.getByRole('button', { name: 'Pause', exact: true }).waitFor();
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
-  await page.getByRole('button', { name: 'Episode notes' }).click();
-  await page.getByRole('button', { name: 'Show the transcript' }).click();
-  const list = page.getByRole('list', { name: 'Transcript' });
-  await list.locator('li').nth(3999).waitFor({ state: 'attached' });
-  await page.waitForTimeout(800);
+  await page.locator('.episode-tile').first().click();
+  // The episode is seven seconds long: the playing window is measured within them.
+  // CSS locators throughout: a role query walks all 4,000 rows for their names.
+  await page.locator('button[aria-label="Pause"]').waitFor();
+  await page.locator('button[aria-label="Episode notes"]').click();
+  await page
+    .locator('button[aria-label="Show the transcript"]')
+    .click({ timeout: 30_000 })
+    .catch(async (error) => {
+      await page.screenshot({ path: '/tmp/bench-fail.png' });
+      throw error;
+    });
+  const list = page.locator('ol[aria-label="Transcript"]');
+  await list
+    .locator('li')
+    .nth(process.env.BENCH_SHORT ? 2 : 3999)
+    .waitFor({ state: 'attached', timeout: 15_000 })
+    .catch(async (error) => {
+      console.error('rows', await list.locator('li').count(), await list.locator('li').first().textContent());
+      throw error;
+    });
 
   const cdp = await context.newCDPSession(page);
   await cdp.send('Performance.enable');
@@ -134,35 +148,35 @@ async function oneRun() {
     const { metrics } = await cdp.send('Performance.getMetrics');
     return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
   };
+  // Each position update moves the seek bar: its value changes are the updates counted.
   const countUpdates = () =>
-    page.evaluate((ms) => {
-      const engine = window.__starlumenAudio.at(-1);
-      return new Promise((resolve) => {
-        let count = 0;
-        let changes = 0;
-        let last = document.querySelector('[aria-label="Transcript"] [aria-current="true"]');
-        const subscription = engine.positionStream.subscribe(() => {
-          count++;
-          requestAnimationFrame(() => {
-            const now = document.querySelector('[aria-label="Transcript"] [aria-current="true"]');
+    page.evaluate(
+      (ms) =>
+        new Promise((resolve) => {
+          const slider = document.querySelector('input[aria-label="Seek"]');
+          const current = () => document.querySelector('[aria-label="Transcript"] [aria-current="true"]');
+          let count = 0;
+          let changes = 0;
+          let last = current();
+          const observer = new MutationObserver(() => {
+            count++;
+            const now = current();
             if (now !== last) changes++;
             last = now;
           });
-        });
-        setTimeout(() => {
-          subscription.unsubscribe();
-          resolve({ count, changes });
-        }, ms);
-      });
-    }, windowMs);
+          observer.observe(slider, { attributes: true, attributeFilter: ['aria-valuenow'] });
+          setTimeout(() => {
+            observer.disconnect();
+            resolve({ count, changes });
+          }, ms);
+        }),
+      windowMs,
+    );
 
-  // From the start, so the dense cues are the ones played.
-  await page.locator('.player-seek').click({ position: { x: 1, y: 10 } });
-  await page.getByRole('button', { name: 'Play', exact: true }).click();
   const playingStart = await busy();
   const { count: updates, changes: cueChanges } = await countUpdates();
   const playingBusy = (await busy()) - playingStart;
-  await page.getByRole('button', { name: 'Pause', exact: true }).click();
+  await page.locator('button[aria-label="Pause"]').click();
   await page.waitForTimeout(300);
   const pausedStart = await busy();
   await countUpdates();

@@ -10,18 +10,25 @@ export interface EpisodeWords {
 
 const none: EpisodeWords = { chapters: [], transcript: [] };
 
-/** The episode's chapters and transcript, once they have loaded; none until then, or at all. */
+/**
+ * The episode's chapters and transcript, each once it has loaded (a slow one does not hold up
+ * the other); none until then, or at all.
+ */
 export function useEpisodeWords(episode: PodcastEpisode | undefined): EpisodeWords {
   const { episodeWords } = useAppServices();
   const [words, setWords] = useState<{ episode?: PodcastEpisode; words: EpisodeWords }>({ words: none });
   useEffect(() => {
     if (!episode) return;
     let current = true;
-    void Promise.all([episodeWords.chapters(episode), episodeWords.transcript(episode)]).then(
-      ([chapters, transcript]) => {
-        if (current) setWords({ episode, words: { chapters, transcript } });
-      },
-    );
+    const take = (part: Partial<EpisodeWords>) => {
+      if (!current) return;
+      setWords((shown) => ({
+        episode,
+        words: { ...(shown.episode === episode ? shown.words : none), ...part },
+      }));
+    };
+    void episodeWords.chapters(episode).then((chapters) => take({ chapters }));
+    void episodeWords.transcript(episode).then((transcript) => take({ transcript }));
     return () => {
       current = false;
     };
