@@ -32,15 +32,16 @@ export default defineConfig({
   },
   // Starlumen runs every browser test; the tests that hold for any configuration
   // (everyApp.e2e.ts) run again on Nightjar's build.
+  // Nightjar's few tests go first, so that its long accessibility scan does not end the run.
   projects: [
-    {
-      name: 'starlumen',
-      metadata: { appConfig: 'starlumen' },
-    },
     {
       name: 'nightjar',
       metadata: { appConfig: 'nightjar' },
       testMatch: '**/everyApp.e2e.ts',
+    },
+    {
+      name: 'starlumen',
+      metadata: { appConfig: 'starlumen' },
     },
   ],
 });

@@ -30,5 +30,8 @@ export default defineConfig({
     globals: true,
     setupFiles: ['./src/testSetup.ts'],
     pool: 'forks',
+    // Generous: a component test rendering MUI takes a second alone and far longer beside
+    // parallel builds; a test that truly hangs still fails.
+    testTimeout: 20_000,
   },
 });

@@ -91,6 +91,7 @@ async function withApp(base, run) {
   context.setDefaultTimeout(20_000);
   const page = await context.newPage();
   await page.addInitScript(markReturningUser);
+  await page.addInitScript(recordMediaElements);
   await page.addInitScript(instrument);
   await page.addInitScript(recordMediaElements);
   try {

@@ -85,8 +85,9 @@ try {
       }
     }
   }
-  // Let the connections close and the heap settle before looking again.
-  await new Promise((done) => setTimeout(done, 2000));
+  // Let the connections close and the heap settle (V8 gives memory back a few seconds after a
+  // busy spell ends) before looking again.
+  await new Promise((done) => setTimeout(done, 12_000));
   const after = { rss: rssOf(ours.pid), handles: handlesOf(ours.pid) };
 
   console.log(`\nServer throughput: wrk, 2 threads, ${seconds} s per run, one process per server`);
@@ -121,8 +122,11 @@ console.log(
     `${slow.after} once they left (${slow.heldBytes} kept for reuse)`,
 );
 
+/** Started as `npm run serve` starts it, with the same Node options, but as a process of its own. */
 function startOurs(port) {
-  return spawn(process.execPath, ['preview/serve.mjs'], {
+  const serve = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts.serve;
+  const nodeOptions = serve.split(' ').filter((word) => word.startsWith('--'));
+  return spawn(process.execPath, [...nodeOptions, 'preview/serve.mjs'], {
     cwd: root,
     env: { ...process.env, PORT: String(port), SERVE_DIST: outDir },
     stdio: 'ignore',

@@ -213,9 +213,10 @@ test('with the builder answering {"isEnabled": false} the player opens without a
   request,
 }) => {
   await answerPingsWith(request, '{"isEnabled": false}');
-  const pinged = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
+  // The app prints the answer it applies; the response's own end may be cut by the client closing.
+  const seen = watch(page);
   await openDashboardWithLoadedInterstitial(page);
-  await (await pinged).finished();
+  await expect.poll(() => seen.lines).toContain('{"isEnabled":false}');
 
   await firstPlayerTile(page).click();
   await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
@@ -228,9 +229,10 @@ test('with the builder answering {"interstitialDelay": 0} every navigation with 
   request,
 }) => {
   await answerPingsWith(request, '{"interstitialDelay": 0}');
-  const pinged = page.waitForResponse((response) => response.url().includes('/v3/ping/'));
+  // The app prints the answer it applies; the response's own end may be cut by the client closing.
+  const seen = watch(page);
   await openDashboardWithLoadedInterstitial(page);
-  await (await pinged).finished();
+  await expect.poll(() => seen.lines).toContain('{"interstitialDelay":0}');
 
   for (let round = 1; round <= 2; round++) {
     const reloaded = page.waitForResponse((response) =>

@@ -1,6 +1,6 @@
 import { engineContractCases } from '../src/platform/testing/audio/engineContract';
 import { recordStoreCases } from '../src/platform/testing/recordStoreContract';
-import { mediaSessionCases } from '../src/platform/web/audio/mediaSessionContract';
+import { mediaSessionCases } from '../src/platform/web/audio/testing/mediaSessionContract';
 import { expect, test } from './support';
 
 // The contract cases the fake engine, the Media Session stand-in and the fake record store pass

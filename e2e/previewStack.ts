@@ -21,8 +21,26 @@ export function previewDist(configuration: string): string {
   return named;
 }
 
-/** Starts preview/server.mjs on the given ports and resolves once it answers its health check. */
+/**
+ * Starts preview/server.mjs on the given ports and resolves once it answers its health check.
+ * A worker that replaces a failed one gets the same ports, which the stack it replaces may
+ * hold for a moment longer; so a port still in use is tried again for a few seconds.
+ */
 export async function startPreviewStack(options: PreviewStackOptions): Promise<PreviewStack> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    try {
+      return await startOnce(options);
+    } catch (error) {
+      if (!(error instanceof PortInUse) || Date.now() > deadline) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+}
+
+class PortInUse extends Error {}
+
+async function startOnce(options: PreviewStackOptions): Promise<PreviewStack> {
   const origin = `http://127.0.0.1:${options.app}`;
   const server: ChildProcess = spawn(process.execPath, ['preview/server.mjs'], {
     env: {
@@ -33,7 +51,7 @@ export async function startPreviewStack(options: PreviewStackOptions): Promise<P
       PREVIEW_QUIET: '1',
       PREVIEW_EXIT_WITH_PARENT: '1',
     },
-    stdio: ['pipe', 'ignore', 'pipe'],
+    stdio: ['pipe', 'pipe', 'pipe'],
   });
   let errors = '';
   server.stderr?.on('data', (chunk) => {
@@ -46,21 +64,32 @@ export async function startPreviewStack(options: PreviewStackOptions): Promise<P
       await exited;
     }
   };
-  const deadline = Date.now() + 30_000;
-  for (;;) {
-    if (server.exitCode !== null)
-      throw new Error(`the preview stack on ${origin} stopped (${server.exitCode}): ${errors.trim()}`);
-    const healthy = await fetch(`${origin}/__preview/health`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (healthy) return { origin, stop };
-    if (Date.now() > deadline) {
-      await stop();
-      throw new Error(`the preview stack on ${origin} did not answer within 30 s: ${errors.trim()}`);
-    }
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
+  // The stack says so once it listens; until then it may only fail.
+  const listening = new Promise<boolean>((resolve) => {
+    let said = '';
+    const hear = (chunk: Buffer) => {
+      said += String(chunk);
+      if (!said.includes('the preview stack is running')) return;
+      server.stdout?.off('data', hear);
+      // Whatever it prints later is drained, never kept.
+      server.stdout?.resume();
+      resolve(true);
+    };
+    server.stdout?.on('data', hear);
+    server.once('exit', () => resolve(false));
+  });
+  let timer: NodeJS.Timeout | undefined;
+  const late = new Promise<'late'>((resolve) => {
+    timer = setTimeout(() => resolve('late'), 30_000);
+  });
+  const outcome = await Promise.race([listening, late]);
+  clearTimeout(timer);
+  if (outcome === true) return { origin, stop };
+  await stop();
+  if (outcome === 'late')
+    throw new Error(`the preview stack on ${origin} did not start within 30 s: ${errors.trim()}`);
+  const message = `the preview stack on ${origin} stopped (${server.exitCode}): ${errors.trim()}`;
+  throw errors.includes('EADDRINUSE') ? new PortInUse(message) : new Error(message);
 }
 
 let origin: string | undefined;

@@ -235,6 +235,18 @@ test('"Rate App" asks the URL launcher to open the store address', async ({ page
   await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
 });
 
+test('About pressed on the About screen opens no second copy: one Back returns', async ({ page }) => {
+  await page.goto('/');
+  const about = page.getByRole('button', { name: 'About', exact: true });
+  await about.click();
+  await expect(page).toHaveURL(/\/about$/);
+  for (let press = 0; press < 2; press++)
+    await page.locator('.page-top').getByRole('button', { name: 'About', exact: true }).click();
+  await page.locator('.page-top').getByRole('button', { name: 'Back', exact: true }).click();
+  await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
+  await expect(page.getByRole('button', { name: 'Mira Solenne' })).toBeVisible();
+});
+
 test("the About screen's button opens the developer's page, its free space weighted one to four", async ({
   page,
   context,

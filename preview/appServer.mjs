@@ -83,7 +83,10 @@ export async function createAppServer(options) {
     if (!url) return;
     const res = reply.raw;
     try {
-      if (before && (await before(request.raw, res, url))) return reply.hijack();
+      if (before && (await before(request.raw, res, url))) {
+        reply.hijack();
+        return;
+      }
       if (feedProxy && url.pathname === feedProxyPath) {
         // The headers every answer carries go with the proxy's too; its own policy replaces the page's.
         reply.hijack();
@@ -129,21 +132,26 @@ export async function createAppServer(options) {
       // @fastify/static refuses paths that leave the root or are spelt oddly ("//", "/./").
       const pathname = query < 0 ? target : target.slice(0, query);
       // The page of a folder is named outright: a folder's own lookup costs the page's speed.
-      return reply.sendFile(pathname.endsWith('/') ? `${pathname}index.html` : pathname, sendOptions);
+      // Sent, not returned: a returned reply is awaited, one more listener on every answer.
+      reply.sendFile(pathname.endsWith('/') ? `${pathname}index.html` : pathname, sendOptions);
     },
   });
 
   // Unknown addresses with a file extension are real misses; the rest are routes of the app.
-  app.setNotFoundHandler(async (request, reply) => {
+  app.setNotFoundHandler((request, reply) => {
     if (request.method !== 'GET' && request.method !== 'HEAD') {
-      return reply.code(405).header('allow', allowedMethods).type('text/plain').send('method not allowed');
+      reply.code(405).header('allow', allowedMethods).type('text/plain').send('method not allowed');
+      return;
     }
     const pathname = (request.raw.url ?? '/').split('?')[0];
-    if (extname(pathname)) return reply.code(404).type('text/plain').send('not found');
-    if (!(await isFile(join(distDir, 'index.html')))) {
-      return reply.code(503).type('text/plain').send('The app is not built yet: run `npm run build`.');
+    if (extname(pathname)) {
+      reply.code(404).type('text/plain').send('not found');
+      return;
     }
-    return reply.sendFile('index.html');
+    isFile(join(distDir, 'index.html')).then((built) => {
+      if (built) reply.sendFile('index.html', sendOptions);
+      else reply.code(503).type('text/plain').send('The app is not built yet: run `npm run build`.');
+    });
   });
 
   app.setErrorHandler(async (error, _request, reply) => {

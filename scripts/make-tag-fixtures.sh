@@ -2,7 +2,7 @@
 # Builds the small tagged MP3s the tag reader tests read, with real tagging tools
 # (ffmpeg, lame, eyeD3, ImageMagick). Run from the repository root; safe to re-run.
 set -eu
-out=src/audio/artwork/fixtures
+out=src/audio/artwork/testing
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
 mkdir -p "$out"

@@ -5,7 +5,7 @@
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, renameSync, rmSync, statSync, utimesSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join, relative, sep } from 'node:path';
 
 const cacheDir = '.e2e-dist';
 
@@ -15,9 +15,8 @@ const inputs = [
   'public',
   'preview',
   'e2e/harness',
-  'scripts/webBuild',
-  'scripts/buildDescriptor.ts',
-  'scripts/requireSigningKey.ts',
+  // The build's own TypeScript (vite.config.ts imports it); the scripts in .mjs only run it.
+  'scripts',
   'index.html',
   'vite.config.ts',
   'tsconfig.json',
@@ -30,6 +29,7 @@ const inputs = [
 ];
 // Tests and notes never reach a bundle.
 const notBuilt = /(\.test\.[cm]?[jt]sx?|\.bench\.ts|\.md)$/;
+const notBuildScript = (file) => file.startsWith(`scripts${sep}`) && !file.endsWith('.ts');
 // The environment a build reads besides its files.
 const buildsEnvironment = (name) => name.startsWith('VITE_') || name === 'NODE_ENV';
 
@@ -55,8 +55,9 @@ export function previewInputsHash(root, configuration) {
     if (buildsEnvironment(name)) hash.update(`env ${name}=${value}\n`);
   for (const input of inputs)
     for (const file of files(join(root, input))) {
-      if (notBuilt.test(file)) continue;
-      hash.update(`file ${relative(root, file)}\n`);
+      const path = relative(root, file);
+      if (notBuilt.test(file) || notBuildScript(path)) continue;
+      hash.update(`file ${path}\n`);
       hash.update(readFileSync(file));
     }
   return hash.digest('hex').slice(0, 16);

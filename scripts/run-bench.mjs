@@ -136,7 +136,7 @@ const memoryFeeds = [
   ['50 MB', ensureSyntheticFeed(50)],
   ...Object.keys(hostileShapes).map((shape) => [`3 MB ${shape}`, ensureHostileFeed(shape, 3)]),
   ['16 MB carriage returns', ensureHostileFeed('carriage returns', 16)],
-  ['entity bomb', join(root, 'src/podcast/feed/fixtures/entity-bomb.rss')],
+  ['entity bomb', join(root, 'src/podcast/feed/testing/entity-bomb.rss')],
 ];
 const rows = [];
 for (const [label, feed] of memoryFeeds) {

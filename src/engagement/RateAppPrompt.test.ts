@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { flushMicrotasks } from '../platform/testing/FakeClock';
-import { createRateAppFixture, day, settings } from './fixtures/rateAppFixture';
 import { defaultRateMessage } from './RateDialogPresenter';
 import { StoreLaunchResult } from './RatePromptEvent';
+import { createRateAppFixture, day, settings } from './testing/rateAppFixture';
 
 const start = Date.UTC(2026, 0, 1, 10, 0, 0);
 

@@ -1,7 +1,7 @@
 import { parse } from '@plussub/srt-vtt-parser';
 import { expect, test } from 'vitest';
-import { longWebVtt } from './fixtures/longTranscript';
 import { readSubtitles } from './readSubtitles';
+import { longWebVtt } from './testing/longTranscript';
 
 // Reading a three-hour WebVTT transcript of about 4,000 cues: the app's reader (the parser
 // library, then plain text, speakers, caps, bad times dropped and order checked) beside the

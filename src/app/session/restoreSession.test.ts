@@ -1,11 +1,11 @@
-import { starlumenAudio } from '../../audio/fixtures/starlumenAudio';
 import { AudioHandlerHolder } from '../../audio/handler/AudioHandlerHolder';
 import { sessionKey } from '../../audio/session/ListeningSession';
+import { starlumenAudio } from '../../audio/testing/starlumenAudio';
 import type { PodcastActivity } from '../../config/Activity';
 import { buildStarlumenDescriptor } from '../../config/starlumen';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { flushMicrotasks } from '../../platform/testing/FakeClock';
-import { episode, podcastOf } from '../../podcast/episode/fixtures/podcastFixtures';
+import { episode, podcastOf } from '../../podcast/episode/testing/podcastFixtures';
 import type { Podcast } from '../../podcast/records';
 import { NavigationState } from '../NavigationState';
 import { restoreSession } from './restoreSession';

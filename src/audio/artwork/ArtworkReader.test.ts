@@ -3,10 +3,10 @@ import { join } from 'node:path';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { ArtworkReader } from './ArtworkReader';
 import type { CoverExtractor } from './CoverExtractor';
-import { picture, tag } from './fixtures/tagBytes';
 import { synchsafe } from './Id3v2Reader';
+import { picture, tag } from './testing/tagBytes';
 
-const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
+const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'testing', name)));
 
 function setUp(extractor?: CoverExtractor) {
   const fakes = createFakePlatform();

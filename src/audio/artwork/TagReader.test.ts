@@ -1,11 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { latin1, picture, tag, textFrame } from './fixtures/tagBytes';
 import { synchsafe } from './Id3v2Reader';
 import { id3v1Kind, id3v2Kind, type Picture, type TagRecord } from './Tag';
 import { TagReader } from './TagReader';
+import { latin1, picture, tag, textFrame } from './testing/tagBytes';
 
-const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
+const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'testing', name)));
 const reader = new TagReader();
 const readV2 = (bytes: Uint8Array): TagRecord => reader.read(bytes, [id3v2Kind])[0];
 const pictures = (record: TagRecord) => record.frames.get('picture') as Map<string, Picture> | undefined;

@@ -5,8 +5,8 @@ import { performance } from 'node:perf_hooks';
 import { Worker } from 'node:worker_threads';
 import { build } from 'rolldown';
 import { extractCover } from './extractCover';
-import { latin1, synchsafeBytes } from './fixtures/tagBytes';
 import { id3v2Extent } from './Id3v2Reader';
+import { latin1, synchsafeBytes } from './testing/tagBytes';
 
 // Cover extraction as the app runs it: the track's tag, read by byte range, is handed
 // (transferred, not copied) to a worker thread, which parses it and hands the cover back. The

@@ -3,11 +3,11 @@ import { join } from 'node:path';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { ArtworkReader } from './ArtworkReader';
 import { extractCover } from './extractCover';
-import { synchsafeBytes } from './fixtures/tagBytes';
 import { id3v2Kind } from './Tag';
 import { TagReader } from './TagReader';
+import { synchsafeBytes } from './testing/tagBytes';
 
-const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
+const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'testing', name)));
 
 const tagged: Array<[string, string]> = [
   ['v23-jpeg.mp3', 'front.jpg'],

@@ -1,5 +1,5 @@
 import { extractTag } from './extractCover';
-import { latin1, picture, plainLyrics, syncedLyrics, tag, utf8, utf16 } from './fixtures/tagBytes';
+import { latin1, picture, plainLyrics, syncedLyrics, tag, utf8, utf16 } from './testing/tagBytes';
 
 const jpeg = [0xff, 0xd8, 0xff, 0xe0];
 

@@ -1,5 +1,5 @@
-import { latin1, synchsafeBytes, tag, textFrame } from './fixtures/tagBytes';
 import { readTagChapters, tagLength } from './tagChapters';
+import { latin1, synchsafeBytes, tag, textFrame } from './testing/tagBytes';
 
 function be32(value: number): number[] {
   return [(value >>> 24) & 0xff, (value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];

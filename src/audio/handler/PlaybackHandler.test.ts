@@ -1,7 +1,7 @@
 import { NavigationState } from '../../app/NavigationState';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { flushMicrotasks } from '../../platform/testing/FakeClock';
-import { starlumenAudio } from '../fixtures/starlumenAudio';
+import { starlumenAudio } from '../testing/starlumenAudio';
 import type { QueueItem } from '../tracks/QueueItem';
 import { AudioHandlerHolder } from './AudioHandlerHolder';
 import { AudioPlayerType } from './AudioPlayerType';

@@ -1,9 +1,9 @@
 import { NavigationState, noPlaybackOwner } from '../../app/NavigationState';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { flushMicrotasks } from '../../platform/testing/FakeClock';
-import { starlumenAudio } from '../fixtures/starlumenAudio';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import { AudioPlayerType } from '../handler/AudioPlayerType';
+import { starlumenAudio } from '../testing/starlumenAudio';
 import { NowPlaying } from './NowPlaying';
 
 const items = ['One', 'Two'].map((title) => ({

@@ -1,9 +1,9 @@
 import { NavigationState } from '../../app/NavigationState';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { flushMicrotasks } from '../../platform/testing/FakeClock';
-import { starlumenAudio } from '../fixtures/starlumenAudio';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
 import { AudioPlayerType } from '../handler/AudioPlayerType';
+import { starlumenAudio } from '../testing/starlumenAudio';
 import type { QueueItem } from '../tracks/QueueItem';
 import { sessionKey } from './ListeningSession';
 import { SessionKeeper } from './SessionKeeper';

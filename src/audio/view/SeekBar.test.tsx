@@ -5,8 +5,8 @@ import { defaultMusicIcon } from '../../config/starlumenContent';
 import { AudioSourceType } from '../../config/Tracks';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
 import { TrackPlayerController } from '../controller/TrackPlayerController';
-import { starlumenAudio } from '../fixtures/starlumenAudio';
 import { AudioHandlerHolder } from '../handler/AudioHandlerHolder';
+import { starlumenAudio } from '../testing/starlumenAudio';
 import { SeekBar } from './SeekBar';
 
 const tracks = {

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { nativeAdControlChannel } from '../../platform/channels/nativeAdChannels';
 import { createFakePlatform } from '../../platform/testing/createFakePlatform';
-import { flush, scriptedNativeAdSide } from './fixtures/scriptedNativeAdSide';
 import { NativeAdController, type NativeAdLoadState } from './NativeAdController';
+import { flush, scriptedNativeAdSide } from './testing/scriptedNativeAdSide';
 
 describe('NativeAdController', () => {
   it('announces itself on the control channel, then talks on its own channel, and says goodbye on dispose', async () => {

@@ -4,11 +4,11 @@ import { NativeAdUnit } from '../../config/AdUnits';
 import { buildStarlumenDescriptor } from '../../config/starlumen';
 import { nativeAdControlChannel } from '../../platform/channels/nativeAdChannels';
 import { MissingPluginError } from '../../platform/MethodChannel';
-import { flush, scriptedNativeAdSide } from './fixtures/scriptedNativeAdSide';
 import { NativeAdHost } from './NativeAdHost';
 import { NativeAdManager } from './NativeAdManager';
 import { nativeAdOptions } from './NativeAdOptions';
 import { NativeAdSlot } from './NativeAdSlot';
+import { flush, scriptedNativeAdSide } from './testing/scriptedNativeAdSide';
 
 const descriptor = buildStarlumenDescriptor();
 const dashboard = descriptor.features.find((f) => f.kind === 'dashboard')!.activity as DashboardActivity;

@@ -9,8 +9,8 @@ import { buildStarlumenDescriptor } from '../../config/starlumen';
 import { nativeAdControlChannel, nativeAdViewType } from '../../platform/channels/nativeAdChannels';
 import type { OperatingSystem } from '../../platform/DeviceInfo';
 import { createPlatformViewRegistry } from '../../platform/PlatformViews';
-import { flush, scriptedNativeAdSide } from '../native/fixtures/scriptedNativeAdSide';
 import { NativeAdManager } from '../native/NativeAdManager';
+import { flush, scriptedNativeAdSide } from '../native/testing/scriptedNativeAdSide';
 import { NativeAdSlotView } from './NativeAdSlotView';
 
 const descriptor = buildStarlumenDescriptor();

@@ -31,11 +31,11 @@ describe('WebFiles.displayFileOf', () => {
   it('says what the image is, once per written file', async () => {
     const files = new WebFiles();
     const path = '/tmp/starlumen/imageSong.jpg';
-    await files.writeFile(path, new Uint8Array(readFileSync(join(__dirname, 'fixtures', 'png-4x9.png'))));
+    await files.writeFile(path, new Uint8Array(readFileSync(join(__dirname, 'testing', 'png-4x9.png'))));
     const shown = await files.displayFileOf(`file://${path}`);
     expect(shown).toMatchObject({ type: 'image/png', width: 4, height: 9 });
     expect(await files.displayFileOf(`file://${path}`)).toBe(shown);
-    await files.writeFile(path, new Uint8Array(readFileSync(join(__dirname, 'fixtures', 'gif-6x3.gif'))));
+    await files.writeFile(path, new Uint8Array(readFileSync(join(__dirname, 'testing', 'gif-6x3.gif'))));
     expect(await files.displayFileOf(`file://${path}`)).toMatchObject({
       type: 'image/gif',
       width: 6,

@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { imageFactsOf } from './imageFacts';
 
-const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'fixtures', name)));
+const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, 'testing', name)));
 
 describe('imageFactsOf', () => {
   // Sizes as ImageMagick's identify reports them for the same files.

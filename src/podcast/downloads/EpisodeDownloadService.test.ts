@@ -4,7 +4,7 @@ import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeMediaHttp, type MediaBehaviour } from '../../platform/testing/FakeMediaHttp';
 import { FakeMediaStore } from '../../platform/testing/FakeMediaStore';
 import { FakeRecordStore } from '../../platform/testing/FakeRecordStore';
-import { episode, podcastOf } from '../episode/fixtures/podcastFixtures';
+import { episode, podcastOf } from '../episode/testing/podcastFixtures';
 import { downloadKey } from './DownloadRecord';
 import { progressText, shortSizeText } from './DownloadsState';
 import { defaultDownloadSettings, EpisodeDownloadService } from './EpisodeDownloadService';

@@ -1,4 +1,4 @@
-import { latin1, tag, textFrame } from '../../audio/artwork/fixtures/tagBytes';
+import { latin1, tag, textFrame } from '../../audio/artwork/testing/tagBytes';
 import type { HttpResponse } from '../../platform/Http';
 import { DebugLog } from '../../platform/Log';
 import { FakeHttp, textResponse } from '../../platform/testing/FakeHttp';

@@ -1,7 +1,7 @@
 import { ActivePlayerStatus } from '../../audio/controller/AudioPlayerState';
 import { TracksStatus } from '../../audio/tracks/TracksStatus';
 import { parseUri } from './episodeQueueItems';
-import { episode, podcastOf, podcastWorld } from './fixtures/podcastFixtures';
+import { episode, podcastOf, podcastWorld } from './testing/podcastFixtures';
 
 describe('loadEpisodes', () => {
   it('turns every episode into a queue item, in feed order', async () => {

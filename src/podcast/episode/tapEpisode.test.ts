@@ -1,7 +1,7 @@
 import { ActivePlayerStatus } from '../../audio/controller/AudioPlayerState';
 import { AudioPlayerType } from '../../audio/handler/AudioPlayerType';
-import { episode, podcastOf, podcastWorld } from './fixtures/podcastFixtures';
 import { EpisodeTapGate, NoEpisodesToPlayError, tapEpisode } from './tapEpisode';
+import { episode, podcastOf, podcastWorld } from './testing/podcastFixtures';
 
 const route = '/podcast_1';
 const podcast = podcastOf([episode(0), episode(1), episode(2), episode(3)]);

@@ -137,7 +137,7 @@ describe('parsePodcast channel fields', () => {
   });
 
   it('reads the whole sample feed', () => {
-    const text = readFileSync(new URL('fixtures/sample.rss', import.meta.url), 'utf8');
+    const text = readFileSync(new URL('testing/sample.rss', import.meta.url), 'utf8');
     const { podcast, lines } = parse(text);
     expect({ ...podcast, episodes: podcast.episodes.length }).toEqual({
       title: 'Night Shift & Co',

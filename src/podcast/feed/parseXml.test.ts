@@ -135,7 +135,7 @@ describe('parseXml', () => {
   });
 
   it('fails an entity bomb at its first declaration, expanding nothing', () => {
-    const bomb = readFileSync(new URL('fixtures/entity-bomb.rss', import.meta.url), 'utf8');
+    const bomb = readFileSync(new URL('testing/entity-bomb.rss', import.meta.url), 'utf8');
     const error = syntaxError(bomb);
     expect(error.reason).toBe('Entity declarations are not supported');
     expect([error.line, error.column]).toEqual([3, 3]);

@@ -45,6 +45,8 @@ const maxInternedNames = 4096;
 function lineEndsNormalised(text: string): string {
   const first = text.indexOf('\r');
   if (first < 0) return text;
+  // A short text (a line or two of a CRLF feed) is cheapest with the engine's own replace.
+  if (text.length - first < shortText) return text.replace(/\r\n?/g, '\n');
   const units = new Uint16Array(text.length - first);
   let length = 0;
   for (let index = first; index < text.length; index++) {
@@ -62,6 +64,8 @@ function lineEndsNormalised(text: string): string {
   }
   return normalised;
 }
+
+const shortText = 4096;
 
 /** Code units given to one `String.fromCharCode` call, well below any engine's argument limit. */
 const unitsPerCall = 8192;

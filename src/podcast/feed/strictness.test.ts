@@ -3,7 +3,7 @@ import { SaxesParser } from 'saxes';
 import { describe, expect, it } from 'vitest';
 import { parseXml } from './parseXml';
 
-const sample = readFileSync(new URL('fixtures/sample.rss', import.meta.url), 'utf8');
+const sample = readFileSync(new URL('testing/sample.rss', import.meta.url), 'utf8');
 
 function seeded(seed: number) {
   let state = seed >>> 0;

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, render, screen } from '@testing-library/react';
-import { podcastOf } from '../episode/fixtures/podcastFixtures';
+import { podcastOf } from '../episode/testing/podcastFixtures';
 import { PodcastHeader } from './PodcastHeader';
 
 function resizeTo(width: number, height: number) {

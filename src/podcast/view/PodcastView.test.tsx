@@ -5,7 +5,7 @@ import type { Navigator } from '../../app/Navigator';
 import { AppServicesContext } from '../../app/view/AppContext';
 import type { PodcastActivity } from '../../config/Activity';
 import { EpisodeDownloadService } from '../downloads';
-import { episode, podcastOf, podcastWorld } from '../episode/fixtures/podcastFixtures';
+import { episode, podcastOf, podcastWorld } from '../episode/testing/podcastFixtures';
 import { EpisodeProgressBook } from '../progress/EpisodeProgressBook';
 import { PodcastView } from './PodcastView';
 

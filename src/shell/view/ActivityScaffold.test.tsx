@@ -6,8 +6,8 @@ import { featureByRoute } from '../../config/AppDescriptor';
 import { buildNightjarDescriptor, nightjarRoutes } from '../../config/nightjar';
 import { buildStarlumenDescriptor, routes } from '../../config/starlumen';
 import { ActivityScaffold } from './ActivityScaffold';
-import { renderInApp } from './fixtures/renderInApp';
 import type { ScaffoldAction } from './ScaffoldAction';
+import { renderInApp } from './testing/renderInApp';
 
 const descriptor = buildStarlumenDescriptor();
 const player = featureByRoute(descriptor, routes.firstPlayer)!.activity;

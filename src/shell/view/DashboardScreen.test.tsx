@@ -6,7 +6,7 @@ import { featureByRoute } from '../../config/AppDescriptor';
 import { buildStarlumenDescriptor, routes, storeUrl } from '../../config/starlumen';
 import { AboutScreen } from './AboutScreen';
 import { DashboardScreen } from './DashboardScreen';
-import { renderInApp } from './fixtures/renderInApp';
+import { renderInApp } from './testing/renderInApp';
 
 const descriptor = buildStarlumenDescriptor();
 const dashboard = featureByRoute(descriptor, routes.dashboard)!.activity as DashboardActivity;

@@ -7,8 +7,8 @@ import { featureByRoute } from '../../config/AppDescriptor';
 import type { ActivityCard, Card } from '../../config/Card';
 import { buildStarlumenDescriptor, routes } from '../../config/starlumen';
 import { NativeAdManager } from '../../monetization/native/NativeAdManager';
-import { renderInApp } from './fixtures/renderInApp';
 import { TileGridView } from './TileGridView';
+import { renderInApp } from './testing/renderInApp';
 
 const descriptor = buildStarlumenDescriptor();
 const dashboard = featureByRoute(descriptor, routes.dashboard)!.activity as DashboardActivity;

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import { FakeWorker, loadWorkerModule } from '../../../platform/testing/FakeWorker';
 import { WorkerCoverExtractor } from './WorkerCoverExtractor';
 
-const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, '..', 'fixtures', name)));
+const fixture = (name: string) => new Uint8Array(readFileSync(join(__dirname, '..', 'testing', name)));
 
 beforeAll(() => loadWorkerModule(() => import('./coverWorker')));
 

@@ -2,8 +2,8 @@ import type { QueueItem } from '../../AudioEngine';
 import { FakeAssets } from '../../testing/FakeAssets';
 import { flushMicrotasks } from '../../testing/FakeClock';
 import { FakeFiles } from '../../testing/FakeFiles';
-import { RecordingMediaMetadata, RecordingMediaSession } from './fixtures/recordingMediaSession';
-import { recordingHandler } from './mediaSessionContract';
+import { recordingHandler } from './testing/mediaSessionContract';
+import { RecordingMediaMetadata, RecordingMediaSession } from './testing/recordingMediaSession';
 import { WebAudioService } from './WebAudioService';
 
 const item: QueueItem = {

@@ -1,7 +1,7 @@
 import { FakeAssets } from '../../testing/FakeAssets';
 import { flushMicrotasks } from '../../testing/FakeClock';
-import { RecordingMediaMetadata, RecordingMediaSession } from './fixtures/recordingMediaSession';
-import { mediaSessionCases, type SessionWorld } from './mediaSessionContract';
+import { mediaSessionCases, type SessionWorld } from './testing/mediaSessionContract';
+import { RecordingMediaMetadata, RecordingMediaSession } from './testing/recordingMediaSession';
 import { WebAudioService } from './WebAudioService';
 
 // The same cases run against Chromium's own Media Session (e2e/engineContract.e2e.ts).

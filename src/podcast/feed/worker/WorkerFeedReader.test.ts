@@ -7,7 +7,7 @@ import { XmlSyntaxError } from '../XmlSyntaxError';
 import { WorkerFeedReader } from './WorkerFeedReader';
 
 const encode = (text: string) => new TextEncoder().encode(text);
-const sample = new Uint8Array(readFileSync(new URL('../fixtures/sample.rss', import.meta.url)));
+const sample = new Uint8Array(readFileSync(new URL('../testing/sample.rss', import.meta.url)));
 
 beforeAll(() => loadWorkerModule(() => import('./feedWorker')));
 

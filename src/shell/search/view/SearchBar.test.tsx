@@ -5,7 +5,7 @@ import type { Activity } from '../../../config/Activity';
 import { featureByRoute } from '../../../config/AppDescriptor';
 import { buildStarlumenDescriptor, routes } from '../../../config/starlumen';
 import { ActivityScaffold } from '../../view/ActivityScaffold';
-import { renderInApp } from '../../view/fixtures/renderInApp';
+import { renderInApp } from '../../view/testing/renderInApp';
 
 const descriptor = buildStarlumenDescriptor();
 const player = featureByRoute(descriptor, routes.firstPlayer)!.activity;

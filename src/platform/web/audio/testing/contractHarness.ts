@@ -1,11 +1,11 @@
-import { type EngineWorld, engineContractCases } from '../../testing/audio/engineContract';
-import { recordStoreCases } from '../../testing/recordStoreContract';
-import { IndexedDbRecordStore } from '../IndexedDbRecordStore';
-import { WebAssets } from '../WebAssets';
-import { webClock } from '../WebClock';
+import { type EngineWorld, engineContractCases } from '../../../testing/audio/engineContract';
+import { recordStoreCases } from '../../../testing/recordStoreContract';
+import { IndexedDbRecordStore } from '../../IndexedDbRecordStore';
+import { WebAssets } from '../../WebAssets';
+import { webClock } from '../../WebClock';
+import { WebAudioService } from '../WebAudioService';
+import { WebPlaylistEngine } from '../WebPlaylistEngine';
 import { mediaSessionCases, type SessionWorld } from './mediaSessionContract';
-import { WebAudioService } from './WebAudioService';
-import { WebPlaylistEngine } from './WebPlaylistEngine';
 
 // The browser's side of the playback contracts: the same cases as the Node tests, on the real
 // engine with real media and on Chromium's own Media Session. Built into the preview only.

@@ -1,11 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
-import { lockScreenActions } from '../../../audio/commands/playerCommands';
-import { defaultPlaybackState } from '../../../audio/handler/playbackState';
-import type { AudioServiceHandler, QueueItem, ServicePlaybackState } from '../../AudioEngine';
-import type { Files } from '../../Files';
-import { equal } from '../../testing/audio/contractChecks';
-import { recordingCommands } from '../../testing/audio/recordingCommands';
-import type { WebAudioService } from './WebAudioService';
+import { lockScreenActions } from '../../../../audio/commands/playerCommands';
+import { defaultPlaybackState } from '../../../../audio/handler/playbackState';
+import type { AudioServiceHandler, QueueItem, ServicePlaybackState } from '../../../AudioEngine';
+import type { Files } from '../../../Files';
+import { equal } from '../../../testing/audio/contractChecks';
+import { recordingCommands } from '../../../testing/audio/recordingCommands';
+import type { WebAudioService } from '../WebAudioService';
 
 /*
  * What the browser's background service does with a Media Session, as one table of cases:
