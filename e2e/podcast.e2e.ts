@@ -119,14 +119,14 @@ test('tapping an episode plays it and opens its screen with the notes, whose lin
   // The app stays where it was.
   await expect(page.locator('.player-title')).toHaveText('Behind Neon Cathedral');
 
-  // Swiping to the next page (this episode's transcript) and back leaves the first dot active.
+  // Swiping to the episode list and back leaves the first dot active.
   const dots = page.locator('.notes-dot');
   await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
   const pager = page.locator('.episode-notes-pages');
   await pager.hover();
   await page.mouse.wheel(400, 0);
   await expect(dots.nth(1)).toHaveAttribute('aria-current', 'true');
-  await expect(page.getByRole('region', { name: 'Transcript' })).toBeInViewport();
+  await expect(page.getByRole('list', { name: 'Tracks' })).toBeInViewport();
   await page.mouse.wheel(-400, 0);
   await expect(dots.nth(0)).toHaveAttribute('aria-current', 'true');
   await expect(dots.nth(1)).not.toHaveAttribute('aria-current', 'true');

@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { alpha, useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import type { AudioPlayerState } from '../../audio';
 import { usePlayer } from '../../audio/view';
 import { materialIcons } from '../../shell';
@@ -28,12 +28,14 @@ export function ChapterButtons({
   chapters,
   episodeIndex,
   compact = false,
+  children,
 }: {
   readonly controller: PodcastPlayerController;
   readonly chapters: readonly Chapter[];
   readonly episodeIndex: number;
-  /** On a short screen: the two buttons alone, for a row that has room for them. */
+  /** On a short screen: the two buttons on either side of `children` (the title lines). */
   readonly compact?: boolean;
+  readonly children?: ReactNode;
 }) {
   const theme = useTheme();
   const select = useMemo(
@@ -46,7 +48,7 @@ export function ChapterButtons({
     [chapters, episodeIndex],
   );
   const { index, previous, next } = usePlayer(controller, select);
-  if (chapters.length === 0) return null;
+  if (chapters.length === 0) return compact ? children : null;
   const onBackground = theme.starlumen?.onBackground ?? theme.palette.text.primary;
   const icon = (reference: typeof materialIcons.chevronLeft, enabled: boolean) => (
     <AppIcon icon={reference} size={26} color={alpha(onBackground, enabled ? 0.87 : 0.38)} />
@@ -73,8 +75,9 @@ export function ChapterButtons({
   );
   if (compact)
     return (
-      <Box className="chapter-buttons" sx={{ display: 'flex' }}>
+      <Box className="chapter-buttons" sx={{ display: 'flex', alignItems: 'center' }}>
         {previousButton}
+        <Box sx={{ flex: 1, minWidth: 0 }}>{children}</Box>
         {nextButton}
       </Box>
     );

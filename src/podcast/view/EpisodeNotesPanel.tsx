@@ -57,11 +57,12 @@ export function EpisodeNotesPanel({
   const episode = podcast.episodes[episodeIndex];
   const transcript = words?.transcript ?? [];
   const chapters = words?.chapters ?? [];
+  // The notes and the episodes keep their places; the words follow, for the episodes that have them.
   const pages: Page[] = [
     'notes',
+    'episodes',
     ...(transcript.length > 0 ? (['transcript'] as const) : []),
     ...(chapters.length > 0 ? (['chapters'] as const) : []),
-    'episodes',
   ];
   const [indicator, setIndicator] = useState(0);
   const page = useRef(0);
@@ -155,6 +156,15 @@ export function EpisodeNotesPanel({
             />
           </Box>
         </Box>
+        <Box
+          className="episode-list-page"
+          role="region"
+          aria-label="Episodes"
+          tabIndex={-1}
+          sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', position: 'relative' }}
+        >
+          <TrackListOverlay controller={controller} shown={shown} />
+        </Box>
         {transcript.length > 0 && (
           <Box
             className="episode-transcript-page"
@@ -175,15 +185,6 @@ export function EpisodeNotesPanel({
             <ChaptersPage controller={controller} cues={chapters} episodeIndex={episodeIndex} />
           </Box>
         )}
-        <Box
-          className="episode-list-page"
-          role="region"
-          aria-label="Episodes"
-          tabIndex={-1}
-          sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', position: 'relative' }}
-        >
-          <TrackListOverlay controller={controller} shown={shown} />
-        </Box>
       </Box>
       {/* Above its neighbours, so the dots' hit areas reach over the rows around them. */}
       <Box sx={{ display: 'flex', justifyContent: 'center', position: 'relative', zIndex: 1 }}>

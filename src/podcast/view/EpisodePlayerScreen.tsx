@@ -141,14 +141,16 @@ function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutPro
       route={activity.route}
       notes={notes}
       compact={sideBySide}
-      chapters={
+      chapters={(title) => (
         <ChapterButtons
           controller={controller}
           chapters={words.chapters}
           episodeIndex={episodeIndex}
           compact={sideBySide}
-        />
-      }
+        >
+          {title}
+        </ChapterButtons>
+      )}
       download={download}
     />
   );
@@ -205,8 +207,11 @@ function PlayerControls({
   controller: PodcastPlayerController;
   route: string;
   notes: ListAnimation;
-  /** The chapter buttons, drawn only for an episode with chapters: under the title, or in the bottom row when compact. */
-  chapters: ReactNode;
+  /**
+   * The chapter buttons, drawn only for an episode with chapters: a row under the title, or
+   * when compact on either side of the title lines given.
+   */
+  chapters: (title?: ReactNode) => ReactNode;
   download: ReactNode;
   /**
    * Beside the artwork on a short screen: the column's gaps shrink so the speed, sleep timer
@@ -220,9 +225,13 @@ function PlayerControls({
   return (
     <>
       <Box sx={{ mt: gap.title }}>
-        <PlayerTitle controller={controller} />
+        {compact ? (
+          chapters(<PlayerTitle controller={controller} />)
+        ) : (
+          <PlayerTitle controller={controller} />
+        )}
       </Box>
-      {!compact && chapters}
+      {!compact && chapters()}
       <Box sx={{ mt: gap.seek }}>
         <SeekBar controller={controller} />
       </Box>
@@ -239,7 +248,6 @@ function PlayerControls({
         }}
       >
         <SpeedMenu controller={controller} />
-        {compact && chapters}
         <SleepTimerButton controller={controller} />
         {download}
         <TrackListToggle shown={notes.shown} onToggle={notes.toggle} size={22} label="Episode notes" />
