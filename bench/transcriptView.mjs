@@ -132,13 +132,17 @@ async function oneRun() {
       await page.screenshot({ path: '/tmp/bench-fail.png' });
       throw error;
     });
-  const list = page.locator('ol[aria-label="Transcript"]');
+  const list = page.locator('[role="list"][aria-label="Transcript"]');
   await list
-    .locator('li')
+    .locator('[role="listitem"]')
     .nth(process.env.BENCH_SHORT ? 2 : 3999)
     .waitFor({ state: 'attached', timeout: 15_000 })
     .catch(async (error) => {
-      console.error('rows', await list.locator('li').count(), await list.locator('li').first().textContent());
+      console.error(
+        'rows',
+        await list.locator('[role="listitem"]').count(),
+        await list.locator('[role="listitem"]').first().textContent(),
+      );
       throw error;
     });
 

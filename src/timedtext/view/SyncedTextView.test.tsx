@@ -36,7 +36,7 @@ describe('SyncedTextView', () => {
   it('keeps every cue in the page, with exactly one current and one tab stop', () => {
     const { rerender } = renderView(3);
     const list = screen.getByRole('list', { name: 'Transcript' });
-    expect(list.querySelectorAll('li')).toHaveLength(500);
+    expect(list.querySelectorAll('[role="listitem"]')).toHaveLength(500);
     expect([...current()].map((element) => element.textContent)).toEqual(['0:03Line 3']);
     rerender(250);
     expect([...current()].map((element) => element.textContent)).toEqual(['4:10Line 250']);

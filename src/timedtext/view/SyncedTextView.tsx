@@ -28,6 +28,12 @@ export interface SyncedTextViewProps {
 const scrollKeys = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End']);
 
 /**
+ * Rows are drawn in chunks: the browser skips the chunks off screen (`content-visibility`), and
+ * with a few dozen chunks rather than thousands of rows its check of what is on screen stays cheap.
+ */
+const chunkSize = 50;
+
+/**
  * Timed text that follows playback. The rows are drawn once per text; a position update only
  * moves `aria-current` (and the tab stop) between two rows, so a long text costs no more per
  * update than a short one, and rows off screen are skipped by the browser's renderer
@@ -44,13 +50,16 @@ export function SyncedTextView({
 }: SyncedTextViewProps) {
   const theme = useTheme();
   const scroller = useRef<HTMLDivElement>(null);
-  const list = useRef<HTMLOListElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const following = useRef(true);
   const [detached, setDetached] = useState(false);
 
   const buttonAt = useCallback(
     (index: number) =>
-      list.current?.children[index]?.firstElementChild as HTMLButtonElement | null | undefined,
+      list.current?.children[Math.floor(index / chunkSize)]?.children[index % chunkSize]?.firstElementChild as
+        | HTMLButtonElement
+        | null
+        | undefined,
     [],
   );
   const bringIntoView = useCallback(
@@ -72,19 +81,28 @@ export function SyncedTextView({
     setDetached(false);
   }, []);
 
-  const rows = useMemo(
-    () =>
-      cues.map((cue, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: cues have no identity beyond their place
-        <li key={index}>
-          <button type="button" data-index={index} tabIndex={index === 0 ? 0 : -1}>
-            {showTimes && <span className="cue-time">{clockText(cue.start)}</span>}
-            <span className="cue-text">{cue.text}</span>
-          </button>
-        </li>
-      )),
-    [cues, showTimes],
-  );
+  const rows = useMemo(() => {
+    const chunks = [];
+    for (let from = 0; from < cues.length; from += chunkSize) {
+      chunks.push(
+        <div className="cue-chunk" key={from}>
+          {cues.slice(from, from + chunkSize).map((cue, offset) => {
+            const index = from + offset;
+            return (
+              // biome-ignore lint/a11y/useSemanticElements: a list item in a chunk of them; an li may only sit in a list
+              <div role="listitem" key={index}>
+                <button type="button" data-index={index} tabIndex={index === 0 ? 0 : -1}>
+                  {showTimes && <span className="cue-time">{clockText(cue.start)}</span>}
+                  <span className="cue-text">{cue.text}</span>
+                </button>
+              </div>
+            );
+          })}
+        </div>,
+      );
+    }
+    return chunks;
+  }, [cues, showTimes]);
 
   const shown = useRef(-1);
   useLayoutEffect(() => {
@@ -169,8 +187,8 @@ export function SyncedTextView({
           overflowY: 'auto',
           // Vertical only: a sideways swipe still turns the pages around the view.
           overscrollBehaviorY: 'contain',
-          '& ol': { listStyle: 'none', m: 0, p: '8px 0' },
-          '& li': { contentVisibility: 'auto', containIntrinsicSize: 'auto 44px' },
+          '& .cue-list': { py: '8px' },
+          '& .cue-chunk': { contentVisibility: 'auto', containIntrinsicSize: `auto ${chunkSize * 44}px` },
           '& button': {
             display: 'flex',
             gap: '12px',
@@ -207,9 +225,17 @@ export function SyncedTextView({
           '& .cue-text': { whiteSpace: 'pre-line', overflowWrap: 'anywhere' },
         }}
       >
-        <ol ref={list} aria-label={label} onClick={onClick} onKeyDown={onKeyDown}>
+        {/* biome-ignore lint/a11y/useSemanticElements: an ol may hold only li, and the rows come in chunks */}
+        <div
+          ref={list}
+          role="list"
+          className="cue-list"
+          aria-label={label}
+          onClick={onClick}
+          onKeyDown={onKeyDown}
+        >
           {rows}
-        </ol>
+        </div>
       </Box>
       {detached && currentIndex >= 0 && (
         <Button
