@@ -76,13 +76,26 @@ const browser = await chromium.launch({
 try {
   await waitForServer(`${base}/__preview/health`, `The preview stack did not start on port ${port}`);
   const results = [];
-  for (let run = 0; run < runs; run++) results.push(await oneRun());
+  const short = [];
+  // Taking turns: the same screen with the episode's own three cues, for what the page costs
+  // without a long text, so the long text's own share is the difference.
+  for (let run = 0; run < runs; run++) {
+    results.push(await oneRun(true));
+    short.push(await oneRun(false));
+  }
   const pick = (key) => median(results.map((result) => result[key]));
+  const shortPerUpdate = median(short.map((result) => result.perUpdate));
   console.log(`\nSynced transcript view, 4,000 cues (median of ${runs} run(s), 390 x 844)\n`);
   const rows = [
     [
-      `main-thread time per position update (${pick('updates')} updates, ${pick('cueChanges')} cue changes)`,
+      `main-thread time per position update, whole screen (${pick('updates')} updates, ${pick('cueChanges')} cue changes)`,
       `${(pick('perUpdate') * 1000).toFixed(0)} µs`,
+      '',
+    ],
+    ['the same screen with a 3-cue transcript', `${(shortPerUpdate * 1000).toFixed(0)} µs`, ''],
+    [
+      "the 4,000-cue view's share per position update",
+      `${((pick('perUpdate') - shortPerUpdate) * 1000).toFixed(0)} µs`,
       '<= 1 ms',
     ],
     ['fling: frames / median / p95 / max / over 25 ms', frameText(results, 'fling'), 'none over 25 ms'],
@@ -102,7 +115,7 @@ function frameText(results, key) {
   return `${median(all.map((s) => s.frames))} / ${median(all.map((s) => s.median)).toFixed(1)} / ${median(all.map((s) => s.p95)).toFixed(1)} / ${max.toFixed(1)} ms / ${all.reduce((n, s) => n + s.slow, 0)}`;
 }
 
-async function oneRun() {
+async function oneRun(long) {
   const context = await browser.newContext({
     baseURL: base,
     viewport: { width: 390, height: 844 },
@@ -135,7 +148,7 @@ async function oneRun() {
   const list = page.locator('[role="list"][aria-label="Transcript"]');
   await list
     .locator('[role="listitem"]')
-    .nth(process.env.BENCH_SHORT ? 2 : 3999)
+    .nth(long ? 3999 : 2)
     .waitFor({ state: 'attached', timeout: 15_000 })
     .catch(async (error) => {
       console.error(
