@@ -42,6 +42,11 @@
 #     17 Last Light Parade    ID3v2.4 by ffmpeg, PNG front cover
 #     18 Home Among Stars     ID3v2.3 by lame, JPEG cover of type "Other"
 #
+# Lyrics (scripts/add-lyrics.py, after the tags): Glass Horizon synced (ISO-8859-1) and unsynced;
+# Lanterns Over Vell synced (UTF-16); Saltwater Static unsynced Japanese (UTF-8); Velvet Meridian
+# synced Japanese (UTF-8); Northbound Light unsynced (UTF-16); Starlumen synced and unsynced
+# (UTF-16); Neon Cathedral synced (ISO-8859-1). Every other track has none.
+#
 # None of the tools above write unsynchronisation, extended headers or footers; the check at the
 # end verifies versions, titles, artists and pictures (types and order) of every track.
 
@@ -338,6 +343,7 @@ while IFS='|' read -r owner stamp title artist tag cover_kind hue; do
   if (( index % 6 == 0 )); then wait; fi
 done <"$tracks"
 wait
+python3 "$root/scripts/add-lyrics.py" "$out"
 
 # The second configuration's assets live beside these, in their own folder.
 "$root/scripts/make-nightjar-assets.sh"

@@ -1,6 +1,7 @@
 // Runs every benchmark: the Vitest benches (src/**/*.bench.ts), the audio player in Chromium
 // (bench/audioPlayback.mjs), the listening session (bench/listeningSession.mjs), downloads
-// (bench/downloads.mjs), the podcast screen (bench/podcastScreen.mjs), the production
+// (bench/downloads.mjs), the podcast screen (bench/podcastScreen.mjs), the synced transcript view
+// (bench/transcriptView.mjs), the production
 // build's load (bench/loadPerformance.mjs), then the feed parser comparison.
 //   npm run bench                 everything
 //   npm run bench -- --feeds-only only the feed parsers
@@ -67,6 +68,10 @@ if (!feedsOnly)
 // The podcast screen with a 5,000-episode feed: first render and scroll frame times.
 if (!feedsOnly)
   execFileSync(process.execPath, [join(root, 'bench/podcastScreen.mjs')], { stdio: 'inherit', cwd: root });
+
+// The synced transcript view with a 4,000-cue transcript: per position update and scroll frames.
+if (!feedsOnly)
+  execFileSync(process.execPath, [join(root, 'bench/transcriptView.mjs')], { stdio: 'inherit', cwd: root });
 
 if (!feedsOnly)
   execFileSync(process.execPath, [join(root, 'bench/loadPerformance.mjs')], { stdio: 'inherit', cwd: root });

@@ -68,6 +68,8 @@ void runEntryPoint(descriptor, platform, async () => {
   const services = await createServices(descriptor, platform, {
     feedReader: new WorkerFeedReader(),
     coverExtractor: new WorkerCoverExtractor(),
+    // Loaded with the first HTML transcript: the sanitizer is no part of the first screen.
+    sanitizeHtml: async (html) => (await import('./richtext/view/sanitizedHtml')).sanitizedHtml(html),
   });
   await runAfterServices(descriptor, platform, {
     registerAnalytics: () => services.launcher.register(services.analyticsInterceptor),

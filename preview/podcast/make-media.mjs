@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Builds the sample podcast's media under preview/podcast/media/: one short spoken MP3 per
 // episode, the cover, the episodes' own images and the picture used in the show notes, plus
-// manifest.json with each MP3's length in seconds. Rerunnable: the folder is rebuilt each time.
+// manifest.json with each MP3's length in seconds, and chapter frames in episode 11
+// (add-chapters.py). Rerunnable: the folder is rebuilt each time.
 // Needs espeak-ng, lame, sox and ImageMagick (convert); the preview stack only serves the files.
 
 import { execFileSync } from 'node:child_process';
@@ -98,6 +99,8 @@ try {
   picture(sampleChannel.cover, '1000x1000', '#ec138f-#1b0a3a', 'STARLUMEN', 'RADIO');
   picture('studio.jpg', '800x450', '#15473a-#ab84c7', 'In the studio', 'Starlumen Radio');
   writeFileSync(join(out, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
+  // One episode carries its chapters in its tag rather than in a chapters document.
+  run('python3', [join(dirname(fileURLToPath(import.meta.url)), 'add-chapters.py'), out]);
   console.log(`wrote ${Object.keys(manifest).length} episodes and their pictures to ${out}`);
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { cdata, escapeXml } from './rssText.mjs';
 import { newestEpisodeDate, sampleChannel, sampleEpisodes } from './sampleShow.mjs';
+import { wordsElements } from './sampleWords.mjs';
 
 export const mediaDir = join(dirname(fileURLToPath(import.meta.url)), 'media');
 const manifest = JSON.parse(readFileSync(join(mediaDir, 'manifest.json'), 'utf8'));
@@ -59,7 +60,7 @@ function showNotes(episode, media, unsafe) {
   return parts.join('\n');
 }
 
-function item(episode, index, media, variant) {
+function item(episode, index, media, variant, words) {
   const mp3 = fileName(episode.number, 'mp3');
   const bytes = statSync(join(mediaDir, mp3)).size;
   const lines = [
@@ -82,6 +83,7 @@ function item(episode, index, media, variant) {
   if (episode.episode !== undefined) lines.push(`<itunes:episode>${episode.episode}</itunes:episode>`);
   if (episode.season !== undefined) lines.push(`<itunes:season>${episode.season}</itunes:season>`);
   if (episode.image) lines.push(`<itunes:image href="${media}/${fileName(episode.number, 'jpg')}"/>`);
+  lines.push(...wordsElements(episode.number, words));
   return `    <item>\n${lines.map((line) => `      ${line}`).join('\n')}\n    </item>`;
 }
 
@@ -89,8 +91,14 @@ function item(episode, index, media, variant) {
  * @param {string} media absolute address the media files are served from
  * @param {'ok' | 'empty' | 'malformed' | 'unsafe'} variant
  * @param {string[]} [extraItems] items after the show's own (already written as XML)
+ * @param {string} [words] absolute address the chapters and transcripts are served from
  */
-export function renderFeed(media, variant = 'ok', extraItems = []) {
+export function renderFeed(
+  media,
+  variant = 'ok',
+  extraItems = [],
+  words = media.replace(/\/media$/, '/words'),
+) {
   const c = sampleChannel;
   const title = variant === 'malformed' ? 'Starlumen Radio & Friends' : escapeXml(c.title);
   const description =
@@ -98,9 +106,12 @@ export function renderFeed(media, variant = 'ok', extraItems = []) {
   const items =
     variant === 'empty'
       ? []
-      : [...sampleEpisodes.map((episode, index) => item(episode, index, media, variant)), ...extraItems];
+      : [
+          ...sampleEpisodes.map((episode, index) => item(episode, index, media, variant, words)),
+          ...extraItems,
+        ];
   return `<?xml version="1.0" encoding="UTF-8"?>
-<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:googleplay="http://www.google.com/schemas/play-podcasts/1.0" xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:atom="http://www.w3.org/2005/Atom">
+<rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd" xmlns:googleplay="http://www.google.com/schemas/play-podcasts/1.0" xmlns:content="http://purl.org/rss/1.0/modules/content/" xmlns:atom="http://www.w3.org/2005/Atom" xmlns:podcast="https://podcastindex.org/namespace/1.0">
   <channel>
     <title>${title}</title>
     <link>${c.link}</link>

@@ -20,6 +20,7 @@ import { roadItems } from '../podcast/roadEpisodes.mjs';
 import { createRoadMedia } from '../podcast/roadMedia.mjs';
 import { mediaDir, renderFeed } from '../podcast/sampleFeed.mjs';
 import { newestEpisodeDate } from '../podcast/sampleShow.mjs';
+import { renderWords, wordsPrefix } from '../podcast/sampleWords.mjs';
 import { readBody } from '../readBody.mjs';
 import { serveStatic } from '../static.mjs';
 
@@ -37,6 +38,15 @@ export async function setup(context) {
   const host = createHttpServer((req, res) => {
     const path = new URL(req.url ?? '/', 'http://feed-host').pathname;
     if (road.handle(req, res, path)) return;
+    // Chapters and transcripts live on the feed's host, which sends no CORS headers either: the
+    // app reads them through the proxy, as it reads the feed.
+    if (path.startsWith(wordsPrefix)) {
+      const file = renderWords(path.slice(wordsPrefix.length), media);
+      context.record(`[podcast] words ${path.slice(wordsPrefix.length)} ${file ? 200 : 404}`);
+      if (!file) res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+      else res.writeHead(200, { 'content-type': file.type, 'cache-control': 'no-store' }).end(file.body);
+      return;
+    }
     if (path !== feedPath && path !== nightjarFeedPath) {
       res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
       return;
@@ -52,7 +62,12 @@ export async function setup(context) {
       path === nightjarFeedPath
         ? answer(res, state.mode, `${context.origin}${nightjarMediaPrefix.slice(0, -1)}`, renderNightjarFeed)
         : answer(res, state.mode, media, (base, variant) =>
-            renderFeed(base, variant, roadItems(hostOrigin, newestEpisodeDate)),
+            renderFeed(
+              base,
+              variant,
+              roadItems(hostOrigin, newestEpisodeDate),
+              `${hostOrigin}${wordsPrefix.slice(0, -1)}`,
+            ),
           );
     if (state.delayMs > 0) setTimeout(send, state.delayMs);
     else send();

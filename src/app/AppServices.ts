@@ -9,6 +9,7 @@ import type { NativeAdManager } from '../monetization/native/NativeAdManager';
 import type { RemoteConfigClient } from '../monetization/RemoteConfigClient';
 import type { Platform } from '../platform/Platform';
 import type { EpisodeDownloadService } from '../podcast/downloads/EpisodeDownloadService';
+import type { EpisodeWordsRepository } from '../podcast/episode/EpisodeWordsRepository';
 import type { FeedReader } from '../podcast/feed/FeedReader';
 import type { EpisodeProgressBook } from '../podcast/progress/EpisodeProgressBook';
 import type { ActivityLauncher } from './ActivityLauncher';
@@ -42,6 +43,8 @@ export interface AppServices {
   readonly mediaKeys: MediaKeyPresses;
   /** The one reader of downloaded feeds (a worker in the browser). */
   readonly feedReader: FeedReader;
+  /** Episodes' chapters and transcripts, fetched and read once per address. */
+  readonly episodeWords: EpisodeWordsRepository;
   /** Every episode download, going on whichever screen is shown. */
   readonly episodeDownloads: EpisodeDownloadService;
 }

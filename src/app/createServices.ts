@@ -17,6 +17,7 @@ import { RemoteConfigClient } from '../monetization/RemoteConfigClient';
 import { reportFailure } from '../platform/ErrorReporting';
 import type { Platform } from '../platform/Platform';
 import { EpisodeDownloadService } from '../podcast/downloads/EpisodeDownloadService';
+import { EpisodeWordsRepository, type HtmlSanitizer } from '../podcast/episode/EpisodeWordsRepository';
 import { type FeedReader, inlineFeedReader } from '../podcast/feed/FeedReader';
 import { EpisodeProgressBook } from '../podcast/progress/EpisodeProgressBook';
 import { ActivityLauncher } from './ActivityLauncher';
@@ -37,10 +38,16 @@ export interface ServiceParts {
   readonly feedReader?: FeedReader;
   /** Finds the covers embedded in packaged tracks; on the page's thread when none is given. */
   readonly coverExtractor?: CoverExtractor;
+  /** The notes sanitizer, for HTML transcripts; without one they are not shown. */
+  readonly sanitizeHtml?: HtmlSanitizer;
   readonly adUnits?: AdUnitRuntime;
   readonly consent?: Pick<ConsentManager, 'run'>;
   readonly tracking?: Pick<TrackingAuthorization, 'requestTracking'>;
 }
+
+const noSanitizer: HtmlSanitizer = async () => {
+  throw new Error('No HTML sanitizer');
+};
 
 /**
  * The one place the app's long-lived services are built, in start-up order,
@@ -138,5 +145,10 @@ export async function createServices(
     mediaKeys,
     feedReader,
     episodeDownloads,
+    episodeWords: new EpisodeWordsRepository(
+      platform.http,
+      platform.debugLog,
+      steps.sanitizeHtml ?? noSanitizer,
+    ),
   };
 }

@@ -1,7 +1,7 @@
 import type { Assets } from '../../platform/Assets';
 import type { Platform } from '../../platform/Platform';
 import type { ArtworkSource } from './ArtworkSource';
-import { type CoverExtractor, inlineCoverExtractor } from './CoverExtractor';
+import { type CoverExtractor, type EmbeddedTag, inlineCoverExtractor } from './CoverExtractor';
 import { id3v2Extent } from './Id3v2Reader';
 
 /** An ID3v2 header's length: what is read first to learn the tag's size. */
@@ -21,6 +21,19 @@ export class ArtworkReader implements ArtworkSource {
       return tag && (await this.extractor.extract(tag));
     } catch {
       return undefined;
+    }
+  }
+
+  /** The cover and the lyrics of a packaged track, from one walk of its tag; empty on any failure. */
+  async readEmbeddedTag(id: string): Promise<EmbeddedTag> {
+    try {
+      const tag = await readTag(this.platform.assets, id.replaceAll('asset:///', ''));
+      if (!tag) return {};
+      if (this.extractor.extractTag) return await this.extractor.extractTag(tag);
+      const cover = await this.extractor.extract(tag);
+      return cover ? { cover } : {};
+    } catch {
+      return {};
     }
   }
 

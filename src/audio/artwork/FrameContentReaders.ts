@@ -1,5 +1,5 @@
 import { pictureTypeName } from './PictureType';
-import type { FrameValue } from './Tag';
+import type { FrameValue, SyncedLine } from './Tag';
 import { decodeLatin1, decodeText, readTerminated, TextEncoding } from './TextEncodings';
 
 /** What one frame's content reads as; pictures also carry the key they are gathered under. */
@@ -42,6 +42,35 @@ const readLanguageText: FrameContentReader = (bytes, start, end) => {
   return { value: { language, description: description.text, text } };
 };
 
+/** Lines kept of one SYLT frame; the tag's own size bounds the rest. */
+export const maxSyncedLines = 20_000;
+
+/**
+ * Synchronised lyrics: encoding, language, time-stamp format, content type, a descriptor,
+ * then pairs of a terminated text and a 32-bit time stamp. A pair cut short ends the list.
+ */
+const readSyncedText: FrameContentReader = (bytes, start, end) => {
+  const encoding = bytes[start];
+  const language = decodeLatin1(bytes, start + 1, Math.min(end, start + 4));
+  const timestampFormat = bytes[start + 4] ?? 0;
+  const contentType = bytes[start + 5] ?? 0;
+  const description = readTerminated(bytes, Math.min(end, start + 6), end, encoding);
+  const lines: SyncedLine[] = [];
+  let at = description.next;
+  while (at < end && lines.length < maxSyncedLines) {
+    const line = readTerminated(bytes, at, end, encoding);
+    if (line.next + 4 > end) break;
+    const time =
+      ((bytes[line.next] << 24) >>> 0) +
+      ((bytes[line.next + 1] << 16) | (bytes[line.next + 2] << 8) | bytes[line.next + 3]);
+    lines.push({ text: line.text.replace(/^\uFEFF/, ''), time });
+    at = line.next + 4;
+  }
+  return {
+    value: { language, description: description.text, timestampFormat, contentType, lines },
+  };
+};
+
 /**
  * A text frame: an encoding byte, then one or more strings separated by terminators. In
  * UTF-16 every string starts with its own byte-order mark, which is not part of the value.
@@ -66,6 +95,7 @@ const readers: Readonly<Record<string, FrameContentReader>> = {
   WXXX: readDescribed(true),
   COMM: readLanguageText,
   USLT: readLanguageText,
+  SYLT: readSyncedText,
 };
 
 export function contentReaderFor(identifier: string): FrameContentReader {

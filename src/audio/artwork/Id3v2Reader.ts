@@ -1,7 +1,14 @@
 import { contentReaderFor } from './FrameContentReaders';
 import { frameName } from './FrameNames';
-import { id3v2Kind, type TagFrames, type TagKindReader, type TagRecord } from './Tag';
-import { decodeLatin1 } from './TextEncodings';
+import {
+  type ChapterFrame,
+  id3v2Kind,
+  type TableOfContents,
+  type TagFrames,
+  type TagKindReader,
+  type TagRecord,
+} from './Tag';
+import { decodeLatin1, readTerminated } from './TextEncodings';
 
 const headerLength = 10;
 const frameHeaderLength = 10;
@@ -59,8 +66,13 @@ interface FrameSpan {
  * tag size, at the padding after the last frame, at a header the bytes do not hold, or at an
  * identifier that is not one. The last span may end past the bytes.
  */
-function* frameSpans(bytes: Uint8Array, tagSize: number, sizeOf: FrameSize): Generator<FrameSpan> {
-  let offset = headerLength;
+function* frameSpans(
+  bytes: Uint8Array,
+  tagSize: number,
+  sizeOf: FrameSize,
+  from = headerLength,
+): Generator<FrameSpan> {
+  let offset = from;
   while (offset < tagSize && offset + frameHeaderLength <= bytes.length) {
     const identifier = decodeLatin1(bytes, offset, offset + 4);
     const size = sizeOf(bytes, offset + 4);
@@ -72,15 +84,66 @@ function* frameSpans(bytes: Uint8Array, tagSize: number, sizeOf: FrameSize): Gen
   }
 }
 
-function readFrames(bytes: Uint8Array, tagSize: number, sizeOf: FrameSize, frames: TagFrames): void {
-  for (const { identifier, start, end } of frameSpans(bytes, tagSize, sizeOf)) {
+/** Chapters and tables of contents kept of one tag; the tag's own size bounds the rest. */
+export const maxChapterFrames = 2_000;
+
+/**
+ * Reads the frames from `offset` on. Chapters and tables of contents hold frames of their own;
+ * those are read one level down only, so a frame nested in itself costs nothing.
+ */
+function readFrames(
+  bytes: Uint8Array,
+  tagSize: number,
+  sizeOf: FrameSize,
+  frames: TagFrames,
+  offset = headerLength,
+  nested = false,
+): void {
+  let chapters = 0;
+  for (const { identifier, start, end } of frameSpans(bytes, tagSize, sizeOf, offset)) {
     // A frame may run past the declared tag size (writers get the size wrong) and is still read
     // whole while the file holds it; the walk then ends at the size. A frame cut short by the end
     // of the file has no content to trust, so reading stops with the frames read so far.
     if (end > bytes.length) return;
+    if (identifier === 'CHAP' || identifier === 'CTOC') {
+      if (!nested && chapters++ < maxChapterFrames) {
+        const element = readElement(identifier, bytes, start, end, sizeOf);
+        store(frames, frameName(identifier), element, element.elementId);
+      }
+      continue;
+    }
     const content = contentReaderFor(identifier)(bytes, start, end);
     store(frames, frameName(identifier), content.value, content.key);
   }
+}
+
+function readElement(
+  identifier: string,
+  bytes: Uint8Array,
+  start: number,
+  end: number,
+  sizeOf: FrameSize,
+): ChapterFrame | TableOfContents {
+  const id = readTerminated(bytes, start, end, 0);
+  const inner: TagFrames = new Map();
+  if (identifier === 'CHAP') {
+    const at = id.next;
+    const startTime = at + 8 <= end ? plain32(bytes, at) : 0;
+    const endTime = at + 8 <= end ? plain32(bytes, at + 4) : 0;
+    readFrames(bytes.subarray(0, end), end, sizeOf, inner, at + 16, true);
+    return { elementId: id.text, startTime, endTime, frames: inner };
+  }
+  const flags = bytes[id.next] ?? 0;
+  const count = bytes[id.next + 1] ?? 0;
+  const children: string[] = [];
+  let at = Math.min(end, id.next + 2);
+  for (let i = 0; i < count && at < end; i++) {
+    const child = readTerminated(bytes, at, end, 0);
+    children.push(child.text);
+    at = child.next;
+  }
+  readFrames(bytes.subarray(0, end), end, sizeOf, inner, at, true);
+  return { elementId: id.text, topLevel: (flags & 0x02) !== 0, children, frames: inner };
 }
 
 /**

@@ -20,7 +20,41 @@ export interface LanguageText {
   readonly text: string;
 }
 
-export type FrameValue = string | Picture | DescribedText | LanguageText;
+/** One line of synchronised lyrics (SYLT) and its time stamp, in the frame's own unit. */
+export interface SyncedLine {
+  readonly text: string;
+  readonly time: number;
+}
+
+/** Synchronised lyrics or text (SYLT). */
+export interface SyncedText {
+  readonly language: string;
+  readonly description: string;
+  /** 1: MPEG frames, 2: milliseconds. */
+  readonly timestampFormat: number;
+  /** 1 is lyrics; the others are other kinds of timed text (events, chords, trivia). */
+  readonly contentType: number;
+  readonly lines: readonly SyncedLine[];
+}
+
+/** A chapter (CHAP): its times in milliseconds and the frames inside it (its title, mostly). */
+export interface ChapterFrame {
+  readonly elementId: string;
+  readonly startTime: number;
+  readonly endTime: number;
+  readonly frames: TagFrames;
+}
+
+/** A table of contents (CTOC): the chapters (or tables) it lists, in its order. */
+export interface TableOfContents {
+  readonly elementId: string;
+  readonly topLevel: boolean;
+  readonly children: readonly string[];
+  readonly frames: TagFrames;
+}
+
+export type FrameValue =
+  string | Picture | DescribedText | LanguageText | SyncedText | ChapterFrame | TableOfContents;
 
 /** Frame values by name; keyed values (pictures) are gathered in a map under their name. */
 export type TagFrames = Map<string, FrameValue | Map<string, FrameValue>>;

@@ -301,13 +301,15 @@ export class AudioPlayerController {
         ([item, queue, playback]) => {
           if (!item) return;
           const index = queue.findIndex((q) => q.id === item.id);
+          // The lock screen's item may show a chapter; the screen shows the queue's own item.
+          const shown = queue[index] ?? item;
           this.publish({
             processingState: playback.processingState,
             queue,
-            selectedTrack: item,
+            selectedTrack: shown,
             selectedIndex: index,
             playingIndex: index,
-            currentItem: item,
+            currentItem: shown,
           });
         },
       ),
@@ -376,10 +378,11 @@ export class AudioPlayerController {
 /** The artwork fields a cover state shows; a lookup still waiting changes nothing. */
 function coverShown(cover: CoverState): Partial<AudioPlayerState> | undefined {
   if (cover.status === 'loading')
-    return { activeStatus: ActivePlayerStatus.imageLoading, artworkBytes: undefined };
+    return { activeStatus: ActivePlayerStatus.imageLoading, artworkBytes: undefined, lyrics: undefined };
   if (cover.status === 'found')
-    return { activeStatus: ActivePlayerStatus.imageChanged, artworkBytes: cover.bytes };
+    return { activeStatus: ActivePlayerStatus.imageChanged, artworkBytes: cover.bytes, lyrics: cover.lyrics };
   if (cover.status === 'none')
-    return { activeStatus: ActivePlayerStatus.imageError, artworkBytes: undefined };
-  return undefined;
+    return { activeStatus: ActivePlayerStatus.imageError, artworkBytes: undefined, lyrics: cover.lyrics };
+  // A new track's words are not the last one's.
+  return { lyrics: undefined };
 }

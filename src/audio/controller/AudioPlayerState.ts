@@ -1,4 +1,5 @@
 import type { LoopMode, ProcessingState } from '../../platform/AudioEngine';
+import type { Lyrics } from '../../timedtext';
 import { type ErrorNotice, emptyNotice } from '../tracks/ErrorNotice';
 import type { QueueItem } from '../tracks/QueueItem';
 import { TracksStatus } from '../tracks/TracksStatus';
@@ -31,6 +32,8 @@ export interface AudioPlayerState {
   readonly duration: number;
   readonly error: ErrorNotice;
   readonly artworkBytes: Uint8Array | undefined;
+  /** The current track's words, when its tag has them. */
+  readonly lyrics: Lyrics | undefined;
   readonly speed: number;
   /** Where the screen stands with playback; its transitions are in `nextStatus`. */
   readonly status: PlayerStatus;
@@ -53,6 +56,7 @@ export const initialAudioPlayerState: AudioPlayerState = {
   duration: 0,
   error: emptyNotice,
   artworkBytes: undefined,
+  lyrics: undefined,
   speed: 1,
   status: 'unowned',
 };

@@ -1,6 +1,7 @@
 import { BehaviorSubject, distinctUntilChanged, map, type Observable, type Subscription } from 'rxjs';
 import type { Cancel, Clock } from '../../platform/Clock';
 import type { DebugLog } from '../../platform/Log';
+import type { Lyrics } from '../../timedtext';
 import type { ArtworkSource } from '../artwork/ArtworkSource';
 import type { QueueItem } from '../tracks/QueueItem';
 import type { DefaultArtwork } from './DefaultArtwork';
@@ -10,6 +11,8 @@ export interface CoverState {
   readonly itemId: string | undefined;
   readonly status: 'pending' | 'loading' | 'found' | 'none';
   readonly bytes?: Uint8Array;
+  /** The track's words, found in the same read of its tag as the cover. */
+  readonly lyrics?: Lyrics;
 }
 
 /** What the cover lookup needs besides the reader: the default artwork's file, a timer. */
@@ -77,8 +80,12 @@ export class CoverTracker {
     if (!stillCurrent()) return;
     this.state.next({ itemId: item.id, status: 'loading' });
     let cover: Uint8Array | undefined;
+    let lyrics: Lyrics | undefined;
     try {
-      cover = await this.services.reader.readEmbeddedCover(item.id);
+      const { reader } = this.services;
+      ({ cover, lyrics } = reader.readEmbeddedTag
+        ? await reader.readEmbeddedTag(item.id)
+        : { cover: await reader.readEmbeddedCover(item.id), lyrics: undefined });
       // A cover read for a track that is no longer current would show the wrong image.
       if (cover && stillCurrent()) await this.apply(await this.services.reader.storeCover(cover, item.title));
     } catch (error) {
@@ -86,8 +93,11 @@ export class CoverTracker {
       cover = undefined;
     }
     if (!stillCurrent()) return;
+    const words = lyrics ? { lyrics } : {};
     this.state.next(
-      cover ? { itemId: item.id, status: 'found', bytes: cover } : { itemId: item.id, status: 'none' },
+      cover
+        ? { itemId: item.id, status: 'found', bytes: cover, ...words }
+        : { itemId: item.id, status: 'none', ...words },
     );
   }
 

@@ -77,6 +77,8 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
   /** The engine failure behind each notice this handler published. */
   private readonly failures = new WeakMap<ErrorNotice, PlaybackFailure>();
   private latest: ErrorNotice | undefined;
+  /** The chapter the lock screen shows for one item, while that item is current. */
+  private chapter: { itemId: string; title: string; artUri?: string } | undefined;
   /** The latest notice, while nothing has recovered from it nor played since. */
   private outstanding: ErrorNotice | undefined;
 
@@ -178,7 +180,7 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
       engine.currentIndexStream.subscribe((index) => {
         if (index === undefined) return;
         const item = this.queue[this.mapIndex(index)];
-        if (item) this.mediaItemStream.next(item);
+        if (item) this.publishItem(item);
       }),
       engine.sequenceStream.subscribe((state) => {
         const effective = state.shuffleModeEnabled
@@ -382,7 +384,34 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
     if (name === 'dispose') await this.dispose();
     else if (name === 'loadBackgroundImage') await this.loadBackgroundImage(extras.path);
     else if (name === 'handleError') await this.handleError(extras.error);
+    else if (name === 'showChapter') this.showChapter(extras.itemId, extras.title, extras.artUri);
     return undefined;
+  }
+
+  /**
+   * Shows a chapter of an item on the lock screen while that item is current: its title in
+   * place of the item's (the item's own title moves to the album line) and its picture, if any,
+   * in place of the artwork. Without a title the item is shown as it is in the queue again.
+   */
+  protected showChapter(itemId: unknown, title: unknown, artUri: unknown): void {
+    this.chapter =
+      typeof itemId === 'string' && typeof title === 'string'
+        ? { itemId, title, artUri: typeof artUri === 'string' ? artUri : undefined }
+        : undefined;
+    const index = this.engine.currentIndex;
+    const item = index === undefined ? undefined : this.queue[this.mapIndex(index)];
+    if (item) this.publishItem(item);
+  }
+
+  /** Publishes the current item, with the chapter shown for it, if any. */
+  private publishItem(item: QueueItem): void {
+    const chapter = this.chapter?.itemId === item.id ? this.chapter : undefined;
+    if (!chapter) {
+      this.mediaItemStream.next(item);
+      return;
+    }
+    const art = chapter.artUri ? { artUri: chapter.artUri } : {};
+    this.mediaItemStream.next({ ...item, title: chapter.title, album: item.title, ...art });
   }
 
   protected async dispose(): Promise<void> {
@@ -406,7 +435,7 @@ export abstract class PlaybackHandler implements AudioServiceHandler {
     if (!item) return;
     const changed: QueueItem = { ...item, artUri: path };
     this.publishQueue(this.queue.map((q, i) => (i === at ? changed : q)));
-    this.mediaItemStream.next(changed);
+    this.publishItem(changed);
   }
 
   /** Drops the entry that failed (the current one unless told), from the playlist and the queue. */

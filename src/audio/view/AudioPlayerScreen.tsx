@@ -13,6 +13,7 @@ import { useSetAsAction } from '../ringtone/view/setAsAction';
 import { TracksStatus } from '../tracks/TracksStatus';
 import { ArtworkView } from './ArtworkView';
 import { ErrorPanel } from './ErrorPanel';
+import { LyricsOverlay, LyricsToggle } from './LyricsView';
 import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
 import { PlayerFrame } from './PlayerFrame';
 import { PlayerTitle } from './PlayerTitle';
@@ -78,14 +79,26 @@ export function AudioPlayerScreen({ activity }: { readonly activity: AudioPlayer
 
 function PlayerLayout({ controller, route }: { controller: TrackPlayerController; route: string }) {
   const list = useListAnimation();
-  const artwork = <ArtworkArea controller={controller} list={list} />;
+  const [lyricsShown, setLyricsShown] = useState(false);
+  const lyrics = { shown: lyricsShown, toggle: () => setLyricsShown((shown) => !shown) };
+  const artwork = <ArtworkArea controller={controller} list={list} lyricsShown={lyricsShown} />;
   const sideBySide = isSideBySide(useViewportSize());
-  const controls = <PlayerControls controller={controller} route={route} list={list} compact={sideBySide} />;
+  const controls = (
+    <PlayerControls controller={controller} route={route} list={list} lyrics={lyrics} compact={sideBySide} />
+  );
   return <PlayerFrame artwork={artwork} controls={controls} sideBySide={sideBySide} controlsTopGap={2} />;
 }
 
 /** Fills the box it is given; nothing in it paints outside, over the title. */
-function ArtworkArea({ controller, list }: { controller: TrackPlayerController; list: ListAnimation }) {
+function ArtworkArea({
+  controller,
+  list,
+  lyricsShown,
+}: {
+  controller: TrackPlayerController;
+  list: ListAnimation;
+  lyricsShown: boolean;
+}) {
   const theme = useTheme();
   const onBackground = theme.starlumen?.onBackground ?? theme.palette.text.primary;
   return (
@@ -108,6 +121,7 @@ function ArtworkArea({ controller, list }: { controller: TrackPlayerController; 
           <ArtworkView controller={controller} />
         </Box>
       </Box>
+      <LyricsOverlay controller={controller} shown={lyricsShown} />
       <TrackListOverlay controller={controller} shown={list.shown} onSettled={list.settle} />
     </Box>
   );
@@ -117,11 +131,13 @@ function PlayerControls({
   controller,
   route,
   list,
+  lyrics,
   compact,
 }: {
   controller: TrackPlayerController;
   route: string;
   list: ListAnimation;
+  lyrics: { shown: boolean; toggle: () => void };
   /** Beside the artwork, on a short screen: tighter rows. */
   compact: boolean;
 }) {
@@ -152,6 +168,7 @@ function PlayerControls({
         }}
       >
         <SpeedMenu controller={controller} />
+        <LyricsToggle controller={controller} shown={lyrics.shown} onToggle={lyrics.toggle} />
         <SleepTimerButton controller={controller} />
       </Box>
     </>

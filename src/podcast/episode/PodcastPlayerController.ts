@@ -6,6 +6,7 @@ import {
   type ControllerEnvironment,
   TracksStatus,
 } from '../../audio';
+import type { Chapter } from '../../timedtext';
 import type { Podcast } from '../records';
 import { episodeLoadFailureNotice, noEpisodesNotice } from './episodeNotices';
 import { episodesToQueueItems } from './episodeQueueItems';
@@ -22,6 +23,14 @@ export class PodcastPlayerController extends AudioPlayerController {
     index?: number,
   ): [number, readonly QueueItem[]] {
     return [index ?? 0, this.current.tracks];
+  }
+
+  /** Puts a chapter's title (and picture) on the lock screen for an item, or the item's own again. */
+  async showChapter(itemId: string | undefined, chapter: Chapter | undefined): Promise<void> {
+    const extras = chapter
+      ? { itemId, title: chapter.title || chapter.text, ...(chapter.image ? { artUri: chapter.image } : {}) }
+      : {};
+    await this.holder.handler?.customAction('showChapter', extras);
   }
 
   /** Never fails: every outcome is a published state; answers the queue items, or nothing. */

@@ -1,9 +1,9 @@
 import type { DebugLog } from '../../platform/Log';
-import type { PodcastEpisode } from '../records/PodcastEpisode';
+import type { PodcastEpisode, TranscriptLink } from '../records/PodcastEpisode';
 import { FeedFormatError } from './FeedFormatError';
 import { attributeAt, type Candidate, child, descendant, firstPresent, textAt } from './fieldLookups';
 import type { XmlElement } from './xml/XmlTree';
-import { attributeOf, firstDescendantNamed } from './xmlLookups';
+import { attributeOf, childrenNamed, firstDescendantNamed } from './xmlLookups';
 
 const descriptionChain: readonly Candidate[] = [
   textAt(descendant('description')),
@@ -30,6 +30,20 @@ const texts = Object.fromEntries(
 );
 const notesLookup = [textAt(child('content:encoded'))];
 const imageLookup = [attributeAt('href', descendant('itunes:image'))];
+const chaptersLookup = [attributeAt('url', child('podcast:chapters'))];
+// Registers the name with the parser; the offers themselves are read one by one below.
+child('podcast:transcript');
+/** Offers kept of one item: more would only be tried in vain. */
+const maxTranscriptOffers = 8;
+
+function transcriptsOf(item: XmlElement): TranscriptLink[] {
+  return childrenNamed(item, 'podcast:transcript')
+    .slice(0, maxTranscriptOffers)
+    .flatMap((element) => {
+      const url = attributeOf(element, 'url');
+      return url ? [{ url, type: attributeOf(element, 'type') ?? '' }] : [];
+    });
+}
 
 function text(item: XmlElement, name: string): string | undefined {
   return firstPresent(item, texts[name]);
@@ -76,5 +90,16 @@ export function readEpisode(item: XmlElement, debugLog: DebugLog): PodcastEpisod
     link: text(item, 'link'),
     iTunesEpisodeType: text(item, 'itunes:episodeType'),
     itunesKeywords: text(item, 'itunes:keywords'),
+    ...words(item),
+  };
+}
+
+/** Chapters and transcripts, only when the item offers them: other records keep their shape. */
+function words(item: XmlElement): Pick<PodcastEpisode, 'chaptersUrl' | 'transcripts'> {
+  const chaptersUrl = firstPresent(item, chaptersLookup);
+  const transcripts = transcriptsOf(item);
+  return {
+    ...(chaptersUrl ? { chaptersUrl } : {}),
+    ...(transcripts.length > 0 ? { transcripts } : {}),
   };
 }

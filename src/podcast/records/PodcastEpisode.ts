@@ -1,5 +1,11 @@
 import { type Enclosure, type EnclosureMap, enclosureToMap } from './Enclosure';
 
+/** One `podcast:transcript` offer: where it is and its MIME type as the feed gives it. */
+export interface TranscriptLink {
+  readonly url: string;
+  readonly type: string;
+}
+
 /** One feed item. Only `title` and `enclosure` are always there; texts are kept as written. */
 export interface PodcastEpisode {
   readonly title: string;
@@ -21,6 +27,10 @@ export interface PodcastEpisode {
   readonly link?: string;
   readonly iTunesEpisodeType?: string;
   readonly itunesKeywords?: string;
+  /** The item's `podcast:chapters` document (JSON chapters). */
+  readonly chaptersUrl?: string;
+  /** The item's `podcast:transcript` offers, as the feed lists them. */
+  readonly transcripts?: readonly TranscriptLink[];
   /** Nothing sets or reads it yet; kept so the record's shape stays complete. */
   readonly lastPosition?: number;
 }

@@ -1,23 +1,40 @@
 import Card from '@mui/material/Card';
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { AudioPlayerController, AudioPlayerState } from '../../audio';
 import { usePlayer } from '../../audio/view';
 import { safeImagePattern } from '../../richtext';
+import { type Chapter, cueIndexAt } from '../../timedtext';
 import type { Podcast } from '../records';
 
-const playingIndex = (s: AudioPlayerState) => s.playingIndex;
-
-/** The playing episode's picture, else the podcast cover; nothing when there is neither. */
+/**
+ * The playing chapter's picture while it plays, else the playing episode's picture, else the
+ * podcast cover; nothing when there is none of them.
+ */
 export function EpisodeArtwork({
   podcast,
   controller,
+  chapters = [],
+  chaptersOf = -1,
 }: {
   readonly podcast: Podcast;
   readonly controller: AudioPlayerController;
+  /** The chapters of the episode at `chaptersOf`. */
+  readonly chapters?: readonly Chapter[];
+  readonly chaptersOf?: number;
 }) {
-  const index = usePlayer(controller, playingIndex);
-  // An episode image that is not a web address gives way to the cover.
-  const url = [podcast.episodes[index]?.iTunesImageUrl, podcast.podcastCoverUrl].find(
+  const select = useMemo(
+    () => (s: AudioPlayerState) => ({
+      index: s.playingIndex,
+      chapterImage:
+        s.ownsPlayback && s.playingIndex === chaptersOf
+          ? chapters[cueIndexAt(chapters, s.position)]?.image
+          : undefined,
+    }),
+    [chapters, chaptersOf],
+  );
+  const { index, chapterImage } = usePlayer(controller, select);
+  // An image that is not a web address gives way to the next one.
+  const url = [chapterImage, podcast.episodes[index]?.iTunesImageUrl, podcast.podcastCoverUrl].find(
     (candidate) => candidate !== undefined && safeImagePattern.test(candidate),
   );
   if (url === undefined) return null;

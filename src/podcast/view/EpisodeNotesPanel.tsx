@@ -12,6 +12,8 @@ import { RichText } from '../../richtext/view';
 import { hitArea } from '../../shell/view';
 import { episodeNotesHtml } from '../episode/episodeTexts';
 import type { Podcast } from '../records';
+import type { EpisodeWords } from './useEpisodeWords';
+import { ChaptersPage, TranscriptPage } from './WordsPages';
 
 export interface EpisodeNotesPanelProps {
   readonly podcast: Podcast;
@@ -21,10 +23,21 @@ export interface EpisodeNotesPanelProps {
   readonly animation: ListAnimation;
   /** The podcast's feed address: relative links in notes without an episode page resolve against it. */
   readonly feedUrl: string;
+  /** The shown episode's chapters and transcript, each a page of its own when there are any. */
+  readonly words?: EpisodeWords;
 }
 
 // While the screen owns playback the notes follow the playing episode; before that, the chosen one.
-const shownIndex = (index: number) => (s: AudioPlayerState) => (s.ownsPlayback ? s.playingIndex : index);
+export const shownIndex = (index: number) => (s: AudioPlayerState) =>
+  s.ownsPlayback ? s.playingIndex : index;
+
+type Page = 'notes' | 'transcript' | 'chapters' | 'episodes';
+const dotLabels: Record<Page, string> = {
+  notes: 'Show the notes',
+  transcript: 'Show the transcript',
+  chapters: 'Show the chapters',
+  episodes: 'Show the episodes',
+};
 
 const easing = 'cubic-bezier(0.4, 0, 0.2, 1)';
 
@@ -35,11 +48,22 @@ export function EpisodeNotesPanel({
   controller,
   animation,
   feedUrl,
+  words,
 }: EpisodeNotesPanelProps) {
   const theme = useTheme();
   const { platform } = useAppServices();
   const select = useMemo(() => shownIndex(index), [index]);
-  const episode = podcast.episodes[usePlayer(controller, select)];
+  const episodeIndex = usePlayer(controller, select);
+  const episode = podcast.episodes[episodeIndex];
+  const transcript = words?.transcript ?? [];
+  const chapters = words?.chapters ?? [];
+  // The notes and the episodes keep their places; the words follow, for the episodes that have them.
+  const pages: Page[] = [
+    'notes',
+    'episodes',
+    ...(transcript.length > 0 ? (['transcript'] as const) : []),
+    ...(chapters.length > 0 ? (['chapters'] as const) : []),
+  ];
   const [indicator, setIndicator] = useState(0);
   const page = useRef(0);
   const pager = useRef<HTMLDivElement>(null);
@@ -52,7 +76,7 @@ export function EpisodeNotesPanel({
     const now = Math.round(element.scrollLeft / element.clientWidth);
     if (now === page.current) return;
     page.current = now;
-    setIndicator((position) => 1 - position);
+    setIndicator(now);
     // The arrow keys scroll the pages from a link inside one: the focus follows to the page now
     // shown, rather than staying on a link that has gone off screen.
     const shownPage = element.children[now];
@@ -141,13 +165,33 @@ export function EpisodeNotesPanel({
         >
           <TrackListOverlay controller={controller} shown={shown} />
         </Box>
+        {transcript.length > 0 && (
+          <Box
+            className="episode-transcript-page"
+            role="region"
+            aria-label="Transcript"
+            sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', minHeight: 0, backgroundColor: surface }}
+          >
+            <TranscriptPage controller={controller} cues={transcript} episodeIndex={episodeIndex} />
+          </Box>
+        )}
+        {chapters.length > 0 && (
+          <Box
+            className="episode-chapters-page"
+            role="region"
+            aria-label="Chapters"
+            sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', minHeight: 0, backgroundColor: surface }}
+          >
+            <ChaptersPage controller={controller} cues={chapters} episodeIndex={episodeIndex} />
+          </Box>
+        )}
       </Box>
       {/* Above its neighbours, so the dots' hit areas reach over the rows around them. */}
       <Box sx={{ display: 'flex', justifyContent: 'center', position: 'relative', zIndex: 1 }}>
-        {[0, 1].map((dot) => (
+        {pages.map((name, dot) => (
           <ButtonBase
-            key={dot}
-            aria-label={dot === 0 ? 'Show the notes' : 'Show the episodes'}
+            key={name}
+            aria-label={dotLabels[name]}
             aria-current={indicator === dot ? 'true' : undefined}
             className={indicator === dot ? 'notes-dot notes-dot-active' : 'notes-dot'}
             onClick={() => goTo(dot)}

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { alpha, useTheme } from '@mui/material/styles';
-import { type ReactNode, useEffect, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
 import { Announce } from '../../app/view/LiveAnnouncer';
 import type { AudioPlayerState } from '../../audio';
@@ -25,14 +25,17 @@ import {
 import type { PodcastActivity } from '../../config/Activity';
 import { materialIcons } from '../../shell';
 import { ActivityScaffold, AppIcon, centredFill } from '../../shell/view';
+import { followChapters } from '../episode/followChapters';
 import { PodcastPlayerController } from '../episode/PodcastPlayerController';
 import type { Podcast } from '../records';
+import { ChapterButtons } from './ChapterButtons';
 import { DownloadFailureSnack } from './DownloadFailureSnack';
 import { EpisodeArtwork } from './EpisodeArtwork';
 import { EpisodeDownloadButton } from './EpisodeDownloadButton';
-import { EpisodeNotesPanel } from './EpisodeNotesPanel';
+import { EpisodeNotesPanel, shownIndex } from './EpisodeNotesPanel';
 import { PodcastControlsRow } from './PodcastControlsRow';
 import { useEpisodeErrorSnack } from './useEpisodeErrorSnack';
+import { type EpisodeWords, useEpisodeWords } from './useEpisodeWords';
 
 export interface EpisodePlayerScreenProps {
   readonly activity: PodcastActivity;
@@ -104,6 +107,15 @@ interface LayoutProps {
 function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutProps) {
   const notes = useListAnimation();
   const sideBySide = isSideBySide(useViewportSize());
+  const episodeIndex = usePlayer(
+    controller,
+    useMemo(() => shownIndex(index), [index]),
+  );
+  const words = useEpisodeWords(podcast.episodes[episodeIndex]);
+  useEffect(() => {
+    if (words.chapters.length === 0) return undefined;
+    return followChapters(controller, episodeIndex, words.chapters);
+  }, [controller, episodeIndex, words.chapters]);
   const area = (
     <ArtworkArea
       controller={controller}
@@ -111,6 +123,8 @@ function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutPro
       index={index}
       notes={notes}
       feedUrl={activity.feedUrl}
+      words={words}
+      episodeIndex={episodeIndex}
     />
   );
   const download = (
@@ -127,6 +141,16 @@ function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutPro
       route={activity.route}
       notes={notes}
       compact={sideBySide}
+      chapters={(title) => (
+        <ChapterButtons
+          controller={controller}
+          chapters={words.chapters}
+          episodeIndex={episodeIndex}
+          compact={sideBySide}
+        >
+          {title}
+        </ChapterButtons>
+      )}
       download={download}
     />
   );
@@ -139,7 +163,14 @@ function ArtworkArea({
   index,
   notes,
   feedUrl,
-}: Omit<LayoutProps, 'activity'> & { notes: ListAnimation; feedUrl: string }) {
+  words,
+  episodeIndex,
+}: Omit<LayoutProps, 'activity'> & {
+  notes: ListAnimation;
+  feedUrl: string;
+  words: EpisodeWords;
+  episodeIndex: number;
+}) {
   const theme = useTheme();
   const onBackground = theme.starlumen?.onBackground ?? theme.palette.text.primary;
   return (
@@ -147,13 +178,19 @@ function ArtworkArea({
       <Box sx={centredFill}>
         <AppIcon icon={materialIcons.mic} size={100} color={alpha(onBackground, 0.54)} />
       </Box>
-      <EpisodeArtwork podcast={podcast} controller={controller} />
+      <EpisodeArtwork
+        podcast={podcast}
+        controller={controller}
+        chapters={words.chapters}
+        chaptersOf={episodeIndex}
+      />
       <EpisodeNotesPanel
         podcast={podcast}
         index={index}
         controller={controller}
         animation={notes}
         feedUrl={feedUrl}
+        words={words}
       />
     </Box>
   );
@@ -164,11 +201,17 @@ function PlayerControls({
   route,
   notes,
   compact,
+  chapters,
   download,
 }: {
   controller: PodcastPlayerController;
   route: string;
   notes: ListAnimation;
+  /**
+   * The chapter buttons, drawn only for an episode with chapters: a row under the title, or
+   * when compact on either side of the title lines given.
+   */
+  chapters: (title?: ReactNode) => ReactNode;
   download: ReactNode;
   /**
    * Beside the artwork on a short screen: the column's gaps shrink so the speed, sleep timer
@@ -182,8 +225,13 @@ function PlayerControls({
   return (
     <>
       <Box sx={{ mt: gap.title }}>
-        <PlayerTitle controller={controller} />
+        {compact ? (
+          chapters(<PlayerTitle controller={controller} />)
+        ) : (
+          <PlayerTitle controller={controller} />
+        )}
       </Box>
+      {!compact && chapters()}
       <Box sx={{ mt: gap.seek }}>
         <SeekBar controller={controller} />
       </Box>

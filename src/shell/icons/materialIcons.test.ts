@@ -43,11 +43,17 @@ describe('glyphOf', () => {
     expect(glyphOf(fontAwesome(codePoint))).toBe(glyph);
   });
 
-  it('draws a named icon by its name and mirrors only the two marked icons', () => {
+  it('draws a named icon by its name and mirrors only the marked icons', () => {
     expect(glyphOf(materialIcons.infoOutline)).toBe('info_outline');
     const mirrored = Object.entries(materialIcons)
       .filter(([, icon]) => icon.matchTextDirection)
       .map(([key]) => key);
-    expect(mirrored).toEqual(['arrowBackIos', 'formatListBulleted', 'arrowBack']);
+    expect(mirrored).toEqual([
+      'arrowBackIos',
+      'formatListBulleted',
+      'chevronLeft',
+      'chevronRight',
+      'arrowBack',
+    ]);
   });
 });

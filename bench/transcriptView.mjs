@@ -1,0 +1,245 @@
+// The synced transcript view in the real app, with a three-hour WebVTT transcript of 4,000
+// cues (in place of the newest sample episode's), in the system's Chromium at phone size:
+//   (reading the text, the app's reader beside the parser library, is timed by the Vitest
+//   bench src/timedtext/readSubtitles.bench.ts);
+//   - per position update: main-thread time while the episode plays with the transcript page
+//     open, minus the same screen paused over as long, divided by the position updates; the
+//     cues are 150 ms apart over the episode's seconds, so most updates move the current cue;
+//   - scroll frames: a steady fling through the transcript and a jump to its middle, as gaps
+//     between animation frames (none should pass 25 ms).
+//   node bench/transcriptView.mjs            builds the preview app into .e2e-dist/bench-words first
+//   BENCH_SKIP_BUILD=1 node bench/transcriptView.mjs   reuses that build
+
+import { execSync, spawn } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { markReturningUser } from '../e2e/returningUser.mjs';
+import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
+import { freePort, median, waitForServer } from './benchSupport.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
+const windowMs = 2500;
+const podcastRoute = '/podcast_1631415210_25836b03af';
+const outDir = '.e2e-dist/bench-words';
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error(chromiumMissingMessage);
+  process.exit(1);
+}
+if (!process.env.BENCH_SKIP_BUILD) {
+  execSync(`npx vite build --mode preview --logLevel warn --outDir ${outDir} --emptyOutDir`, {
+    cwd: root,
+    stdio: 'inherit',
+  });
+}
+const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
+const server = spawn(process.execPath, ['preview/server.mjs'], {
+  cwd: root,
+  env: { ...process.env, PORT: String(port), PREVIEW_DIST: outDir, PREVIEW_QUIET: '1' },
+  stdio: 'ignore',
+});
+const base = `http://127.0.0.1:${port}`;
+
+/** 4,000 cues: 150 ms apart for the first 10 s (the episode's length), then 2.7 s apart. */
+function denseTranscript() {
+  const clock = (ms) =>
+    `${String(Math.floor(ms / 3_600_000)).padStart(2, '0')}:${String(Math.floor(ms / 60_000) % 60).padStart(2, '0')}:${String(Math.floor(ms / 1000) % 60).padStart(2, '0')}.${String(ms % 1000).padStart(3, '0')}`;
+  const blocks = [];
+  for (let i = 0; i < 4000; i++) {
+    const start = i < 66 ? i * 150 : 10_000 + (i - 66) * 2700;
+    blocks.push(
+      `${clock(start)} --> ${clock(start + 2600)}\nLine ${i}: we talk about the tour, and what came after.`,
+    );
+  }
+  return `WEBVTT\n\n${blocks.join('\n\n')}\n`;
+}
+
+function stats(gaps) {
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return {
+    frames: sorted.length,
+    median: at(0.5),
+    p95: at(0.95),
+    max: sorted.at(-1),
+    slow: sorted.filter((g) => g > 25).length,
+  };
+}
+
+const browser = await chromium.launch({
+  executablePath,
+  args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+});
+try {
+  await waitForServer(`${base}/__preview/health`, `The preview stack did not start on port ${port}`);
+  const results = [];
+  const short = [];
+  // Taking turns: the same screen with the episode's own three cues, for what the page costs
+  // without a long text, so the long text's own share is the difference.
+  for (let run = 0; run < runs; run++) {
+    results.push(await oneRun(true));
+    short.push(await oneRun(false));
+  }
+  const pick = (key) => median(results.map((result) => result[key]));
+  const shortPerUpdate = median(short.map((result) => result.perUpdate));
+  console.log(`\nSynced transcript view, 4,000 cues (median of ${runs} run(s), 390 x 844)\n`);
+  const rows = [
+    [
+      `main-thread time per position update, whole screen (${pick('updates')} updates, ${pick('cueChanges')} cue changes)`,
+      `${(pick('perUpdate') * 1000).toFixed(0)} µs`,
+      '',
+    ],
+    ['the same screen with a 3-cue transcript', `${(shortPerUpdate * 1000).toFixed(0)} µs`, ''],
+    [
+      "the 4,000-cue view's share per position update",
+      `${((pick('perUpdate') - shortPerUpdate) * 1000).toFixed(0)} µs`,
+      '<= 1 ms',
+    ],
+    ['fling: frames / median / p95 / max / over 25 ms', frameText(results, 'fling'), 'none over 25 ms'],
+    ['jump to the middle: frames / max / over 25 ms', frameText(results, 'jump'), 'none over 25 ms'],
+  ];
+  const width = Math.max(...rows.map(([name]) => name.length));
+  for (const [name, value, target] of rows)
+    console.log(`${name.padEnd(width)}  ${value.padEnd(34)} ${target}`);
+} finally {
+  await browser.close();
+  server.kill();
+}
+
+function frameText(results, key) {
+  const all = results.map((result) => result[key]);
+  const max = Math.max(...all.map((s) => s.max));
+  return `${median(all.map((s) => s.frames))} / ${median(all.map((s) => s.median)).toFixed(1)} / ${median(all.map((s) => s.p95)).toFixed(1)} / ${max.toFixed(1)} ms / ${all.reduce((n, s) => n + s.slow, 0)}`;
+}
+
+async function oneRun(long) {
+  const context = await browser.newContext({
+    baseURL: base,
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+  });
+  await context.request.post('/__preview/reset');
+  await context.request.post('/__preview/ads', { data: { interstitial: { fill: false } } });
+  // The newest episode's transcript is stood in for by the long one.
+  const transcript = denseTranscript();
+  // BENCH_SHORT=1 keeps the episode's own three cues, for the screen's cost without a long text.
+  if (!process.env.BENCH_SHORT)
+    await context.route(/\/__feed\?url=.*12\.vtt$/, (route) =>
+      route.fulfill({ contentType: 'text/vtt', body: transcript }),
+    );
+  const page = await context.newPage();
+  await page.addInitScript(markReturningUser);
+  await page.goto(podcastRoute);
+  await page.locator('.episode-tile').first().click();
+  // The episode is seven seconds long: the playing window is measured within them.
+  // CSS locators throughout: a role query walks all 4,000 rows for their names.
+  await page.locator('button[aria-label="Pause"]').waitFor();
+  await page.locator('button[aria-label="Episode notes"]').click();
+  await page
+    .locator('button[aria-label="Show the transcript"]')
+    .click({ timeout: 30_000 })
+    .catch(async (error) => {
+      await page.screenshot({ path: '/tmp/bench-fail.png' });
+      throw error;
+    });
+  const list = page.locator('[role="list"][aria-label="Transcript"]');
+  await list
+    .locator('[role="listitem"]')
+    .nth(long ? 3999 : 2)
+    .waitFor({ state: 'attached', timeout: 15_000 })
+    .catch(async (error) => {
+      console.error(
+        'rows',
+        await list.locator('[role="listitem"]').count(),
+        await list.locator('[role="listitem"]').first().textContent(),
+      );
+      throw error;
+    });
+
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const busy = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
+  };
+  // Each position update moves the seek bar: its value changes are the updates counted.
+  const countUpdates = () =>
+    page.evaluate(
+      (ms) =>
+        new Promise((resolve) => {
+          const slider = document.querySelector('input[aria-label="Seek"]');
+          const current = () => document.querySelector('[aria-label="Transcript"] [aria-current="true"]');
+          let count = 0;
+          let changes = 0;
+          let last = current();
+          const observer = new MutationObserver(() => {
+            count++;
+            const now = current();
+            if (now !== last) changes++;
+            last = now;
+          });
+          observer.observe(slider, { attributes: true, attributeFilter: ['aria-valuenow'] });
+          setTimeout(() => {
+            observer.disconnect();
+            resolve({ count, changes });
+          }, ms);
+        }),
+      windowMs,
+    );
+
+  const playingStart = await busy();
+  const { count: updates, changes: cueChanges } = await countUpdates();
+  const playingBusy = (await busy()) - playingStart;
+  await page.locator('button[aria-label="Pause"]').click();
+  await page.waitForTimeout(300);
+  const pausedStart = await busy();
+  await countUpdates();
+  const pausedBusy = (await busy()) - pausedStart;
+
+  const fling = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const view = document.querySelector('.episode-transcript-page .synced-text-scroller');
+        const gaps = [];
+        let last = performance.now();
+        let frame = 0;
+        const step = (now) => {
+          gaps.push(now - last);
+          last = now;
+          view.scrollTop += 60;
+          if (++frame < 600) requestAnimationFrame(step);
+          else resolve(gaps.slice(1));
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  const jump = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const view = document.querySelector('.episode-transcript-page .synced-text-scroller');
+        const gaps = [];
+        let last = performance.now();
+        let frame = 0;
+        const step = (now) => {
+          gaps.push(now - last);
+          last = now;
+          if (frame === 1) view.scrollTop = view.scrollHeight / 2;
+          if (frame === 40) view.scrollTop = 0;
+          if (++frame < 80) requestAnimationFrame(step);
+          else resolve(gaps.slice(1));
+        };
+        requestAnimationFrame(step);
+      }),
+  );
+  await context.close();
+  return {
+    updates,
+    cueChanges,
+    perUpdate: Math.max(0, playingBusy - pausedBusy) / Math.max(1, updates),
+    fling: stats(fling),
+    jump: stats(jump),
+  };
+}

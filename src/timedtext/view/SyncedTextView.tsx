@@ -1,0 +1,252 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import { alpha, getLuminance, useTheme } from '@mui/material/styles';
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { Cue } from '../Cue';
+import { clockText } from '../clockText';
+
+export interface SyncedTextViewProps {
+  readonly cues: readonly Cue[];
+  /** The cue playing now (`cueIndexAt`), or -1. */
+  readonly currentIndex: number;
+  readonly onSeek: (milliseconds: number) => void;
+  /** The list's accessible name ("Lyrics", "Transcript", "Chapters"). */
+  readonly label: string;
+  readonly showTimes?: boolean;
+  /** A cue to bring into view and mark, such as a search hit; the view stops following then. */
+  readonly markedIndex?: number;
+}
+
+const scrollKeys = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home', 'End']);
+
+/**
+ * Rows are drawn in chunks: the browser skips the chunks off screen (`content-visibility`), and
+ * with a few dozen chunks rather than thousands of rows its check of what is on screen stays cheap.
+ */
+const chunkSize = 50;
+
+/**
+ * Timed text that follows playback. The rows are drawn once per text; a position update only
+ * moves `aria-current` (and the tab stop) between two rows, so a long text costs no more per
+ * update than a short one, and rows off screen are skipped by the browser's renderer
+ * (`content-visibility`) while staying in the page for screen readers and search. Nothing here
+ * is live: the current cue is not announced as it changes.
+ */
+export function SyncedTextView({
+  cues,
+  currentIndex,
+  onSeek,
+  label,
+  showTimes = false,
+  markedIndex,
+}: SyncedTextViewProps) {
+  const theme = useTheme();
+  const scroller = useRef<HTMLDivElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const following = useRef(true);
+  const [detached, setDetached] = useState(false);
+
+  const buttonAt = useCallback(
+    (index: number) =>
+      list.current?.children[Math.floor(index / chunkSize)]?.children[index % chunkSize]?.firstElementChild as
+        | HTMLButtonElement
+        | null
+        | undefined,
+    [],
+  );
+  const bringIntoView = useCallback(
+    (index: number) => {
+      const box = scroller.current;
+      const row = buttonAt(index)?.parentElement;
+      if (!box || !row) return;
+      box.scrollTop = row.offsetTop - box.clientHeight / 2 + row.offsetHeight / 2;
+    },
+    [buttonAt],
+  );
+  const leave = useCallback(() => {
+    if (!following.current) return;
+    following.current = false;
+    setDetached(true);
+  }, []);
+  const follow = useCallback(() => {
+    following.current = true;
+    setDetached(false);
+  }, []);
+
+  const rows = useMemo(() => {
+    const chunks = [];
+    for (let from = 0; from < cues.length; from += chunkSize) {
+      chunks.push(
+        <div className="cue-chunk" key={from}>
+          {cues.slice(from, from + chunkSize).map((cue, offset) => {
+            const index = from + offset;
+            return (
+              // biome-ignore lint/a11y/useSemanticElements: a list item in a chunk of them; an li may only sit in a list
+              <div role="listitem" key={index}>
+                <button type="button" data-index={index} tabIndex={index === 0 ? 0 : -1}>
+                  {showTimes && <span className="cue-time">{clockText(cue.start)}</span>}
+                  <span className="cue-text">{cue.text}</span>
+                </button>
+              </div>
+            );
+          })}
+        </div>,
+      );
+    }
+    return chunks;
+  }, [cues, showTimes]);
+
+  const shown = useRef(-1);
+  useLayoutEffect(() => {
+    const previous = buttonAt(shown.current);
+    // The rows are new DOM when the text changes: the mark is put on again.
+    const next = rows.length > 0 ? buttonAt(currentIndex) : undefined;
+    if (previous && previous !== next) {
+      previous.removeAttribute('aria-current');
+      if (previous !== document.activeElement) previous.tabIndex = -1;
+    }
+    if (next) {
+      next.setAttribute('aria-current', 'true');
+      next.tabIndex = 0;
+      const first = buttonAt(0);
+      if (first && first !== next && first !== document.activeElement) first.tabIndex = -1;
+    }
+    shown.current = currentIndex;
+    if (following.current && currentIndex >= 0) bringIntoView(currentIndex);
+  }, [currentIndex, rows, buttonAt, bringIntoView]);
+
+  const marked = useRef<number | undefined>(undefined);
+  useLayoutEffect(() => {
+    if (marked.current !== undefined) buttonAt(marked.current)?.removeAttribute('data-marked');
+    marked.current = markedIndex;
+    if (markedIndex === undefined || markedIndex < 0 || rows.length === 0) return;
+    buttonAt(markedIndex)?.setAttribute('data-marked', 'true');
+    leave();
+    bringIntoView(markedIndex);
+  }, [markedIndex, rows, buttonAt, bringIntoView, leave]);
+
+  const onClick = (event: MouseEvent) => {
+    const button = (event.target as Element).closest('button[data-index]');
+    const cue = button && cues[Number(button.getAttribute('data-index'))];
+    if (!cue) return;
+    follow();
+    onSeek(cue.start);
+  };
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (!scrollKeys.has(event.key)) return;
+    leave();
+    const from = Number((event.target as Element).getAttribute('data-index'));
+    if (Number.isNaN(from)) return;
+    const step = {
+      ArrowUp: -1,
+      ArrowDown: 1,
+      PageUp: -10,
+      PageDown: 10,
+      Home: -cues.length,
+      End: cues.length,
+    };
+    const to = Math.min(cues.length - 1, Math.max(0, from + step[event.key as keyof typeof step]));
+    const target = buttonAt(to);
+    if (!target) return;
+    event.preventDefault();
+    target.tabIndex = 0;
+    target.focus();
+  };
+  const backToNow = () => {
+    follow();
+    bringIntoView(currentIndex);
+  };
+
+  const primary = theme.palette.primary.main;
+  // The current row moves away from the text's colour, so it reads at least as well as the rest
+  // in both looks; the bar and the weight tell it apart without relying on the tint.
+  const currentTint =
+    getLuminance(theme.palette.text.primary) > 0.5 ? alpha('#000', 0.3) : alpha('#fff', 0.45);
+  return (
+    <Box className="synced-text" sx={{ position: 'relative', height: '100%', minHeight: 0 }}>
+      <Box
+        ref={scroller}
+        className="synced-text-scroller"
+        onWheel={leave}
+        onTouchMove={leave}
+        onPointerDown={(event) => {
+          // A press on the scroll bar itself, not on a cue.
+          if (event.target === event.currentTarget) leave();
+        }}
+        sx={{
+          position: 'relative',
+          height: '100%',
+          overflowY: 'auto',
+          // Vertical only: a sideways swipe still turns the pages around the view.
+          overscrollBehaviorY: 'contain',
+          '& .cue-list': { py: '8px' },
+          '& .cue-chunk': { contentVisibility: 'auto', containIntrinsicSize: `auto ${chunkSize * 44}px` },
+          '& button': {
+            display: 'flex',
+            gap: '12px',
+            width: '100%',
+            minHeight: 44,
+            alignItems: 'baseline',
+            p: '10px 16px',
+            border: 0,
+            borderRadius: 0,
+            background: 'none',
+            color: theme.palette.text.primary,
+            font: 'inherit',
+            textAlign: 'start',
+            cursor: 'pointer',
+            boxShadow: 'none',
+          },
+          '& button:hover': { backgroundColor: theme.palette.action.hover },
+          '& button:focus-visible': { outline: `2px solid ${primary}`, outlineOffset: '-2px' },
+          '& button[aria-current="true"]': {
+            backgroundColor: currentTint,
+            boxShadow: `inset 4px 0 0 ${primary}`,
+            fontWeight: 700,
+          },
+          '& button[data-marked]': {
+            outline: `2px dashed ${theme.palette.text.primary}`,
+            outlineOffset: '-2px',
+          },
+          '& .cue-time': {
+            flex: '0 0 auto',
+            minWidth: '3.5em',
+            color: theme.palette.text.secondary,
+            fontVariantNumeric: 'tabular-nums',
+          },
+          '& .cue-text': { whiteSpace: 'pre-line', overflowWrap: 'anywhere' },
+        }}
+      >
+        {/* biome-ignore lint/a11y/useSemanticElements: an ol may hold only li, and the rows come in chunks */}
+        <div
+          ref={list}
+          role="list"
+          className="cue-list"
+          aria-label={label}
+          onClick={onClick}
+          onKeyDown={onKeyDown}
+        >
+          {rows}
+        </div>
+      </Box>
+      {detached && currentIndex >= 0 && (
+        <Button
+          variant="contained"
+          size="small"
+          onClick={backToNow}
+          sx={{ position: 'absolute', bottom: 12, left: '50%', transform: 'translateX(-50%)', minHeight: 44 }}
+        >
+          Back to now
+        </Button>
+      )}
+    </Box>
+  );
+}

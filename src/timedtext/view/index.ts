@@ -1,0 +1,1 @@
+export { SyncedTextView, type SyncedTextViewProps } from './SyncedTextView';
