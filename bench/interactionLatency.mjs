@@ -13,7 +13,8 @@
 //   BENCH_RUNS=5                                 runs per configuration (default 3)
 //   INTERACTION_BENCH_CONFIGS=nightjar           the configurations (default: both)
 //   BENCH_BEFORE_TREE=/tmp/before                also that tree's build, beside each configuration
-//   INTERACTION_BENCH_PORT=6270                  the first preview server's port (default: free ones)
+//   INTERACTION_BENCH_PORT=6270                  the first preview stack's port; each takes three
+//                                                (default: free ones)
 
 import { execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
@@ -62,12 +63,20 @@ for (const [index, build] of builds.entries()) {
     stdio: 'inherit',
     env: { ...process.env, APP_CONFIG: build.config, VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   });
-  const port = firstPort ? firstPort + index : await freePort();
+  // A preview stack takes the two ports after its own for its stand-ins.
+  const port = firstPort ? firstPort + 3 * index : await freePort();
   build.base = `http://127.0.0.1:${port}`;
   servers.push(
+    // Each build on its own tree's preview stack, as it shipped.
     spawn(process.execPath, ['preview/server.mjs'], {
-      cwd: root,
-      env: { ...process.env, PORT: String(port), PREVIEW_DIST: build.outDir, PREVIEW_QUIET: '1' },
+      cwd: build.tree,
+      env: {
+        ...process.env,
+        PORT: String(port),
+        PREVIEW_STAND_PORTS: `${port + 1},${port + 2}`,
+        PREVIEW_DIST: build.outDir,
+        PREVIEW_QUIET: '1',
+      },
       stdio: 'ignore',
     }),
   );
@@ -167,7 +176,8 @@ async function oneRun(build) {
   for (let i = 0; i < repeats; i++) {
     await record('tap a tile', async () => {
       await tile.click();
-      await page.locator('h1').filter({ hasNotText: /^$/ }).first().waitFor();
+      // The tile's screen is on top (the dashboard stays mounted below it).
+      await page.locator('.page-top:not(:has(.dashboard)) h1').first().waitFor();
     });
     await page.goBack();
     await tile.waitFor();
@@ -246,13 +256,17 @@ async function oneRun(build) {
     const notes = page.getByRole('button', { name: 'Episode notes' });
     const notesPage = page.getByRole('region', { name: 'Episode Notes' });
     for (let i = 0; i < repeats; i++) {
+      // Each way once the page has finished moving: a tap mid-slide carries it on.
       await record('toggle the notes page', async () => {
         await notes.click();
         await notesPage.waitFor();
+      });
+      await page.waitForTimeout(300);
+      await record('toggle the notes page', async () => {
         await notes.click();
         await notesPage.waitFor({ state: 'hidden' });
-        return 2;
       });
+      await page.waitForTimeout(300);
     }
   }
   await context.close();

@@ -70,10 +70,11 @@ for (const [index, build] of builds.entries()) {
   });
   const port = firstPort ? firstPort + index : await freePort();
   build.base = `http://127.0.0.1:${port}`;
-  // Each build served by this tree's production server, so only the build differs.
+  // Each build served by its own tree's production server, as it shipped (its own headers and
+  // policy; a server of a later tree would hold an earlier build to rules it was not built for).
   servers.push(
     spawn('npm', ['run', '--silent', 'serve'], {
-      cwd: root,
+      cwd: build.tree,
       env: { ...process.env, PORT: String(port), SERVE_DIST: build.outDir },
       stdio: 'ignore',
       detached: true,

@@ -1,7 +1,7 @@
 import { writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { axeTable, failures, type ScanRow, scanState } from './axeScan';
-import { asReturningUser, expect, firstPlayer, podcast, test } from './support';
+import { asReturningUser, bodyArrived, expect, firstPlayer, podcast, test } from './support';
 
 // Each flow visits its screen states in sequence on one page and scans every one of them in
 // both contrast modes, portrait and landscape.
@@ -147,7 +147,7 @@ test('the rate dialog and the interstitial', async ({ page, request }) => {
     (response) => response.url().includes('/test-ads/ad?format=interstitial') && response.ok(),
   );
   await page.goto('/');
-  await (await loaded).finished();
+  await bodyArrived(await loaded);
   await expect(firstPlayerTile(page)).toBeVisible();
 
   await firstPlayerTile(page).click();
@@ -159,7 +159,7 @@ test('the rate dialog and the interstitial', async ({ page, request }) => {
   );
   await ad.getByRole('button', { name: 'Close ad' }).click();
   await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
-  await (await reloaded).finished();
+  await bodyArrived(await reloaded);
   await page.goBack();
 
   // Two days on, the next screen built asks for a rating; the ad loaded meanwhile comes first.

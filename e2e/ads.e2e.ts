@@ -1,6 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Page } from '@playwright/test';
-import { asReturningUser, dashboard, expect, firstPlayer, podcast, secondPlayer, test } from './support';
+import {
+  asReturningUser,
+  bodyArrived,
+  dashboard,
+  expect,
+  firstPlayer,
+  podcast,
+  secondPlayer,
+  test,
+} from './support';
 import { reportedClicks, tapOpensClickThrough } from './testAdClicks';
 
 const appKey = '5f3c2a9e-8b71-4d0e-a6f4-2c9d81e7b430';
@@ -45,7 +54,7 @@ async function openDashboardWithLoadedInterstitial(page: Page) {
     (response) => response.url().includes('/test-ads/ad?format=interstitial') && response.ok(),
   );
   await page.goto('/');
-  await (await loaded).finished();
+  await bodyArrived(await loaded);
   await expect(firstPlayerTile(page)).toBeVisible();
 }
 
@@ -131,7 +140,7 @@ test('an interstitial comes before the player, the player opens once it is close
   // Within the two minutes a new tap opens the player at once, even with a new ad loaded.
   await page.goBack();
   await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
-  await (await reloaded).finished();
+  await bodyArrived(await reloaded);
   await firstPlayerTile(page).click();
   await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
   await expect(interstitial(page)).toHaveCount(0);
@@ -241,7 +250,7 @@ test('with the builder answering {"interstitialDelay": 0} every navigation with 
     await firstPlayerTile(page).click();
     await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
     await expect(page).toHaveURL(new RegExp(`${firstPlayer}$`));
-    await (await reloaded).finished();
+    await bodyArrived(await reloaded);
     await page.goBack();
     await expect(page).toHaveURL(new RegExp(`${dashboard}$`));
   }
@@ -313,7 +322,7 @@ test.describe('banners', () => {
       response.url().includes('/test-ads/ad?format=banner'),
     );
     await page.goto(firstPlayer);
-    await (await answered).finished();
+    await bodyArrived(await answered);
     await expect(page.locator('[data-banner-slot]')).toBeVisible();
     await expect(page.locator('[data-test-ad="banner"]')).toHaveCount(0);
   });

@@ -315,6 +315,7 @@ for (const [width, height] of [
     page,
   }) => {
     await page.setViewportSize({ width, height });
+    await page.clock.install();
     await openFirstPlayer(page);
     await expect(title(page)).toHaveText('Glass Horizon');
     const text = await boxOf(page, '.player-title');
@@ -325,6 +326,9 @@ for (const [width, height] of [
     await expect(page.getByRole('button', { name: 'Sleep timer' })).toBeInViewport({ ratio: 1 });
 
     await play(page).click();
+    await expect.poll(async () => (await media(page))?.paused).toBe(false);
+    // Past the second the current item settles for before its cover is looked up.
+    await page.clock.fastForward(1_000);
     const cover = page.locator('.player-cover');
     await expect(cover).toBeVisible();
     await expect(cover).toHaveCSS('opacity', '1');

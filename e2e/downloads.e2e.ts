@@ -259,6 +259,24 @@ test.describe('offline', () => {
       expect((await media(page))?.paused).toBe(false);
       await page.getByRole('button', { name: 'Pause', exact: true }).click();
 
+      // A page of its own for each look: a frame keeps media it has loaded, whatever the store holds.
+      const loadsInNewPage = async () => {
+        const look = await context.newPage();
+        await look.goto(`${stack.origin}/`);
+        const outcome = await look.evaluate(
+          (src) =>
+            new Promise<string>((resolve) => {
+              const audio = new Audio(src);
+              audio.addEventListener('loadedmetadata', () => resolve('loaded'));
+              audio.addEventListener('error', () => resolve('failed'));
+            }),
+          enclosure,
+        );
+        await look.close();
+        return outcome;
+      };
+      expect(await loadsInNewPage()).toBe('loaded');
+
       await page.goBack();
       await showRoadEpisodes(page);
       await page.getByRole('button', { name: `Downloaded: ${vanDiaries}. Download options` }).click();
@@ -266,15 +284,7 @@ test.describe('offline', () => {
       await expect(tile(page, vanDiaries)).toContainText('Not available offline: not downloaded');
       expect(await storedFiles(page)).toEqual([]);
       // The service worker no longer has it, and there is no network to fetch it from.
-      const loads = await page.evaluate(
-        (src) =>
-          fetch(src, { headers: { range: 'bytes=0-' } }).then(
-            (answer) => `answered ${answer.status}`,
-            () => 'failed',
-          ),
-        enclosure,
-      );
-      expect(loads).toBe('failed');
+      expect(await loadsInNewPage()).toBe('failed');
     } finally {
       if (!stopped) await stack.stop();
     }

@@ -1,19 +1,24 @@
 import { engineContractCases } from '../src/platform/testing/audio/engineContract';
+import { mediaStoreCases } from '../src/platform/testing/mediaStoreContract';
 import { recordStoreCases } from '../src/platform/testing/recordStoreContract';
 import { mediaSessionCases } from '../src/platform/web/audio/testing/mediaSessionContract';
 import { expect, test } from './support';
 
-// The contract cases the fake engine, the Media Session stand-in and the fake record store pass
-// in Node, run here on the browser engine with real media, on Chromium's own Media Session and
-// on the IndexedDB record store.
+// The contract cases the fake engine, the Media Session stand-in, the fake record store and the
+// fake media store pass in Node, run here on the browser engine with real media, on Chromium's
+// own Media Session, on the IndexedDB record store and on the origin-private file system.
 
 /** The harness page's runner of each table, by the case's name; it answers the failure, if any. */
-type Harness = Record<'engine' | 'session' | 'records', (name: string) => Promise<string | undefined>>;
+type Harness = Record<
+  'engine' | 'session' | 'records' | 'media',
+  (name: string) => Promise<string | undefined>
+>;
 
 const tables = [
   { title: 'engine', runner: 'engine', cases: engineContractCases },
   { title: 'Media Session', runner: 'session', cases: mediaSessionCases },
   { title: 'record store', runner: 'records', cases: recordStoreCases },
+  { title: 'media store', runner: 'media', cases: mediaStoreCases },
 ] as const;
 
 test.beforeEach(async ({ page }) => {

@@ -242,6 +242,7 @@ test.describe('as a returning user', () => {
     await page.goto(podcast);
     const episode = page.getByRole('list', { name: 'Episodes' }).getByText('Behind Neon Cathedral');
     await expect(episode).toBeVisible();
+    // The tile's own button: its download and menu buttons name the episode too.
     await tabTo(page, page.getByRole('button', { name: /^Behind Neon Cathedral/ }));
     await page.keyboard.press('Enter');
     await expect(page.locator('.player-title')).toHaveText('Behind Neon Cathedral');

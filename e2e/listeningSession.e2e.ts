@@ -106,6 +106,25 @@ test('after a reload the bar shows the kept track, paused where it was, and play
   await page.reload();
   await expect(bar(page).locator('.now-playing-title')).toHaveText(second);
   await expect(bar(page).getByRole('button', { name: `Play ${second}` })).toBeVisible();
+  // The bar comes in after the first frame without moving what was drawn.
+  // Layout shifts reach only an observer, which replays the page's own with `buffered`.
+  const shifts = await page.evaluate(
+    () =>
+      new Promise<{ count: number; sum: number }>((resolve) => {
+        let sum = 0;
+        let count = 0;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            count++;
+            sum += (entry as unknown as { value: number }).value;
+          }
+        }).observe({ type: 'layout-shift', buffered: true });
+        // The observer hears the buffered entries before the next task.
+        setTimeout(() => resolve({ count, sum }), 100);
+      }),
+  );
+  const shifted = shifts.sum;
+  expect(shifted).toBeLessThan(0.01);
   // Nothing plays by itself; the engine waits at the kept place, and the lock screen shows it.
   await expect.poll(() => time(page)).toBeGreaterThan(kept - 1);
   expect(Math.abs((await time(page)) - kept)).toBeLessThan(1);

@@ -1,4 +1,11 @@
-import { type APIRequestContext, test as base, expect, type Page } from '@playwright/test';
+import {
+  type APIRequestContext,
+  test as base,
+  expect,
+  type Page,
+  type Request,
+  type Response,
+} from '@playwright/test';
 import { configurationName } from '../src/config/selectedConfiguration';
 import { type RecordedMedia, recordMediaElements } from './mediaElements.mjs';
 import { workerPorts } from './ports';
@@ -100,6 +107,29 @@ export function media(page: Page): Promise<MediaState | undefined> {
       playingElements: recorded.made.filter((e) => !e.paused).length,
     };
   });
+}
+
+/**
+ * Resolves once a response's body has arrived. The page's HTTP client closes a request as soon
+ * as it has read the body, which Chromium may report as a failed request, and then Playwright's
+ * `response.finished()` never settles; so a failure after the response counts as the end too.
+ */
+export async function bodyArrived(response: Response): Promise<void> {
+  const request = response.request();
+  if (request.failure()) return;
+  const page = response.frame().page();
+  let listener: (failed: Request) => void = () => {};
+  const failed = new Promise<void>((resolve) => {
+    listener = (failedRequest) => {
+      if (failedRequest === request) resolve();
+    };
+    page.on('requestfailed', listener);
+  });
+  try {
+    await Promise.race([response.finished(), failed]);
+  } finally {
+    page.off('requestfailed', listener);
+  }
 }
 
 /**

@@ -28,7 +28,6 @@ export const fallbackDirectives = {
 /** Powerful features the app never uses, switched off for it and for anything it embeds. */
 export const permissionsPolicy = [
   'accelerometer=()',
-  'bluetooth=()',
   'browsing-topics=()',
   'camera=()',
   'display-capture=()',

@@ -89,10 +89,12 @@ function send(res, status, body, type = 'text/plain; charset=utf-8') {
 }
 
 // The podcast stand-in's host serves episodes of its own over plain http, as a feed's host would
-// over https: the page may play them.
+// over https: the page may play them, and the service worker may pass their requests on.
+const standHosts = () => context.feedUpstreamOrigins ?? [];
 const withStandHosts = (directives) => ({
   ...directives,
-  'media-src': [...(directives['media-src'] ?? []), ...(context.feedUpstreamOrigins ?? [])],
+  'media-src': [...(directives['media-src'] ?? []), ...standHosts()],
+  'connect-src': [...(directives['connect-src'] ?? []), ...standHosts()],
 });
 const app = await createAppServer({ distDir, feedProxy, before, adjustPolicy: withStandHosts });
 // The build names its app in its page title.

@@ -1,5 +1,6 @@
 // Runs every benchmark: the Vitest benches (src/**/*.bench.ts), the audio player in Chromium
-// (bench/audioPlayback.mjs), the listening session (bench/listeningSession.mjs), the podcast screen (bench/podcastScreen.mjs), the production
+// (bench/audioPlayback.mjs), the listening session (bench/listeningSession.mjs), downloads
+// (bench/downloads.mjs), the podcast screen (bench/podcastScreen.mjs), the production
 // build's load (bench/loadPerformance.mjs), then the feed parser comparison.
 //   npm run bench                 everything
 //   npm run bench -- --feeds-only only the feed parsers
@@ -59,6 +60,9 @@ if (!feedsOnly)
 // The listening session: the restore before the first frame, one save, and a tap on the bar.
 if (!feedsOnly)
   execFileSync(process.execPath, [join(root, 'bench/listeningSession.mjs')], { stdio: 'inherit', cwd: root });
+// Downloads: the proxy's memory for a 50 MB episode, progress updates, an offline start.
+if (!feedsOnly)
+  execFileSync(process.execPath, [join(root, 'bench/downloads.mjs')], { stdio: 'inherit', cwd: root });
 // The podcast screen with a 5,000-episode feed: first render and scroll frame times.
 if (!feedsOnly)
   execFileSync(process.execPath, [join(root, 'bench/podcastScreen.mjs')], { stdio: 'inherit', cwd: root });

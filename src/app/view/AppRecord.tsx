@@ -88,8 +88,14 @@ export function AppRecord({ services, buildTheme }: AppRecordProps) {
   }, [services]);
 
   useEffect(
-    () => whenSettled(() => void prefetchScreens(descriptor).then(prefetchOnDemandParts)),
-    [descriptor],
+    () =>
+      whenSettled(
+        () =>
+          void prefetchScreens(descriptor)
+            .then(prefetchOnDemandParts)
+            .then(() => services.audioHandlerHolder.prefetch()),
+      ),
+    [descriptor, services],
   );
 
   return (

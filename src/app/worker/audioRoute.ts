@@ -4,12 +4,16 @@
 // becomes playable offline by accident.
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
-import { downloadedAudioResponse } from '../../platform/web/downloads/downloadedAudioResponse';
+import {
+  downloadedAudioResponse,
+  openDownloadsEarly,
+} from '../../platform/web/downloads/downloadedAudioResponse';
 
 const isAudio = (request: Request, url: URL) =>
   request.destination === 'audio' || request.destination === 'video' || url.pathname.endsWith('.mp3');
 
 export function registerAudioRoute(precacheName: string): void {
+  openDownloadsEarly();
   registerRoute(
     ({ request, url }) => isAudio(request, url),
     async ({ request }) => {

@@ -38,6 +38,16 @@ export class AudioHandlerHolder {
     this.held.setState(handler);
   }
 
+  /**
+   * Fetches the handlers' code ahead of the first playback (the background prefetch asks, once
+   * the first screen has settled), so a first press plays without waiting for it; offline it
+   * comes from the service worker, which still takes a while at first.
+   */
+  async prefetch(): Promise<void> {
+    // A fetch that fails here is made again by the first playback, which reports its failure.
+    await import('./startAudioService').catch(() => undefined);
+  }
+
   async startAudioService(
     type: AudioPlayerType,
     navigation: NavigationState,

@@ -34,10 +34,10 @@ export class PodcastPlaybackHandler extends PlaybackHandler {
   }
 
   protected onPlaybackFailure(failure: PlaybackFailure): void {
-    const index = failure.index ?? this.engine.currentIndex;
-    if (!this.reportErrors && index === this.toldIndex) return;
+    if (!this.reportErrors) return;
     this.reportErrors = false;
-    this.toldIndex = index;
+    // A failed load names no entry yet: it is the one the queue was started at.
+    this.toldIndex = failure.index ?? this.engine.currentIndex ?? this.initialIndex;
     this.publishError({ ...trackErrorNotice }, failure);
   }
 

@@ -3,7 +3,7 @@ import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import { useState } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
 import { materialIcons } from '../../shell';
 import { AppIcon } from '../../shell/view';
@@ -28,6 +28,9 @@ export function DownloadControl({ podcast, episode, feedUrl }: DownloadControlPr
   const url = episode.enclosure.url;
   const download = useEpisodeDownload(url);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const cancel = useCallback(() => {
+    if (url) episodeDownloads.cancel(url);
+  }, [episodeDownloads, url]);
   if (!url) return null;
   const status = download?.status;
   const title = episode.title;
@@ -45,18 +48,20 @@ export function DownloadControl({ podcast, episode, feedUrl }: DownloadControlPr
         <Box sx={{ position: 'relative', ...box }}>
           <CircularProgress
             aria-label={`Downloading ${title}`}
+            aria-valuetext={said}
             variant={percent === undefined ? 'indeterminate' : 'determinate'}
             value={percent ?? 0}
             size={40}
-            sx={{ position: 'absolute', top: 2, left: 2 }}
+            // Each update moves the ring at once: an eased stroke would repaint every frame of
+            // a long download.
+            sx={{
+              position: 'absolute',
+              top: 2,
+              left: 2,
+              '& .MuiCircularProgress-circle': { transition: 'none' },
+            }}
           />
-          <IconButton
-            aria-label={`Cancel download of ${title} (${said})`}
-            onClick={() => episodeDownloads.cancel(url)}
-            sx={box}
-          >
-            <AppIcon icon={materialIcons.close} size={20} />
-          </IconButton>
+          <CancelButton title={title} onCancel={cancel} />
         </Box>
         <Box className="download-progress" sx={caption} aria-hidden="true">
           {status === 'queued' ? 'Waiting' : percent === undefined ? size : `${percent} %`}
@@ -118,6 +123,15 @@ export function DownloadControl({ podcast, episode, feedUrl }: DownloadControlPr
     </Box>
   );
 }
+
+/** The same from one progress update to the next, so an update does not render it again. */
+const CancelButton = memo(function CancelButton(props: { title: string; onCancel: () => void }) {
+  return (
+    <IconButton aria-label={`Cancel download of ${props.title}`} onClick={props.onCancel} sx={box}>
+      <AppIcon icon={materialIcons.close} size={20} />
+    </IconButton>
+  );
+});
 
 const column = {
   display: 'flex',

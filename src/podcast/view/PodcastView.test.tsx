@@ -213,10 +213,10 @@ describe('PodcastView downloads', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Download Episode 1' }));
     await act(() => world.fake.clock.advanceAsync(300));
     expect(
-      screen.getByRole('button', { name: 'Cancel download of Episode 1 (40 %, 1.2 MB of 3.0 MB)' }),
-    ).toBeTruthy();
+      screen.getByRole('progressbar', { name: 'Downloading Episode 1' }).getAttribute('aria-valuetext'),
+    ).toBe('40 %, 1.2 MB of 3.0 MB');
     expect(screen.getByText('40 %')).toBeTruthy();
-    fireEvent.click(screen.getByRole('button', { name: /^Cancel download of Episode 1/ }));
+    fireEvent.click(screen.getByRole('button', { name: 'Cancel download of Episode 1' }));
     await act(() => world.fake.clock.advanceAsync(10));
     expect(screen.getByRole('button', { name: 'Download Episode 1' })).toBeTruthy();
     expect(services.episodeDownloads.getState().episodes).toEqual({});

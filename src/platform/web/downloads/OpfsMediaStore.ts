@@ -7,6 +7,8 @@ import {
   removeQuietly,
 } from './downloadFiles';
 
+const writeBatchBytes = 512 * 1024;
+
 const isQuotaError = (error: unknown) =>
   error instanceof DOMException && (error.name === 'QuotaExceededError' || error.code === 22);
 
@@ -40,10 +42,29 @@ export class OpfsMediaStore implements MediaStore {
       await writable.truncate(from);
       await writable.seek(from);
     }
+    // Network chunks are small; the file takes them in batches, each write being a trip to the
+    // browser's storage.
+    let batch: Uint8Array[] = [];
+    let batched = 0;
+    const flush = async () => {
+      if (batched === 0) return;
+      const parts = batch;
+      batch = [];
+      batched = 0;
+      await orStorageFull(writable.write(new Blob(parts as Uint8Array<ArrayBuffer>[])));
+    };
     return {
-      write: (chunk) => orStorageFull(writable.write(chunk as Uint8Array<ArrayBuffer>)),
-      pause: () => orStorageFull(writable.close()),
+      write: async (chunk) => {
+        batch.push(chunk);
+        batched += chunk.byteLength;
+        if (batched >= writeBatchBytes) await flush();
+      },
+      pause: async () => {
+        await flush();
+        await orStorageFull(writable.close());
+      },
       finish: async () => {
+        await flush();
         await orStorageFull(writable.close());
         await removeQuietly(directory, name);
         await (handle as FileSystemFileHandle & { move(name: string): Promise<void> }).move(name);

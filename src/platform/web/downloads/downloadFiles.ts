@@ -32,8 +32,20 @@ export async function existingFile(
   }
 }
 
+/**
+ * Removes the file if it is there. A writer just closed or aborted may still hold its lock for a
+ * moment (the browser releases it asynchronously), so a locked file is tried again briefly.
+ */
 export async function removeQuietly(directory: FileSystemDirectoryHandle, name: string): Promise<void> {
-  await directory.removeEntry(name).catch((error: unknown) => {
-    if (!(error instanceof DOMException && error.name === 'NotFoundError')) throw error;
-  });
+  for (let attempt = 0; ; attempt++) {
+    try {
+      await directory.removeEntry(name);
+      return;
+    } catch (error) {
+      if (error instanceof DOMException && error.name === 'NotFoundError') return;
+      const locked = error instanceof DOMException && error.name === 'NoModificationAllowedError';
+      if (!locked || attempt >= 20) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  }
 }

@@ -1,5 +1,21 @@
 import { downloadFileName, downloadsDirectory, existingFile } from './downloadFiles';
 
+// Opening the origin-private file system is the slow part of a first answer: the worker opens it
+// once, as soon as it starts, and keeps the folder.
+let folder: Promise<FileSystemDirectoryHandle> | undefined;
+function downloadsFolder(): Promise<FileSystemDirectoryHandle> {
+  folder ??= downloadsDirectory().catch((error: unknown) => {
+    folder = undefined;
+    throw error;
+  });
+  return folder;
+}
+
+/** Starts opening the downloads folder, so the first request for an episode need not wait. */
+export function openDownloadsEarly(): void {
+  void downloadsFolder().catch(() => undefined);
+}
+
 /**
  * The service worker's answer for a downloaded episode: the stored file, cut to the range the
  * audio element asked for. Undefined when the episode is not downloaded (the request then goes to
@@ -9,7 +25,8 @@ export async function downloadedAudioResponse(request: Request): Promise<Respons
   if (request.method !== 'GET') return undefined;
   let file: File;
   try {
-    const handle = await existingFile(await downloadsDirectory(), await downloadFileName(request.url));
+    const [directory, name] = await Promise.all([downloadsFolder(), downloadFileName(request.url)]);
+    const handle = await existingFile(directory, name);
     if (!handle) return undefined;
     file = await handle.getFile();
   } catch {

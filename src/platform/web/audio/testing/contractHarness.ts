@@ -1,5 +1,7 @@
 import { type EngineWorld, engineContractCases } from '../../../testing/audio/engineContract';
+import { mediaStoreCases } from '../../../testing/mediaStoreContract';
 import { recordStoreCases } from '../../../testing/recordStoreContract';
+import { OpfsMediaStore } from '../../downloads/OpfsMediaStore';
 import { IndexedDbRecordStore } from '../../IndexedDbRecordStore';
 import { WebAssets } from '../../WebAssets';
 import { webClock } from '../../WebClock';
@@ -77,6 +79,15 @@ async function runRecordsCase(name: string): Promise<void> {
   await found.run(new IndexedDbRecordStore(`contract-${Date.now()}-${databases++}`));
 }
 
+let mediaFiles = 0;
+
+async function runMediaCase(name: string): Promise<void> {
+  const found = mediaStoreCases.find((c) => c.name === name);
+  if (!found) throw new Error(`No media-store case ${name}`);
+  // An address of its own per case, so each starts with no file.
+  await found.run(new OpfsMediaStore(), `https://cdn.example/contract-${Date.now()}-${mediaFiles++}.mp3`);
+}
+
 /** Runs a case; answers its failure's message, or nothing when it passed. */
 async function outcome(run: () => Promise<void>): Promise<string | undefined> {
   try {
@@ -92,6 +103,7 @@ Object.assign(globalThis, {
     engine: (name: string) => outcome(() => runEngineCase(name)),
     session: (name: string) => outcome(() => runSessionCase(name)),
     records: (name: string) => outcome(() => runRecordsCase(name)),
+    media: (name: string) => outcome(() => runMediaCase(name)),
   },
 });
 document.body.dataset.ready = 'true';
