@@ -23,6 +23,29 @@ export interface WorkerPorts {
   readonly spare: { readonly app: number; readonly stands: readonly number[] };
 }
 
+/**
+ * Ports that fetch (in Chromium and in Node) refuses outright, the fetch standard's "bad ports";
+ * a block skips them, or the default base's second worker would serve its spare stack on 4190.
+ */
+export const refusedPorts: ReadonlySet<number> = new Set([
+  1, 7, 9, 11, 13, 15, 17, 19, 20, 21, 22, 23, 25, 37, 42, 43, 53, 69, 77, 79, 87, 95, 101, 102, 103, 104,
+  109, 110, 111, 113, 115, 117, 119, 123, 135, 137, 139, 143, 161, 179, 389, 427, 465, 512, 513, 514, 515,
+  526, 530, 531, 532, 540, 548, 554, 556, 563, 587, 601, 636, 989, 990, 993, 995, 1719, 1720, 1723, 2049,
+  3659, 4045, 4190, 5060, 5061, 6000, 6566, 6665, 6666, 6667, 6668, 6669, 6679, 6697, 10080,
+]);
+
+/** The first `count` usable ports of the block that starts at `start`. */
+function usablePorts(start: number, count: number): number[] {
+  const ports: number[] = [];
+  for (let port = start; port < start + blockSize && ports.length < count; port++)
+    if (!refusedPorts.has(port)) ports.push(port);
+  if (ports.length < count)
+    throw new Error(
+      `ports ${start}..${start + blockSize - 1} hold too many that fetch refuses: choose another E2E_PORT`,
+    );
+  return ports;
+}
+
 export function workerPorts(parallelIndex: number, base = portBase): WorkerPorts {
   if (parallelIndex < 0 || parallelIndex >= maxWorkers)
     throw new Error(`worker ${parallelIndex} has no ports: at most ${maxWorkers} workers fit base..base+199`);
@@ -30,11 +53,8 @@ export function workerPorts(parallelIndex: number, base = portBase): WorkerPorts
     parallelIndex < lowBlocks
       ? base + parallelIndex * blockSize
       : base + 100 + (parallelIndex - lowBlocks) * blockSize;
-  return {
-    app: start,
-    stands: [start + 1, start + 2],
-    spare: { app: start + 3, stands: [start + 4, start + 5] },
-  };
+  const [app, stand1, stand2, spareApp, spare1, spare2] = usablePorts(start, 6);
+  return { app, stands: [stand1, stand2], spare: { app: spareApp, stands: [spare1, spare2] } };
 }
 
 /** A third of the cores by default (others share the machine); E2E_WORKERS tells otherwise. */

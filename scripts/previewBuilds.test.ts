@@ -2,7 +2,7 @@ import { cpSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { maxWorkers, workerPorts } from '../e2e/ports';
+import { maxWorkers, refusedPorts, workerPorts } from '../e2e/ports';
 import { previewInputsHash } from './previewBuilds.mjs';
 
 describe('the ports of parallel browser-test workers', () => {
@@ -20,6 +20,15 @@ describe('the ports of parallel browser-test workers', () => {
       expect(port).toBeLessThanOrEqual(base + 199);
       expect(port < base + 50 || port > base + 99).toBe(true);
     }
+  });
+
+  it.each([4179, 5055, 6000])('leave out the ports fetch refuses, from base %i', (from) => {
+    const ports = Array.from({ length: maxWorkers }, (_, index) => {
+      const block = workerPorts(index, from);
+      return [block.app, ...block.stands, block.spare.app, ...block.spare.stands];
+    }).flat();
+    expect(ports.filter((port) => refusedPorts.has(port))).toEqual([]);
+    expect(new Set(ports).size).toBe(ports.length);
   });
 
   it('are refused to a worker beyond the blocks', () => {
