@@ -65,3 +65,28 @@ export async function newAppPage(browser, base) {
   await page.addInitScript(recordMediaElements);
   return { context, page };
 }
+
+/**
+ * Scrolls the element by `pixels` a frame for `frames` frames and answers the gaps between
+ * frames (the first, which has no frame before it, left out): a steady fling.
+ */
+export function flingGaps(page, selector, { frames = 600, pixels = 60 } = {}) {
+  return page.evaluate(
+    ({ selector, frames, pixels }) =>
+      new Promise((resolve) => {
+        const view = document.querySelector(selector);
+        const gaps = [];
+        let last = performance.now();
+        let frame = 0;
+        const step = (now) => {
+          gaps.push(now - last);
+          last = now;
+          view.scrollTop += pixels;
+          if (++frame < frames) requestAnimationFrame(step);
+          else resolve(gaps.slice(1));
+        };
+        requestAnimationFrame(step);
+      }),
+    { selector, frames, pixels },
+  );
+}

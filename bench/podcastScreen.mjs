@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
-import { freePort, waitForServer } from './benchSupport.mjs';
+import { flingGaps, freePort, waitForServer } from './benchSupport.mjs';
 import { makeSyntheticFeed } from './makeSyntheticFeed.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -122,23 +122,7 @@ async function measureOnce(browser, feed) {
   await page.waitForTimeout(500);
 
   // A steady fling: 60 px a frame, about 3,600 px a second, for 600 frames.
-  const fling = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const view = document.querySelector('.podcast-view');
-        const gaps = [];
-        let last = performance.now();
-        let frame = 0;
-        const step = (now) => {
-          gaps.push(now - last);
-          last = now;
-          view.scrollTop += 60;
-          if (++frame < 600) requestAnimationFrame(step);
-          else resolve(gaps.slice(1));
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  const fling = await flingGaps(page, '.podcast-view');
 
   const episodes = await page.evaluate(() =>
     Number(document.querySelector('[aria-setsize]')?.getAttribute('aria-setsize')),

@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
-import { freePort, median, waitForServer } from './benchSupport.mjs';
+import { flingGaps, freePort, median, waitForServer } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
@@ -199,23 +199,7 @@ async function oneRun(long) {
   await countUpdates();
   const pausedBusy = (await busy()) - pausedStart;
 
-  const fling = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const view = document.querySelector('.episode-transcript-page .synced-text-scroller');
-        const gaps = [];
-        let last = performance.now();
-        let frame = 0;
-        const step = (now) => {
-          gaps.push(now - last);
-          last = now;
-          view.scrollTop += 60;
-          if (++frame < 600) requestAnimationFrame(step);
-          else resolve(gaps.slice(1));
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  const fling = await flingGaps(page, '.episode-transcript-page .synced-text-scroller');
   const jump = await page.evaluate(
     () =>
       new Promise((resolve) => {

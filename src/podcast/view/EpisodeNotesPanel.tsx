@@ -3,7 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useMemo, useRef, useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
 import type { AudioPlayerController, AudioPlayerState } from '../../audio';
 import { type ListAnimation, TrackListOverlay, usePlayer } from '../../audio/view';
@@ -166,24 +166,14 @@ export function EpisodeNotesPanel({
           <TrackListOverlay controller={controller} shown={shown} />
         </Box>
         {transcript.length > 0 && (
-          <Box
-            className="episode-transcript-page"
-            role="region"
-            aria-label="Transcript"
-            sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', minHeight: 0, backgroundColor: surface }}
-          >
+          <WordsPageFrame className="episode-transcript-page" label="Transcript" surface={surface}>
             <TranscriptPage controller={controller} cues={transcript} episodeIndex={episodeIndex} />
-          </Box>
+          </WordsPageFrame>
         )}
         {chapters.length > 0 && (
-          <Box
-            className="episode-chapters-page"
-            role="region"
-            aria-label="Chapters"
-            sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', minHeight: 0, backgroundColor: surface }}
-          >
+          <WordsPageFrame className="episode-chapters-page" label="Chapters" surface={surface}>
             <ChaptersPage controller={controller} cues={chapters} episodeIndex={episodeIndex} />
-          </Box>
+          </WordsPageFrame>
         )}
       </Box>
       {/* Above its neighbours, so the dots' hit areas reach over the rows around them. */}
@@ -222,6 +212,20 @@ export function EpisodeNotesPanel({
         ))}
       </Box>
       <Divider />
+    </Box>
+  );
+}
+
+/** One pager page for a synced text: a named region the width of the pager. */
+function WordsPageFrame(props: { className: string; label: string; surface: string; children: ReactNode }) {
+  return (
+    <Box
+      className={props.className}
+      role="region"
+      aria-label={props.label}
+      sx={{ flex: '0 0 100%', scrollSnapAlign: 'start', minHeight: 0, backgroundColor: props.surface }}
+    >
+      {props.children}
     </Box>
   );
 }
