@@ -14,9 +14,8 @@
 import { execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
-import { freePort, median, newAppPage, waitForServer } from './benchSupport.mjs';
+import { freePort, launchBenchBrowser, median, newAppPage, waitForServer } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -41,10 +40,7 @@ const server = spawn(process.execPath, ['preview/server.mjs'], {
   stdio: 'ignore',
 });
 const base = `http://127.0.0.1:${port}`;
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-});
+const browser = await launchBenchBrowser(executablePath);
 
 try {
   await waitForServer(`${base}/__preview/health`, `The preview stack did not start on port ${port}`);

@@ -1,7 +1,9 @@
 // Plumbing the benchmarks share: a free port, a server that is up, a median, a table, a fresh
-// app page.
+// app page, a preview build, the browser.
 
+import { execSync } from 'node:child_process';
 import { createServer } from 'node:net';
+import { chromium } from '@playwright/test';
 import { recordMediaElements } from '../e2e/mediaElements.mjs';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 
@@ -89,4 +91,20 @@ export function flingGaps(page, selector, { frames = 600, pixels = 60 } = {}) {
       }),
     { selector, frames, pixels },
   );
+}
+
+/** Builds the preview app into `outDir` for a bench to serve. */
+export function buildPreview(root, outDir) {
+  execSync(`npx vite build --mode preview --logLevel warn --outDir ${outDir} --emptyOutDir`, {
+    cwd: root,
+    stdio: 'inherit',
+  });
+}
+
+/** The system Chromium as the browser benches drive it: playing sound without a gesture. */
+export function launchBenchBrowser(executablePath) {
+  return chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+  });
 }

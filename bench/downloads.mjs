@@ -17,11 +17,10 @@ import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { recordMediaElements } from '../e2e/mediaElements.mjs';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
-import { freePort, median, waitForServer } from './benchSupport.mjs';
+import { freePort, launchBenchBrowser, median, waitForServer } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -344,10 +343,7 @@ execSync(`npx vite build --mode preview --logLevel warn --outDir ${outDir} --emp
   cwd: root,
   stdio: 'inherit',
 });
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-});
+const browser = await launchBenchBrowser(executablePath);
 try {
   await appRuns(browser);
 } finally {

@@ -19,11 +19,10 @@
 import { execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { runnerImport } from 'vite';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
-import { freePort, waitForServer } from './benchSupport.mjs';
+import { freePort, launchBenchBrowser, waitForServer } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 // The configurations' routes and screens, read from the configurations themselves.
@@ -81,10 +80,7 @@ for (const [index, build] of builds.entries()) {
     }),
   );
 }
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-});
+const browser = await launchBenchBrowser(executablePath);
 
 /** Collects, per interaction, its longest Event Timing entry. */
 function watchInteractions() {

@@ -19,10 +19,9 @@
 import { execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
 import { recordMediaElements } from '../e2e/mediaElements.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
-import { freePort, median, newAppPage, waitForServer } from './benchSupport.mjs';
+import { freePort, launchBenchBrowser, median, newAppPage, waitForServer } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -44,10 +43,7 @@ const builds = [
   ...(process.env.BENCH_BEFORE_DIST ? [{ name: 'build before', dist: process.env.BENCH_BEFORE_DIST }] : []),
   { name: 'this build', dist: outDir },
 ];
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-});
+const browser = await launchBenchBrowser(executablePath);
 
 /** Times the page's IndexedDB calls and its first read of the kept session, from before the app runs. */
 function instrument() {

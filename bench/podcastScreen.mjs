@@ -9,13 +9,13 @@
 //   node bench/podcastScreen.mjs            builds the preview app into .e2e-dist/<port> first
 //   BENCH_RUNS=5 node bench/podcastScreen.mjs   (npm run bench runs it too; BENCH_PORT picks the port)
 
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
-import { flingGaps, freePort, waitForServer } from './benchSupport.mjs';
+import { buildPreview, flingGaps, freePort, waitForServer } from './benchSupport.mjs';
 import { makeSyntheticFeed } from './makeSyntheticFeed.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -31,12 +31,7 @@ if (!executablePath) {
   console.error(chromiumMissingMessage);
   process.exit(1);
 }
-if (!process.env.BENCH_SKIP_BUILD) {
-  execSync(`npx vite build --mode preview --logLevel warn --outDir ${outDir} --emptyOutDir`, {
-    cwd: root,
-    stdio: 'inherit',
-  });
-}
+if (!process.env.BENCH_SKIP_BUILD) buildPreview(root, outDir);
 
 /** A feed of `count` episodes; every third has a picture of its own, as real shows mix them. */
 function syntheticFeed(count) {

@@ -10,13 +10,19 @@
 //   node bench/transcriptView.mjs            builds the preview app into .e2e-dist/bench-words first
 //   BENCH_SKIP_BUILD=1 node bench/transcriptView.mjs   reuses that build
 
-import { execSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium } from '@playwright/test';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
-import { flingGaps, freePort, median, waitForServer } from './benchSupport.mjs';
+import {
+  buildPreview,
+  flingGaps,
+  freePort,
+  launchBenchBrowser,
+  median,
+  waitForServer,
+} from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
@@ -29,12 +35,7 @@ if (!executablePath) {
   console.error(chromiumMissingMessage);
   process.exit(1);
 }
-if (!process.env.BENCH_SKIP_BUILD) {
-  execSync(`npx vite build --mode preview --logLevel warn --outDir ${outDir} --emptyOutDir`, {
-    cwd: root,
-    stdio: 'inherit',
-  });
-}
+if (!process.env.BENCH_SKIP_BUILD) buildPreview(root, outDir);
 const port = process.env.BENCH_PORT ? Number(process.env.BENCH_PORT) : await freePort();
 const server = spawn(process.execPath, ['preview/server.mjs'], {
   cwd: root,
@@ -69,10 +70,7 @@ function stats(gaps) {
   };
 }
 
-const browser = await chromium.launch({
-  executablePath,
-  args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
-});
+const browser = await launchBenchBrowser(executablePath);
 try {
   await waitForServer(`${base}/__preview/health`, `The preview stack did not start on port ${port}`);
   const results = [];
