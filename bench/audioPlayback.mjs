@@ -15,7 +15,14 @@ import { execSync, spawn } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
-import { freePort, launchBenchBrowser, median, newAppPage, waitForServer } from './benchSupport.mjs';
+import {
+  freePort,
+  launchBenchBrowser,
+  mainThreadBusy,
+  median,
+  newAppPage,
+  waitForServer,
+} from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -103,12 +110,7 @@ async function oneRun() {
   await page.waitForFunction(() => window.benchTimes.sounding !== undefined, null, { timeout: 15_000 });
   const times = await page.evaluate(() => window.benchTimes);
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const busy = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
-  };
+  const busy = await mainThreadBusy(context, page);
   const countUpdates = () =>
     page.evaluate((ms) => {
       // Each position update the screen takes moves the seek bar's value.

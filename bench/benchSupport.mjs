@@ -1,5 +1,5 @@
 // Plumbing the benchmarks share: a free port, a server that is up, a median, a table, a fresh
-// app page, a preview build, the browser.
+// app page, a preview build, the browser, main-thread time and frame-gap figures.
 
 import { execSync } from 'node:child_process';
 import { createServer } from 'node:net';
@@ -107,4 +107,27 @@ export function launchBenchBrowser(executablePath) {
     executablePath,
     args: ['--disable-gpu', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
   });
+}
+
+/** Reads the page's main-thread busy time so far, in ms, through the DevTools protocol. */
+export async function mainThreadBusy(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  return async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
+  };
+}
+
+/** Frame gaps as the scroll benches report them: count, median, p95, max, and how many over 25 ms. */
+export function frameStats(gaps) {
+  const sorted = [...gaps].sort((a, b) => a - b);
+  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
+  return {
+    frames: sorted.length,
+    median: at(0.5),
+    p95: at(0.95),
+    max: sorted.at(-1),
+    slow: sorted.filter((gap) => gap > 25).length,
+  };
 }

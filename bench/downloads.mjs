@@ -20,7 +20,7 @@ import { fileURLToPath } from 'node:url';
 import { recordMediaElements } from '../e2e/mediaElements.mjs';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
-import { freePort, launchBenchBrowser, median, waitForServer } from './benchSupport.mjs';
+import { freePort, launchBenchBrowser, mainThreadBusy, median, waitForServer } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 5) || 5);
@@ -218,12 +218,7 @@ const soundChecks = 'On the road: sound checks';
  * showing the progress costs; divided by the updates shown, the cost of one update.
  */
 async function measureProgress(context, page) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const busy = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
-  };
+  const busy = await mainThreadBusy(context, page);
   // What the page does anyway (banner, timers), to take away from both.
   const idleStart = await busy();
   const idleFrom = Date.now();

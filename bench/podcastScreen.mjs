@@ -15,7 +15,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { markReturningUser } from '../e2e/returningUser.mjs';
 import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mjs';
-import { buildPreview, flingGaps, freePort, waitForServer } from './benchSupport.mjs';
+import { buildPreview, flingGaps, frameStats, freePort, waitForServer } from './benchSupport.mjs';
 import { makeSyntheticFeed } from './makeSyntheticFeed.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -51,18 +51,6 @@ function syntheticFeed(count) {
 <itunes:author>Bench</itunes:author><itunes:image href="${media}/cover.jpg"/>
 ${items.join('\n')}
 </channel></rss>`;
-}
-
-function stats(gaps) {
-  const sorted = [...gaps].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return {
-    frames: sorted.length,
-    median: at(0.5),
-    p95: at(0.95),
-    max: sorted.at(-1),
-    slow: sorted.filter((gap) => gap > 25).length,
-  };
 }
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
@@ -147,7 +135,7 @@ async function measureOnce(browser, feed) {
     longestTaskMs: first.longest,
     renderMs: first.painted - first.feedEnd,
     openMs: first.painted,
-    fling: stats(fling),
+    fling: frameStats(fling),
     jumpMs: jump,
     tiles,
     episodes,

@@ -18,8 +18,10 @@ import { chromiumMissingMessage, findChromium } from '../scripts/findChromium.mj
 import {
   buildPreview,
   flingGaps,
+  frameStats,
   freePort,
   launchBenchBrowser,
+  mainThreadBusy,
   median,
   waitForServer,
 } from './benchSupport.mjs';
@@ -56,18 +58,6 @@ function denseTranscript() {
     );
   }
   return `WEBVTT\n\n${blocks.join('\n\n')}\n`;
-}
-
-function stats(gaps) {
-  const sorted = [...gaps].sort((a, b) => a - b);
-  const at = (q) => sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))];
-  return {
-    frames: sorted.length,
-    median: at(0.5),
-    p95: at(0.95),
-    max: sorted.at(-1),
-    slow: sorted.filter((g) => g > 25).length,
-  };
 }
 
 const browser = await launchBenchBrowser(executablePath);
@@ -157,12 +147,7 @@ async function oneRun(long) {
       throw error;
     });
 
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Performance.enable');
-  const busy = async () => {
-    const { metrics } = await cdp.send('Performance.getMetrics');
-    return metrics.find((metric) => metric.name === 'TaskDuration').value * 1000;
-  };
+  const busy = await mainThreadBusy(context, page);
   // Each position update moves the seek bar: its value changes are the updates counted.
   const countUpdates = () =>
     page.evaluate(
@@ -221,7 +206,7 @@ async function oneRun(long) {
     updates,
     cueChanges,
     perUpdate: Math.max(0, playingBusy - pausedBusy) / Math.max(1, updates),
-    fling: stats(fling),
-    jump: stats(jump),
+    fling: frameStats(fling),
+    jump: frameStats(jump),
   };
 }
