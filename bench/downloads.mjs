@@ -324,7 +324,13 @@ async function startTrace(context, page) {
 function tracedPerUpdate(events, idlePerMs) {
   const marks = events.filter((e) => e.name === 'download-progress-drawn');
   if (marks.length < 2) return Number.NaN;
-  const { pid, tid } = marks[0];
+  // Marks carry the process's id as their thread: the tasks are on its renderer main thread.
+  const { pid } = marks[0];
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain',
+  );
+  if (!main) return Number.NaN;
+  const { tid } = main;
   const tasks = events
     .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === pid && e.tid === tid)
     .sort((a, b) => a.ts - b.ts);
