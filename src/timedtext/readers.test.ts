@@ -15,7 +15,15 @@ describe('readSubtitles', () => {
       'WEBVTT\r\n\r\nNOTE a comment\r\n\r\n1\r\n00:00:01.000 --> 00:00:02.500\r\n<v Anna>Hello &amp; <i>welcome</i>\r\n\r\n00:03.000 --> 00:04.000 align:start\r\nSecond\r\nline\r\n',
       [
         { start: 1000, end: 2500, text: 'Anna: Hello & welcome' },
-        { start: 3000, text: 'Second\nline' },
+        { start: 3000, end: 4000, text: 'Second\nline' },
+      ],
+    ],
+    [
+      'WebVTT with header metadata, a region, a cue named like a note and a stray paragraph',
+      'WEBVTT\nKind: captions\nLanguage: en\n\nREGION\nid:fred width:40%\n\nfootnote-1\n00:01.000 --> 00:02.000 region:fred\nit&#39;s kept\n\njust a stray paragraph\n\n00:03.000 --> 00:04.000\n&lt;not a tag&gt;\n',
+      [
+        { start: 1000, end: 2000, text: "it's kept" },
+        { start: 3000, end: 4000, text: '<not a tag>' },
       ],
     ],
     [
@@ -42,6 +50,22 @@ describe('readSubtitles', () => {
 
   it('fails on text that is no subtitle file, for the caller to log', () => {
     expect(() => readSubtitles('<html>not a transcript\nat all</html>')).toThrow();
+  });
+
+  it('refuses a timing line with a huge run of digits, but reads long numbers in a text', () => {
+    const digits = '1'.repeat(100_000);
+    const source = `WEBVTT\n\n00:01.000 --> 00:02.000\nCall ${digits}\n\n${digits} --> ${digits}\nodd\n\n00:03.000 --> 00:04.000\nlast\n`;
+    expect(() => readSubtitles(source)).toThrow();
+    expect(readSubtitles(source.replace(`\n\n${digits} --> ${digits}\nodd`, ''))).toEqual([
+      { start: 1000, end: 2000, text: `Call ${digits}`.slice(0, textLimits.maxCueLength) },
+      { start: 3000, end: 4000, text: 'last' },
+    ]);
+  });
+
+  it('stops reading after a flood of unreadable blocks', () => {
+    const source = `WEBVTT\n\n${'junk\n\n'.repeat(6)}00:01.000 --> 00:02.000\nlate\n`;
+    expect(readSubtitles(source, small)).toEqual([]);
+    expect(readSubtitles(source)).toEqual([{ start: 1000, end: 2000, text: 'late' }]);
   });
 
   it('keeps no more cues, nor longer texts, than the caps allow', () => {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { InlineMediaDownloads } from '../../platform/InlineMediaDownloads';
 import { DebugLog } from '../../platform/Log';
 import { FakeClock } from '../../platform/testing/FakeClock';
 import { FakeMediaHttp, type MediaBehaviour } from '../../platform/testing/FakeMediaHttp';
@@ -20,7 +21,13 @@ function world(settings = defaultDownloadSettings) {
   const records = new FakeRecordStore();
   const debugLines: string[] = [];
   const service = new EpisodeDownloadService(
-    { http, store, records, clock, debugLog: new DebugLog((line) => debugLines.push(line)) },
+    {
+      downloads: new InlineMediaDownloads({ http, store, clock }),
+      store,
+      records,
+      clock,
+      debugLog: new DebugLog((line) => debugLines.push(line)),
+    },
     settings,
   );
   const episodes = [1, 2, 3].map((i) => episode(i, { notes: `<p>Notes ${i}</p>`, duration: '00:07' }));

@@ -2,6 +2,7 @@ import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
 import { useAppServices } from '../../app/view/AppContext';
 import type { DashboardActivity } from '../../config/Activity';
+import { columnImageSizes } from '../../lib/appColumn';
 import { leadingButtonFor } from '../appBarActions';
 import { SearchBar } from '../search/view/SearchBar';
 import { searchHeaderStyle, useSearchOpen } from '../search/view/searchHeaderAnimation';
@@ -67,7 +68,7 @@ export function DashboardHeader(props: {
               path={header.assetPath}
               fit={header.fit}
               position={header.alignment}
-              sizes="100vw"
+              sizes={columnImageSizes()}
             />
           )}
         </div>

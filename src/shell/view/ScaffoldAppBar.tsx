@@ -4,6 +4,7 @@ import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
 import type { Activity } from '../../config/Activity';
+import { columnImageSizes } from '../../lib/appColumn';
 import type { LeadingButton as LeadingKind } from '../appBarActions';
 import type { SearchFieldHolder } from '../search/SearchFieldHolder';
 import type { SearchResultsHolder } from '../search/SearchResultsHolder';
@@ -51,7 +52,7 @@ export function ScaffoldAppBar(props: ScaffoldAppBarProps) {
           path={header.assetPath}
           fit={header.fit}
           position={header.alignment}
-          sizes="100vw"
+          sizes={columnImageSizes()}
           style={{ zIndex: -1 }}
         />
       )}
