@@ -12,6 +12,7 @@
 //
 //   node bench/downloads.mjs           (npm run bench runs it too)
 //   DOWNLOADS_BENCH_PORT=5870           the preview stack's port (its stand-ins take the next two)
+//   DOWNLOADS_BENCH_APP_ONLY=1          leaves out the proxy's memory
 
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -398,7 +399,8 @@ async function measurePackagedStart(page) {
   return times.playing - times.pressed;
 }
 
-await proxyMemory();
+// The proxy's figure takes a minute of its own; a run about the app alone may leave it out.
+if (!process.env.DOWNLOADS_BENCH_APP_ONLY) await proxyMemory();
 execSync(`npx vite build --mode preview --logLevel warn --outDir ${outDir} --emptyOutDir`, {
   cwd: root,
   stdio: 'inherit',
