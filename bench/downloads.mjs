@@ -294,7 +294,8 @@ async function measureProgress(context, page) {
 async function startTrace(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,blink.user_timing',
+    // Tasks (RunTask) come only with the timeline's detailed category.
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
     transferMode: 'ReturnAsStream',
   });
   return {
@@ -330,8 +331,7 @@ function tracedPerUpdate(events, idlePerMs) {
   const main = events.find(
     (e) => e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain',
   );
-  if (!main) return Number.NaN;
-  const { tid } = main;
+  const tid = main?.tid ?? marks[0].tid;
   const tasks = events
     .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === pid && e.tid === tid)
     .sort((a, b) => a.ts - b.ts);
