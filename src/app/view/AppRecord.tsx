@@ -9,6 +9,7 @@ import { AppServicesContext, useAppServices } from './AppContext';
 import { LiveAnnouncer } from './LiveAnnouncer';
 import { NavigatorView } from './NavigatorView';
 import { OnDemand, onDemandPart, prefetchOnDemandParts } from './onDemand';
+import { RippleWarmUp } from './RippleWarmUp';
 import { buildRouteTable, prefetchScreens } from './routeTable';
 
 export interface AppRecordProps {
@@ -115,6 +116,7 @@ export function AppRecord({ services, buildTheme }: AppRecordProps) {
             }}
           />
           <RateDialog />
+          <RippleWarmUp />
         </LiveAnnouncer>
       </ThemeProvider>
     </AppServicesContext.Provider>
