@@ -136,6 +136,38 @@ test('the transcript page follows playback and finds a word', async ({ page }) =
   await expect(transcript.locator('button[data-marked]')).toHaveText('0:02Home Among Stars,');
 });
 
+test('a long transcript is drawn in full, follows playback past its first part and is searched to its end', async ({
+  page,
+}) => {
+  // 4,000 cues a tenth of a second apart, so that the seven-second episode plays through dozens.
+  const clock = (ms: number) =>
+    `${String(Math.floor(ms / 60_000)).padStart(2, '0')}:${String(Math.floor(ms / 1000) % 60).padStart(2, '0')}.${String(ms % 1000).padStart(3, '0')}`;
+  const cues = Array.from(
+    { length: 4000 },
+    (_, i) => `${clock(i * 100)} --> ${clock(i * 100 + 100)}\nLine ${i} of the long talk.`,
+  );
+  await page.route(/\/__feed\?url=.*12\.vtt$/, (route) =>
+    route.fulfill({ contentType: 'text/vtt', body: `WEBVTT\n\n${cues.join('\n\n')}\n` }),
+  );
+  await openEpisode(page, 'Home Among Stars: the finale, track by track');
+  await showPage(page, 'Show the transcript');
+  const transcript = page.getByRole('region', { name: 'Transcript' });
+  // CSS locators: a role query walks all 4,000 rows for their names.
+  const now = transcript.locator('button[aria-current="true"]');
+  await expect(transcript.locator('[role="listitem"]')).toHaveCount(4000);
+  await expect
+    .poll(async () => Number(await now.getAttribute('data-index')), { timeout: 10_000 })
+    .toBeGreaterThan(60);
+  await expect(now).toBeInViewport();
+
+  await transcript.getByRole('searchbox', { name: 'Search the transcript' }).fill('line 3990 ');
+  await expect(transcript.locator('.transcript-matches')).toHaveText('1 of 1');
+  const hit = transcript.locator('button[data-marked]');
+  await expect(hit).toHaveText('6:39Line 3990 of the long talk.');
+  await expect(hit).toBeInViewport();
+  await expect(transcript.getByRole('button', { name: 'Back to now' })).toBeVisible();
+});
+
 test.describe('transcript formats', () => {
   for (const [title, first] of [
     ['Behind Neon Cathedral', 'Starlumen Radio, episode eleven.'],
