@@ -54,7 +54,7 @@ describe('the start screen and manifest, from the configuration', () => {
     });
     const body = startScreenBody(screen);
     expect(body).toMatch(
-      /<picture><source type="image\/avif" srcset="\/a-360.avif 360w, \/a-720.avif 720w" sizes="100vw" \/><source type="image\/webp"[^>]*\/><img src="[^"]+\.jpg" width="1140" height="380" alt="" fetchpriority="high" \/><\/picture>/,
+      /<picture><source type="image\/avif" srcset="\/a-360.avif 360w, \/a-720.avif 720w" sizes="\(min-width: 600px\) 600px, 100vw" \/><source type="image\/webp"[^>]*\/><img src="[^"]+\.jpg" width="1140" height="380" alt="" fetchpriority="high" \/><\/picture>/,
     );
     expect(startScreenHead(screen)).toContain('object-fit:contain');
     // The placeholder sits in the image's own box: its proportions, fitted as the image is.
@@ -71,7 +71,7 @@ describe('the start screen and manifest, from the configuration', () => {
     expect(startScreenHead(screen)).toContain(`<meta name="color-scheme" content="${screen.colorScheme}" />`);
     expect(startScreenHead(screen)).toContain(`html,body{margin:0;background:${screen.background}}`);
     expect(startScreenHead(screen)).toContain(
-      `.app-splash{position:fixed;inset:0;overflow:hidden;background:${screen.background}}`,
+      `.app-splash{position:fixed;inset:0;max-width:600px;margin-inline:auto;overflow:hidden;background:${screen.background}}`,
     );
   });
 

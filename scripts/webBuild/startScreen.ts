@@ -1,6 +1,7 @@
 import type { DashboardActivity } from '../../src/config/Activity';
 import type { AppDescriptor } from '../../src/config/AppDescriptor';
 import { featureByRoute } from '../../src/config/AppDescriptor';
+import { appColumnMaxWidth, columnImageSizes } from '../../src/lib/appColumn';
 import type { PictureVariants } from '../../src/platform/Assets';
 import { themeTokens } from '../../src/shell/theme/themeTokens';
 import { toolbarHeight } from '../../src/shell/view/statusBar';
@@ -94,7 +95,8 @@ export function splashRules(screen: StartScreen): string {
   // On the root too: the canvas takes it before the body exists, so no frame shows another colour.
   const rules = [
     `html,body{margin:0;background:${background}}`,
-    `.app-splash{position:fixed;inset:0;overflow:hidden;background:${background}}`,
+    // In the app's column on a wide window, as the dashboard is drawn, so it takes over in place.
+    `.app-splash{position:fixed;inset:0;max-width:${appColumnMaxWidth}px;margin-inline:auto;overflow:hidden;background:${background}}`,
   ];
   const image = screen.headerImage;
   if (image) {
@@ -160,7 +162,7 @@ function splashPicture(image: NonNullable<StartScreen['headerImage']>): string {
   const sources = (image.picture?.sources ?? [])
     .map(
       (source) =>
-        `<source type="${escapeHtml(source.type)}" srcset="${escapeHtml(source.srcSet)}" sizes="100vw" />`,
+        `<source type="${escapeHtml(source.type)}" srcset="${escapeHtml(source.srcSet)}" sizes="${columnImageSizes()}" />`,
     )
     .join('');
   const size =

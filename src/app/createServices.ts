@@ -80,7 +80,7 @@ export async function createServices(
     reportFailure(platform.errorReporting, error);
   });
   const episodeDownloads = new EpisodeDownloadService({
-    http: platform.mediaHttp,
+    downloads: platform.mediaDownloads,
     store: platform.mediaStore,
     records: platform.records,
     clock: platform.clock,

@@ -11,7 +11,7 @@ import type { FileCache } from './FileCache';
 import type { Files } from './Files';
 import type { HttpClientFactory } from './Http';
 import type { ConsoleLog, DebugLog } from './Log';
-import type { MediaHttp } from './MediaHttp';
+import type { MediaDownloads } from './MediaDownloads';
 import type { MediaStore } from './MediaStore';
 import type { MethodChannels } from './MethodChannel';
 import type { Permissions } from './Permissions';
@@ -42,8 +42,8 @@ export interface Platform {
   readonly audio: AudioPlatform;
   readonly ads: AdsSdk;
   readonly fileCache: FileCache;
-  /** Downloads of large media files, read as they arrive. */
-  readonly mediaHttp: MediaHttp;
+  /** Downloads of large media files into the media store, off the page's thread where it can. */
+  readonly mediaDownloads: MediaDownloads;
   /** Downloaded episode audio, kept where the service worker can answer playback from it. */
   readonly mediaStore: MediaStore;
   /** Addresses the feeds named, for reading them the way the feeds are read. */

@@ -1,5 +1,5 @@
 import { CssBaseline, createTheme, type Theme, ThemeProvider } from '@mui/material';
-import { useEffect, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useHolder } from '../../lib/view/useHolder';
 import type { ContrastPreference } from '../../shell/theme/contrast';
 import { useContrastPreference } from '../../shell/theme/view/useContrastPreference';
@@ -9,6 +9,7 @@ import { AppServicesContext, useAppServices } from './AppContext';
 import { LiveAnnouncer } from './LiveAnnouncer';
 import { NavigatorView } from './NavigatorView';
 import { OnDemand, onDemandPart, prefetchOnDemandParts } from './onDemand';
+import { RippleWarmUp } from './RippleWarmUp';
 import { buildRouteTable, prefetchScreens } from './routeTable';
 
 export interface AppRecordProps {
@@ -70,8 +71,9 @@ export function AppRecord({ services, buildTheme }: AppRecordProps) {
   useEffect(() => {
     document.title = descriptor.displayName;
     services.rateAppPrompt.initialize(descriptor.rateApp);
+    // In slices, as the first screen was: the dialog's first render is not one long task.
     void checkLaunchNotice(platform.preferences, platform.debugLog, () =>
-      requestAnimationFrame(() => setNoticeOpen(true)),
+      requestAnimationFrame(() => startTransition(() => setNoticeOpen(true))),
     );
   }, [descriptor, platform, services.rateAppPrompt]);
 
@@ -114,6 +116,7 @@ export function AppRecord({ services, buildTheme }: AppRecordProps) {
             }}
           />
           <RateDialog />
+          <RippleWarmUp />
         </LiveAnnouncer>
       </ThemeProvider>
     </AppServicesContext.Provider>

@@ -1,3 +1,4 @@
+import { InlineMediaDownloads } from '../InlineMediaDownloads';
 import { DebugLog } from '../Log';
 import { MethodChannelRegistry } from '../MethodChannelRegistry';
 import type { Platform } from '../Platform';
@@ -69,7 +70,11 @@ export function createFakePlatform() {
     fileCache: new FakeFileCache(fakes.http.factory, fakes.clock),
     permissions: fakes.permissions,
     systemSounds: fakes.systemSounds,
-    mediaHttp: fakes.mediaHttp,
+    mediaDownloads: new InlineMediaDownloads({
+      http: fakes.mediaHttp,
+      store: fakes.mediaStore,
+      clock: fakes.clock,
+    }),
     mediaStore: fakes.mediaStore,
     feedAddresses: {
       learn: (urls) => {

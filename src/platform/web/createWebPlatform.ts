@@ -1,5 +1,6 @@
 import type { PictureVariants } from '../Assets';
 import { DeferredErrorReporting } from '../DeferredErrorReporting';
+import { InlineMediaDownloads } from '../InlineMediaDownloads';
 import { DebugLog } from '../Log';
 import { MethodChannelRegistry } from '../MethodChannelRegistry';
 import type { Platform } from '../Platform';
@@ -9,6 +10,7 @@ import { UnavailableAdsSdk } from './ads/UnavailableAdsSdk';
 import { createWebAudio } from './audio/createWebAudio';
 import { OpfsMediaStore } from './downloads/OpfsMediaStore';
 import { WebMediaHttp } from './downloads/WebMediaHttp';
+import { WorkerMediaDownloads } from './downloads/WorkerMediaDownloads';
 import { FeedProxyHttpClient, ProxiedAddresses } from './FeedProxyHttpClient';
 import { IndexedDbRecordStore } from './IndexedDbRecordStore';
 import { installWebNativeSides, type WebNativeSideSettings } from './nativeSides';
@@ -68,6 +70,7 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
   const proxied = options.proxiedUrls?.length
     ? new ProxiedAddresses(options.proxiedUrls, location.origin)
     : undefined;
+  const mediaStore = new OpfsMediaStore();
   const platform: Platform = {
     device: new WebDevice(),
     lifecycle: new WebLifecycle(),
@@ -76,8 +79,13 @@ export function createWebPlatform(options: WebPlatformOptions): Platform {
     urlLauncher: new WebUrlLauncher(),
     http: () =>
       proxied ? new FeedProxyHttpClient(new WebHttpClient(proxied.rewrite), proxied) : new WebHttpClient(),
-    mediaHttp: new WebMediaHttp(proxied?.rewrite),
-    mediaStore: new OpfsMediaStore(),
+    mediaDownloads: new WorkerMediaDownloads({
+      start: () =>
+        new Worker(new URL('./downloads/mediaDownloadWorker.ts', import.meta.url), { type: 'module' }),
+      rewrite: proxied?.rewrite ?? ((url) => url),
+      here: new InlineMediaDownloads({ http: new WebMediaHttp(proxied?.rewrite), store: mediaStore, clock }),
+    }),
+    mediaStore,
     feedAddresses: proxied ?? { learn: () => undefined },
     assets: new WebAssets(options.assetBase, options.pictures),
     files: new WebFiles(),

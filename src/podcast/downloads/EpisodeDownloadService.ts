@@ -1,7 +1,12 @@
 import { StateHolder } from '../../lib/StateHolder';
-import type { Cancel, Clock } from '../../platform/Clock';
+import type { Clock } from '../../platform/Clock';
 import type { DebugLog } from '../../platform/Log';
-import type { MediaHttp, MediaResponse } from '../../platform/MediaHttp';
+import {
+  defaultMediaDownloadLimits,
+  type MediaDownload,
+  type MediaDownloadLimits,
+  type MediaDownloads,
+} from '../../platform/MediaDownloads';
 import type { MediaStore } from '../../platform/MediaStore';
 import type { RecordStore } from '../../platform/RecordStore';
 import type { Podcast, PodcastEpisode } from '../records';
@@ -14,15 +19,10 @@ import {
 } from './DownloadRecord';
 import { type DownloadsState, type EpisodeDownload, initialDownloadsState } from './DownloadsState';
 import { DownloadCancelledError, downloadFailureMessage, isInterruption } from './downloadFailures';
-import {
-  defaultTransferLimits,
-  type TransferLimits,
-  type TransferProgress,
-  transferEpisode,
-} from './transferEpisode';
 
 export interface DownloadDeps {
-  readonly http: MediaHttp;
+  /** Moves the bytes (off the page's thread, where the platform can). */
+  readonly downloads: MediaDownloads;
   readonly store: MediaStore;
   readonly records: RecordStore;
   readonly clock: Clock;
@@ -30,7 +30,7 @@ export interface DownloadDeps {
 }
 
 export interface DownloadSettings {
-  readonly limits: TransferLimits;
+  readonly limits: Omit<MediaDownloadLimits, 'progressEveryMs'>;
   /** Downloads that run at once; the rest wait their turn. */
   readonly concurrent: number;
   /** Progress is published at most this often per download (the last bytes always are). */
@@ -38,7 +38,7 @@ export interface DownloadSettings {
 }
 
 export const defaultDownloadSettings: DownloadSettings = {
-  limits: defaultTransferLimits,
+  limits: defaultMediaDownloadLimits,
   concurrent: 2,
   progressEveryMs: 250,
 };
@@ -46,7 +46,7 @@ export const defaultDownloadSettings: DownloadSettings = {
 interface Job {
   readonly record: DownloadRecord;
   cancelled: boolean;
-  response?: MediaResponse;
+  transfer?: MediaDownload;
 }
 
 /**
@@ -133,7 +133,7 @@ export class EpisodeDownloadService {
     const job = this.running.get(url);
     if (!job) return;
     job.cancelled = true;
-    job.response?.cancel();
+    job.transfer?.cancel();
   }
 
   /** "Delete download": the audio and its record go; the episode is no longer playable offline. */
@@ -163,39 +163,18 @@ export class EpisodeDownloadService {
 
   private async run(job: Job): Promise<void> {
     const { url, title } = job.record;
-    let lastPublished = Number.NEGATIVE_INFINITY;
-    let latest: TransferProgress | undefined;
-    let trailing: Cancel | undefined;
-    const publish = () => {
-      trailing = undefined;
-      if (!latest || job.cancelled) return;
-      lastPublished = this.deps.clock.now();
-      this.setEntry(url, { status: 'downloading', title, ...latest });
-      latest = undefined;
-    };
     this.setEntry(url, { status: 'downloading', title, receivedBytes: 0 });
     try {
-      const bytes = await transferEpisode(
-        {
-          url,
-          isCancelled: () => job.cancelled,
-          onResponse: (response) => {
-            job.response = response;
-          },
-          onProgress: (progress) => {
-            latest = progress;
-            const wait = lastPublished + this.settings.progressEveryMs - this.deps.clock.now();
-            // At most one update per period, and the latest bytes always shown at its end.
-            if (wait <= 0) {
-              trailing?.();
-              publish();
-            } else trailing ??= this.deps.clock.setTimeout(publish, wait);
-          },
+      const transfer = this.deps.downloads.start(
+        url,
+        { ...this.settings.limits, progressEveryMs: this.settings.progressEveryMs },
+        (progress) => {
+          if (!job.cancelled) this.setEntry(url, { status: 'downloading', title, ...progress });
         },
-        this.deps,
-        this.settings.limits,
       );
-      trailing?.();
+      job.transfer = transfer;
+      if (job.cancelled) transfer.cancel();
+      const bytes = await transfer.done;
       const record: DownloadRecord = {
         ...job.record,
         state: 'complete',
@@ -206,7 +185,6 @@ export class EpisodeDownloadService {
       this.kept.set(url, record);
       this.setEntry(url, { status: 'downloaded', title, receivedBytes: bytes, totalBytes: bytes });
     } catch (error) {
-      trailing?.();
       if (error instanceof DownloadCancelledError || job.cancelled) {
         await this.forget(url);
       } else {

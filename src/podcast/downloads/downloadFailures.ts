@@ -1,49 +1,14 @@
-import { HttpBodyTooLargeError, HttpConnectionError, HttpTimeoutError } from '../../platform/Http';
+import { HttpBodyTooLargeError } from '../../platform/Http';
+import { DownloadStatusError, isInterruption, LengthMismatchError } from '../../platform/MediaDownloads';
 import { StorageFullError } from '../../platform/MediaStore';
 
-/** The bytes received differ from the length the server declared. */
-export class LengthMismatchError extends Error {
-  constructor(
-    readonly receivedBytes: number,
-    readonly declaredBytes: number,
-  ) {
-    super(`Received ${receivedBytes} bytes where ${declaredBytes} were declared`);
-    this.name = 'LengthMismatchError';
-  }
-}
-
-/** The server answered with a status that carries no audio. */
-export class DownloadStatusError extends Error {
-  constructor(readonly status: number) {
-    super(`Download answered with status ${status}`);
-    this.name = 'DownloadStatusError';
-  }
-}
-
-/** No data arrived for too long. */
-export class DownloadStalledError extends Error {
-  constructor(ms: number) {
-    super(`No data arrived for ${ms} ms`);
-    this.name = 'DownloadStalledError';
-  }
-}
-
-/** The user cancelled; not a failure to show. */
-export class DownloadCancelledError extends Error {
-  constructor() {
-    super('Download cancelled');
-    this.name = 'DownloadCancelledError';
-  }
-}
-
-/** Failures worth another attempt from where the bytes stopped. */
-export function isInterruption(error: unknown): boolean {
-  return (
-    error instanceof HttpConnectionError ||
-    error instanceof HttpTimeoutError ||
-    error instanceof DownloadStalledError
-  );
-}
+export {
+  DownloadCancelledError,
+  DownloadStalledError,
+  DownloadStatusError,
+  isInterruption,
+  LengthMismatchError,
+} from '../../platform/MediaDownloads';
 
 const megabytes = (bytes: number) => `${Math.round(bytes / 1e6)} MB`;
 

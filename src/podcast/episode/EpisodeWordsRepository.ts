@@ -1,14 +1,7 @@
 import { readTagChapters, tagLength } from '../../audio';
 import type { HttpClientFactory, HttpRequestOptions } from '../../platform/Http';
 import type { DebugLog } from '../../platform/Log';
-import {
-  type Chapter,
-  type Cue,
-  readChaptersJson,
-  readSubtitles,
-  readTranscriptHtml,
-  readTranscriptJson,
-} from '../../timedtext';
+import { type Chapter, type Cue, loadTextReaders } from '../../timedtext';
 import type { PodcastEpisode, TranscriptLink } from '../records/PodcastEpisode';
 
 /** Passes HTML through the notes sanitizer; the result is HTML again. */
@@ -76,9 +69,10 @@ export class EpisodeWordsRepository {
 
   private async readChapters(episode: PodcastEpisode): Promise<readonly Chapter[]> {
     if (episode.chaptersUrl) {
-      const chapters = await this.attempt(`chapters ${episode.chaptersUrl}`, async () =>
-        readChaptersJson(await this.text(episode.chaptersUrl!)),
-      );
+      const chapters = await this.attempt(`chapters ${episode.chaptersUrl}`, async () => {
+        const text = await this.text(episode.chaptersUrl!);
+        return (await loadTextReaders()).readChaptersJson(text);
+      });
       if (chapters && chapters.length > 0) return chapters;
     }
     const audio = episode.enclosure.url;
@@ -101,9 +95,10 @@ export class EpisodeWordsRepository {
     for (const { offer, format } of ordered) {
       const cues = await this.attempt(`transcript ${offer.url}`, async () => {
         const text = await this.text(offer.url);
-        if (format === 'json') return readTranscriptJson(text);
-        if (format === 'html') return readTranscriptHtml(await this.sanitize(text));
-        return readSubtitles(text);
+        const readers = await loadTextReaders();
+        if (format === 'json') return readers.readTranscriptJson(text);
+        if (format === 'html') return readers.readTranscriptHtml(await this.sanitize(text));
+        return readers.readSubtitles(text);
       });
       if (cues && cues.length > 0) return cues;
     }

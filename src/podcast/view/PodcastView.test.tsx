@@ -23,7 +23,7 @@ function servicesOf(
     navigationState: world.navigation,
     episodeProgress: book,
     episodeDownloads: new EpisodeDownloadService({
-      http: platform.mediaHttp,
+      downloads: platform.mediaDownloads,
       store: platform.mediaStore,
       records: platform.records,
       clock: platform.clock,

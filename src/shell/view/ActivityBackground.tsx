@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Activity } from '../../config/Activity';
+import { columnImageSizes } from '../../lib/appColumn';
 import { fadedTextInFullClass } from '../theme/view/fadedText';
 import { PackagedPictureView } from './PackagedPictureView';
 
@@ -29,7 +30,12 @@ export function ActivityBackground(props: { activity: Activity; children: ReactN
       }}
     >
       {image && (
-        <PackagedPictureView path={image.assetPath} fit={image.fit} sizes="100vw" style={{ zIndex: -1 }} />
+        <PackagedPictureView
+          path={image.assetPath}
+          fit={image.fit}
+          sizes={columnImageSizes()}
+          style={{ zIndex: -1 }}
+        />
       )}
       {props.children}
     </Box>

@@ -2,14 +2,15 @@ import AppBar from '@mui/material/AppBar';
 import { useTheme } from '@mui/material/styles';
 import { useAppServices } from '../../app/view/AppContext';
 import type { DashboardActivity } from '../../config/Activity';
+import { columnImageSizes } from '../../lib/appColumn';
 import { leadingButtonFor } from '../appBarActions';
 import { SearchBar } from '../search/view/SearchBar';
 import { searchHeaderStyle, useSearchOpen } from '../search/view/searchHeaderAnimation';
 import type { SearchHolders } from '../search/view/useSearchHolders';
 import { repeatedBackground } from './cssUrl';
 import { PackagedPictureView } from './PackagedPictureView';
-import { SearchOverlay, ToolbarRow } from './ScaffoldAppBar';
 import { statusBarInset } from './statusBar';
+import { SearchOverlay, ToolbarRow } from './ToolbarRow';
 import { useConfiguredActions } from './useConfiguredActions';
 
 const noExtraActions = [] as const;
@@ -67,7 +68,7 @@ export function DashboardHeader(props: {
               path={header.assetPath}
               fit={header.fit}
               position={header.alignment}
-              sizes="100vw"
+              sizes={columnImageSizes()}
             />
           )}
         </div>

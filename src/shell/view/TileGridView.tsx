@@ -1,6 +1,7 @@
 import { memo, useEffect, useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
 import type { Card } from '../../config/Card';
+import { columnImageSizes } from '../../lib/appColumn';
 import { useHolder } from '../../lib/view/useHolder';
 import { layoutTiles, TileGridHolder, type TileGridState } from '../TileGrid';
 import { tileNames } from '../tileNames';
@@ -75,7 +76,7 @@ export const TileGridView = memo(function TileGridView(props: {
                   <TileCardView
                     card={card}
                     name={names[index]}
-                    sizes={`${Math.ceil((place.columns / count) * 100)}vw`}
+                    sizes={columnImageSizes(place.columns / count)}
                   />
                 )}
               </li>

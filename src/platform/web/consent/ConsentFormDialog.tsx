@@ -11,20 +11,26 @@ import {
   ListItem,
   Stack,
   Switch,
+  type Theme,
   ThemeProvider,
   Typography,
 } from '@mui/material';
 import { styled } from '@mui/material/styles';
-import { useId, useLayoutEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useId, useRef, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { noncedStyleCache } from '../noncedStyleCache';
 import { type ConsentChoices, type ConsentFormPresenter, consentPurposes } from './ConsentFormNativeSide';
 
 // The form belongs to the consent service, not to the app: it keeps its own light look.
-const formTheme = createTheme({
-  palette: { mode: 'light', primary: { main: '#1a73e8' } },
-  typography: { fontFamily: 'Roboto, Arial, sans-serif', button: { textTransform: 'none', fontSize: 15 } },
-});
+// Built with the first form shown, not when its code arrives, which is one task less.
+let formTheme: Theme | undefined;
+const formThemeOnce = () => {
+  formTheme ??= createTheme({
+    palette: { mode: 'light', primary: { main: '#1a73e8' } },
+    typography: { fontFamily: 'Roboto, Arial, sans-serif', button: { textTransform: 'none', fontSize: 15 } },
+  });
+  return formTheme;
+};
 
 /**
  * A modal <dialog> sits in the browser's top layer: above every dialog, snack bar
@@ -60,7 +66,8 @@ const allChoices = (value: boolean): ConsentChoices =>
 function useModalUntilAnswered() {
   const dialog = useRef<HTMLDialogElement>(null);
   const answered = useRef(false);
-  useLayoutEffect(() => {
+  // Opened once the form has been painted closed: the top layer's layout is then a task of its own.
+  useEffect(() => {
     const element = dialog.current;
     if (!element) return;
     // A consent form waits for a choice: Escape and the back gesture do not dismiss it.
@@ -207,12 +214,16 @@ export function consentFormDialog(appName: string): ConsentFormPresenter {
           container.remove();
         }, 0);
       };
-      root.render(
-        <CacheProvider value={styleCache()}>
-          <ThemeProvider theme={formTheme}>
-            <ConsentForm appName={appName} isForTest={isForTest} onAnswer={onAnswer} />
-          </ThemeProvider>
-        </CacheProvider>,
+      // It often opens while the app's first screen is still settling: rendered in slices, it
+      // leaves the page free to answer between them.
+      startTransition(() =>
+        root.render(
+          <CacheProvider value={styleCache()}>
+            <ThemeProvider theme={formThemeOnce()}>
+              <ConsentForm appName={appName} isForTest={isForTest} onAnswer={onAnswer} />
+            </ThemeProvider>
+          </CacheProvider>,
+        ),
       );
     });
 }

@@ -1,7 +1,9 @@
 import { type EngineWorld, engineContractCases } from '../../../testing/audio/engineContract';
+import { mediaDownloadsCases } from '../../../testing/mediaDownloadsContract';
 import { mediaStoreCases } from '../../../testing/mediaStoreContract';
 import { recordStoreCases } from '../../../testing/recordStoreContract';
 import { OpfsMediaStore } from '../../downloads/OpfsMediaStore';
+import { WorkerMediaDownloads } from '../../downloads/WorkerMediaDownloads';
 import { IndexedDbRecordStore } from '../../IndexedDbRecordStore';
 import { WebAssets } from '../../WebAssets';
 import { webClock } from '../../WebClock';
@@ -88,6 +90,38 @@ async function runMediaCase(name: string): Promise<void> {
   await found.run(new OpfsMediaStore(), `https://cdn.example/contract-${Date.now()}-${mediaFiles++}.mp3`);
 }
 
+const downloadStore = new OpfsMediaStore();
+// One worker for every case, as the app keeps one for its life.
+const downloads = new WorkerMediaDownloads({
+  start: () =>
+    new Worker(new URL('../../downloads/mediaDownloadWorker.ts', import.meta.url), { type: 'module' }),
+  rewrite: (url) => url,
+  // Nothing runs on the page here: a worker that fails to start fails the cases.
+  here: {
+    start: () => ({
+      done: Promise.reject(new Error('The download worker did not run')),
+      cancel: () => undefined,
+    }),
+  },
+});
+const packagedTrack = `${location.origin}/downloaded_assets/audioplayer_1631348035_96e22fc5c8/file_1631348101120.mp3`;
+let trackLength: Promise<number> | undefined;
+
+async function runDownloadsCase(name: string): Promise<void> {
+  const found = mediaDownloadsCases.find((c) => c.name === name);
+  if (!found) throw new Error(`No downloads case ${name}`);
+  trackLength ??= fetch(packagedTrack).then(async (answer) => (await answer.arrayBuffer()).byteLength);
+  const bytes = await trackLength;
+  // Addresses of their own per case (the server ignores the query), so each starts with no file.
+  const fresh = () => `${Date.now()}-${mediaFiles++}`;
+  await found.run({
+    downloads,
+    store: downloadStore,
+    file: () => ({ url: `${packagedTrack}?contract=${fresh()}`, bytes }),
+    missing: () => `${location.origin}/downloaded_assets/no-such-episode-${fresh()}.mp3`,
+  });
+}
+
 /** Runs a case; answers its failure's message, or nothing when it passed. */
 async function outcome(run: () => Promise<void>): Promise<string | undefined> {
   try {
@@ -104,6 +138,7 @@ Object.assign(globalThis, {
     session: (name: string) => outcome(() => runSessionCase(name)),
     records: (name: string) => outcome(() => runRecordsCase(name)),
     media: (name: string) => outcome(() => runMediaCase(name)),
+    downloads: (name: string) => outcome(() => runDownloadsCase(name)),
   },
 });
 document.body.dataset.ready = 'true';

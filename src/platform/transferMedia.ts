@@ -1,38 +1,22 @@
-import type { Clock } from '../../platform/Clock';
-import { HttpBodyTooLargeError } from '../../platform/Http';
-import type { MediaHttp, MediaResponse } from '../../platform/MediaHttp';
-import type { MediaStore, MediaWriter } from '../../platform/MediaStore';
+import type { Clock } from './Clock';
+import { HttpBodyTooLargeError } from './Http';
 import {
   DownloadCancelledError,
   DownloadStalledError,
   DownloadStatusError,
   isInterruption,
   LengthMismatchError,
-} from './downloadFailures';
+  type MediaDownloadLimits,
+  type MediaDownloadProgress,
+} from './MediaDownloads';
+import type { MediaHttp, MediaResponse } from './MediaHttp';
+import type { MediaStore, MediaWriter } from './MediaStore';
 
-export interface TransferLimits {
-  /** Audio fit for a long episode; anything larger is refused before it fills the phone. */
-  readonly maxBytes: number;
-  /** No byte for this long counts as a cut connection. */
-  readonly stallMs: number;
-  /** Waits before the next attempts after an interruption; their number bounds the retries. */
-  readonly retryDelaysMs: readonly number[];
-}
-
-export const defaultTransferLimits: TransferLimits = {
-  maxBytes: 500 * 1024 * 1024,
-  stallMs: 30_000,
-  retryDelaysMs: [1_000, 3_000, 8_000],
-};
-
-export interface TransferProgress {
-  readonly receivedBytes: number;
-  readonly totalBytes?: number;
-}
+type TransferLimits = Pick<MediaDownloadLimits, 'maxBytes' | 'stallMs' | 'retryDelaysMs'>;
 
 export interface Transfer {
   readonly url: string;
-  readonly onProgress: (progress: TransferProgress) => void;
+  readonly onProgress: (progress: MediaDownloadProgress) => void;
   /** Set by cancel; checked between every step. */
   readonly isCancelled: () => boolean;
   /** Lets cancel interrupt the read under way. */
@@ -50,10 +34,10 @@ interface Range {
  * longer or shorter than the server declared is not kept; a full store or a cancel removes the
  * unfinished file. Resolves with the file's length.
  */
-export async function transferEpisode(
+export async function transferMedia(
   transfer: Transfer,
   deps: { http: MediaHttp; store: MediaStore; clock: Clock },
-  limits: TransferLimits = defaultTransferLimits,
+  limits: TransferLimits,
 ): Promise<number> {
   const { store } = deps;
   let attempt = 0;
