@@ -100,7 +100,9 @@ test('chapters are listed, next chapter seeks, and the Media Session title follo
   await expect.poll(() => sessionTitle(page)).toBe('Home Among Stars');
 });
 
-test("an episode's ID3 chapter frames are read by range, not by downloading it", async ({ page }) => {
+test("an episode's ID3 chapter frames are read by range, and a chapter's own picture is shown", async ({
+  page,
+}) => {
   const ranges: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('episode-11.mp3') && request.headers().range)
@@ -112,8 +114,20 @@ test("an episode's ID3 chapter frames are read by range, not by downloading it",
   const closed = ranges.filter((range) => /^bytes=0-\d+$/.test(range));
   expect(closed).toEqual(['bytes=0-9', expect.stringMatching(/^bytes=0-\d+$/)]);
   await expect.poll(() => sessionTitle(page)).toBe('Welcome');
+  const artwork = page.locator('.episode-artwork img');
+  await expect(artwork).toHaveAttribute('src', /episode-11\.jpg$/);
   await page.getByRole('button', { name: 'Next chapter' }).click();
   await expect.poll(() => sessionTitle(page)).toBe('Behind Neon Cathedral');
+  // This chapter's picture lives only in the tag: the screen and the lock screen show it.
+  await expect(artwork).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => artwork.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(400);
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src))
+    .toMatch(/^blob:/);
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.sizes)).toBe('400x400');
+  await page.getByRole('button', { name: 'Next chapter' }).click();
+  await expect.poll(() => sessionTitle(page)).toBe('The broken organ');
+  await expect(artwork).toHaveAttribute('src', /episode-11\.jpg$/);
 });
 
 test('the transcript page follows playback and finds a word', async ({ page }) => {
