@@ -47,6 +47,9 @@ const rateDialog = onDemandPart(() =>
   import('../../engagement/view/RateDialogHost').then((m) => m.RateDialogHost),
 );
 
+// The ripple comes with the library, after the first frame: the first screen draws none.
+const rippleWarmUp = onDemandPart(() => import('./RippleWarmUp').then((m) => m.RippleWarmUp));
+
 function RateDialog() {
   const open = useHolder(useAppServices().rateAppPrompt.dialog.holder, (state) => state.open);
   return <OnDemand part={rateDialog} open={open} partProps={{}} />;
@@ -64,6 +67,7 @@ export function AppRecord({ services, toolkit }: AppRecordProps) {
   });
   const [toolkitLoader] = useState(() => (toolkit ? new ModuleLoader(toolkit) : undefined));
   const [noticeOpen, setNoticeOpen] = useState(false);
+  const [firstFrameOut, setFirstFrameOut] = useState(false);
 
   useEffect(() => {
     document.title = descriptor.displayName;
@@ -81,6 +85,7 @@ export function AppRecord({ services, toolkit }: AppRecordProps) {
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => {
         toolkitLoader?.prefetch();
+        setFirstFrameOut(true);
         void services.restoreListening();
       });
     });
@@ -118,6 +123,8 @@ export function AppRecord({ services, toolkit }: AppRecordProps) {
               }}
             />
             <RateDialog />
+            {/* The library's ripple styles, written after the first frame, before any tap. */}
+            <OnDemand part={rippleWarmUp} open={firstFrameOut} partProps={{}} />
           </LiveAnnouncer>
         </ToolkitContext.Provider>
       </ThemeSettingsContext.Provider>

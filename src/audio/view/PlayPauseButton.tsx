@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import { Announce } from '../../app/view/LiveAnnouncer';
+import { afterNextPaint } from '../../lib/view/afterNextPaint';
 import { AppIcon } from '../../shell/view';
 import { playOrPause } from '../commands/playerCommands';
 import type { AudioPlayerController } from '../controller/AudioPlayerController';
@@ -42,8 +43,13 @@ export function PlayPauseButton({
   const { showsPause, spinning } = usePlayer(controller, buttonState);
   const ring = size + 28;
   const clicked = useClickSound();
+  // The frame after the tap draws the press alone: what the command changes redraws much of the
+  // screen, and a first play also builds the handler, so that comes in the frames after it.
   const press = () =>
-    void playOrPause(controller.state.getState()).fromScreen({ controller, route, withSelectedIndex });
+    afterNextPaint(
+      () =>
+        void playOrPause(controller.state.getState()).fromScreen({ controller, route, withSelectedIndex }),
+    );
   return (
     <Box sx={{ position: 'relative', width: ring, height: ring, flexShrink: 0 }}>
       <Announce message={spinning ? 'Buffering' : ''} progress />

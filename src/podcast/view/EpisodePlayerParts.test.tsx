@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { AppServices } from '../../app/AppServices';
 import { AppServicesContext } from '../../app/view/AppContext';
 import { ActivePlayerStatus } from '../../audio/controller/AudioPlayerState';
+import { afterNextPaint } from '../../lib/view/afterNextPaint';
 import { tapEpisode } from '../episode/tapEpisode';
 import { episode, podcastOf, podcastWorld } from '../episode/testing/podcastFixtures';
 import type { Podcast } from '../records';
@@ -100,7 +101,10 @@ describe('PodcastControlsRow', () => {
     expect(ring()).not.toHaveClass('MuiCircularProgress-indeterminate');
 
     fireEvent.click(screen.getByRole('button', { name: 'Play' }));
+    // The frame after the press draws the press alone; the playback starts after it.
+    expect(world.fake.audio.engines).toHaveLength(1);
     await act(async () => {
+      await new Promise<void>((resolve) => afterNextPaint(resolve));
       await world.holder.handler?.started;
     });
     expect(world.fake.audio.engines).toHaveLength(2);
