@@ -12,6 +12,7 @@
 //
 //   node bench/downloads.mjs           (npm run bench runs it too)
 //   DOWNLOADS_BENCH_PORT=5870           the preview stack's port (its stand-ins take the next two)
+//   DOWNLOADS_BENCH_APP_ONLY=1          leaves out the proxy's memory
 
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -293,7 +294,8 @@ async function measureProgress(context, page) {
 async function startTrace(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Tracing.start', {
-    categories: 'devtools.timeline,blink.user_timing',
+    // Tasks (RunTask) come only with the timeline's detailed category.
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
     transferMode: 'ReturnAsStream',
   });
   return {
@@ -324,7 +326,12 @@ async function startTrace(context, page) {
 function tracedPerUpdate(events, idlePerMs) {
   const marks = events.filter((e) => e.name === 'download-progress-drawn');
   if (marks.length < 2) return Number.NaN;
-  const { pid, tid } = marks[0];
+  // Marks carry the process's id as their thread: the tasks are on its renderer main thread.
+  const { pid } = marks[0];
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain',
+  );
+  const tid = main?.tid ?? marks[0].tid;
   const tasks = events
     .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === pid && e.tid === tid)
     .sort((a, b) => a.ts - b.ts);
@@ -392,7 +399,8 @@ async function measurePackagedStart(page) {
   return times.playing - times.pressed;
 }
 
-await proxyMemory();
+// The proxy's figure takes a minute of its own; a run about the app alone may leave it out.
+if (!process.env.DOWNLOADS_BENCH_APP_ONLY) await proxyMemory();
 execSync(`npx vite build --mode preview --logLevel warn --outDir ${outDir} --emptyOutDir`, {
   cwd: root,
   stdio: 'inherit',
