@@ -7,6 +7,7 @@ import {
   expectSeekAhead,
   firstPlayer,
   media,
+  playedTime,
   podcast,
   secondPlayer,
   seekTo,
@@ -88,14 +89,7 @@ test.describe('installed', () => {
     for (const player of [firstPlayer, secondPlayer]) {
       await page.goto(`${server.base}${player}`);
       await page.getByRole('button', { name: 'Play', exact: true }).click();
-      // The element that plays: the kept session's handler, restored paused, may be the newest
-      // until this screen's own engine is made.
-      await expect
-        .poll(async () => {
-          const state = await media(page);
-          return state && !state.paused ? state.time : 0;
-        })
-        .toBeGreaterThan(0.3);
+      await expect.poll(() => playedTime(page)).toBeGreaterThan(0.3);
       const before = await media(page);
       await expectSeekAhead(page, () => seekTo(page, 0.7));
       await expect
