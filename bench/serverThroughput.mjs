@@ -7,17 +7,20 @@
 //
 //   node bench/serverThroughput.mjs      (npm run bench runs it; `npm run bench -- --server` alone)
 //   SERVER_BENCH_SECONDS=10              seconds per run (default 5)
+//   SERVER_BENCH_REPEATS=5               runs per server and case, the median shown (default 3)
 //   SERVER_BENCH_PORT=5280               first of the three ports (default 5280)
 
 import { execFileSync, execSync, spawn, spawnSync } from 'node:child_process';
 import { chmodSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { renderDeployment, startNginx } from '../preview/deployment/render.mjs';
-import { printTable, waitForServer } from './benchSupport.mjs';
+import { median, printTable, waitForServer } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const seconds = Math.max(1, Number(process.env.SERVER_BENCH_SECONDS ?? 5) || 5);
+const repeats = Math.max(1, Number(process.env.SERVER_BENCH_REPEATS ?? 3) || 3);
 const firstPort = Number(process.env.SERVER_BENCH_PORT ?? 5280);
 const outDir = resolve(root, '.bench/server-dist');
 const work = resolve(root, '.bench/server-work');
@@ -67,10 +70,25 @@ try {
   const rows = [];
   for (const target of targets) {
     for (const connections of [50, 200]) {
-      const results = servers.map((server) => ({
-        server,
-        ...wrk(`http://127.0.0.1:${server.port}${target.path}`, connections, target.headers),
-      }));
+      const runs = new Map(servers.map((server) => [server, []]));
+      // Taking turns, each round in another order, so that no server always follows the same one.
+      for (let round = 0; round < repeats; round++) {
+        for (let turn = 0; turn < servers.length; turn++) {
+          const server = servers[(round + turn) % servers.length];
+          runs
+            .get(server)
+            .push(wrk(`http://127.0.0.1:${server.port}${target.path}`, connections, target.headers));
+        }
+      }
+      const results = servers.map((server) => {
+        const own = runs.get(server);
+        return {
+          server,
+          requestsPerSecond: median(own.map((run) => run.requestsPerSecond)),
+          p99Ms: median(own.map((run) => run.p99Ms)),
+          errors: own.reduce((sum, run) => sum + run.errors, 0),
+        };
+      });
       const sirv = results.find((result) => result.server.name === 'sirv');
       for (const result of results) {
         rows.push({
@@ -85,18 +103,46 @@ try {
       }
     }
   }
+  // wrk opens all its connections at once, and every Node server (sirv, a bare `net` server
+  // answering a fixed buffer, this one) takes a few hundred milliseconds to take them in: the
+  // first second's requests make the p99 above. autocannon opens them at its own pace, so its
+  // p99 shows the latency once every connection is served.
+  const steady = servers.map((server) => {
+    const url = `http://127.0.0.1:${server.port}${targets[0].path}`;
+    const own = Array.from({ length: repeats }, () => autocannon(url, 200, targets[0].headers));
+    return {
+      server: server.name,
+      throughput: `${Math.round(median(own.map((run) => run.requestsPerSecond)))} req/s`,
+      p99: `${median(own.map((run) => run.p99Ms)).toFixed(1)} ms`,
+      errors: String(own.reduce((sum, run) => sum + run.errors, 0)),
+    };
+  });
   // Let the connections close and the heap settle (V8 gives memory back a few seconds after a
   // busy spell ends) before looking again.
   await new Promise((done) => setTimeout(done, 12_000));
   const after = { rss: rssOf(ours.pid), handles: handlesOf(ours.pid) };
 
-  console.log(`\nServer throughput: wrk, 2 threads, ${seconds} s per run, one process per server`);
+  console.log(
+    `\nServer throughput: wrk, 2 threads, ${seconds} s per run, median of ${repeats} runs (errors: all ` +
+      `runs), one process per server; load average ${loadavg()
+        .map((load) => load.toFixed(2))
+        .join(', ')}`,
+  );
   printTable(rows, [
     ['target', 'Target'],
     ['connections', 'Conns'],
     ['server', 'Server'],
     ['throughput', 'Throughput'],
     ['vsSirv', 'vs sirv'],
+    ['p99', 'p99'],
+    ['errors', 'Errors'],
+  ]);
+  console.log(
+    `\n${targets[0].name} at 200 connections with autocannon (2 workers, ${seconds} s, median of ${repeats})`,
+  );
+  printTable(steady, [
+    ['server', 'Server'],
+    ['throughput', 'Throughput'],
     ['p99', 'p99'],
     ['errors', 'Errors'],
   ]);
@@ -162,6 +208,31 @@ function wrk(url, connections, headers, duration = seconds) {
   const non2xx = Number(/Non-2xx or 3xx responses: (\d+)/.exec(output)?.[1] ?? 0);
   const errors = (socket ? socket.slice(1).reduce((sum, n) => sum + Number(n), 0) : 0) + non2xx;
   return { requestsPerSecond, p99Ms, errors };
+}
+
+/** One autocannon run, as wrk's above: requests per second, p99 latency, errors. */
+function autocannon(url, connections, headers) {
+  const output = execFileSync(
+    join(root, 'node_modules/.bin/autocannon'),
+    [
+      '-c',
+      String(connections),
+      '-d',
+      String(seconds),
+      '-w',
+      '2',
+      '-j',
+      ...headers.flatMap((h) => ['-H', h.replace(': ', '=')]),
+      url,
+    ],
+    { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  const result = JSON.parse(output);
+  return {
+    requestsPerSecond: result.requests.average,
+    p99Ms: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
 }
 
 function rssOf(pid) {
