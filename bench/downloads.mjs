@@ -200,8 +200,12 @@ async function appRuns(browser) {
       `${(median(progress.map((p) => p.perUpdateMs)) * 1000).toFixed(0)} µs`,
     ],
     [
-      '  traced: every main-thread task from one update drawn to the next, idle taken off',
-      `${(median(progress.map((p) => p.tracedPerUpdateMs)) * 1000).toFixed(0)} µs`,
+      '  traced: the task that drew each update and the frame that painted it',
+      `${(median(progress.map((p) => p.traced.wallMs)) * 1000).toFixed(0)} µs`,
+    ],
+    [
+      "  the same in the thread's own time (what the machine's load does not add)",
+      `${(median(progress.map((p) => p.traced.threadMs)) * 1000).toFixed(0)} µs`,
     ],
     [
       "  the same with the download's own work (fetch reads, file writes) counted in",
@@ -267,7 +271,7 @@ async function measureProgress(context, page) {
     [shownButton, episodeTitle],
   );
   const shownBusy = (await busy()) - start - idlePerMs * (Date.now() - from);
-  const traced = tracedPerUpdate(await trace.stop(), idlePerMs);
+  const traced = tracedPerUpdate(await trace.stop());
 
   // Left: the same kind of download goes on behind the dashboard.
   start = await busy();
@@ -286,7 +290,7 @@ async function measureProgress(context, page) {
     longestGapMs,
     perUpdateMs: Math.max(0, drawing) / Math.max(1, seen.length),
     allWorkPerUpdateMs: Math.max(0, shownBusy) / Math.max(1, seen.length),
-    tracedPerUpdateMs: traced,
+    traced,
   };
 }
 
@@ -318,31 +322,40 @@ async function startTrace(context, page) {
 }
 
 /**
- * Main-thread time of one progress update, all of it: from the task that drew the first update
- * shown to the task that drew the last, every task of the page's main thread (the worker's
- * message, the render, the frame, anything else), less what the page does when idle, divided
- * by the updates in between. The click that starts the download and the end are outside.
+ * Main-thread time of one progress update, from the page's trace: the task in which the update
+ * reached the screen (the news of it, the render) and the next task that painted, averaged over
+ * the updates. Other work of the page in between (ads, prefetches) is not an update's.
  */
-function tracedPerUpdate(events, idlePerMs) {
+function tracedPerUpdate(events) {
   const marks = events.filter((e) => e.name === 'download-progress-drawn');
-  if (marks.length < 2) return Number.NaN;
+  if (marks.length === 0) return { wallMs: Number.NaN, threadMs: Number.NaN };
   // Marks carry the process's id as their thread: the tasks are on its renderer main thread.
   const { pid } = marks[0];
   const main = events.find(
     (e) => e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain',
   );
   const tid = main?.tid ?? marks[0].tid;
-  const tasks = events
-    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === pid && e.tid === tid)
-    .sort((a, b) => a.ts - b.ts);
-  const taskOf = (mark) => tasks.find((t) => t.ts <= mark.ts && mark.ts <= t.ts + t.dur);
-  const first = taskOf(marks[0]);
-  const last = taskOf(marks.at(-1));
-  if (!first || !last || last === first) return Number.NaN;
-  let busyUs = 0;
-  for (const task of tasks) if (task.ts >= first.ts && task.ts < last.ts) busyUs += task.dur;
-  const windowMs = (last.ts - first.ts) / 1000;
-  return Math.max(0, busyUs / 1000 - idlePerMs * windowMs) / (marks.length - 1);
+  const onMain = (e) => e.ph === 'X' && e.pid === pid && e.tid === tid;
+  const tasks = events.filter((e) => onMain(e) && e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
+  const paints = events.filter((e) => onMain(e) && e.name === 'Paint').map((e) => e.ts);
+  const painted = (task) => paints.some((ts) => ts >= task.ts && ts <= task.ts + task.dur);
+  let wallUs = 0;
+  let threadUs = 0;
+  let counted = 0;
+  for (const mark of marks) {
+    const at = tasks.findIndex((t) => t.ts <= mark.ts && mark.ts <= t.ts + t.dur);
+    if (at < 0) continue;
+    const found = tasks.slice(at + 1).find(painted);
+    const frame = found && found.ts - mark.ts < 100_000 ? [found] : [];
+    for (const task of [tasks[at], ...frame]) {
+      wallUs += task.dur;
+      // On a busy machine a task's wall time includes the time its thread waited for a core.
+      threadUs += task.tdur ?? task.dur;
+    }
+    counted++;
+  }
+  if (!counted) return { wallMs: Number.NaN, threadMs: Number.NaN };
+  return { wallMs: wallUs / 1000 / counted, threadMs: threadUs / 1000 / counted };
 }
 
 /** From a press (pointerdown) to the newest media element's "playing". */
