@@ -1,16 +1,16 @@
 import { CssBaseline, createTheme, type Theme, ThemeProvider } from '@mui/material';
-import { startTransition, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
 import { useHolder } from '../../lib/view/useHolder';
 import type { ContrastPreference } from '../../shell/theme/contrast';
 import { useContrastPreference } from '../../shell/theme/view/useContrastPreference';
 import type { AppServices } from '../AppServices';
 import { checkLaunchNotice } from '../LaunchNoticeCheck';
-import { AppServicesContext, useAppServices } from './AppContext';
+import { AppServicesContext, ScreenPrefetchContext, useAppServices } from './AppContext';
 import { LiveAnnouncer } from './LiveAnnouncer';
 import { NavigatorView } from './NavigatorView';
 import { OnDemand, onDemandPart, prefetchOnDemandParts } from './onDemand';
 import { RippleWarmUp } from './RippleWarmUp';
-import { buildRouteTable, prefetchScreens } from './routeTable';
+import { buildRouteTable, prefetchScreenOf, prefetchScreens } from './routeTable';
 
 export interface AppRecordProps {
   readonly services: AppServices;
@@ -67,6 +67,7 @@ export function AppRecord({ services, buildTheme }: AppRecordProps) {
     [buildTheme, services, contrast],
   );
   const [noticeOpen, setNoticeOpen] = useState(false);
+  const prefetchScreen = useCallback((route: string) => prefetchScreenOf(descriptor, route), [descriptor]);
 
   useEffect(() => {
     document.title = descriptor.displayName;
@@ -102,23 +103,25 @@ export function AppRecord({ services, buildTheme }: AppRecordProps) {
 
   return (
     <AppServicesContext.Provider value={services}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <LiveAnnouncer>
-          <NavigatorView navigator={navigator} routes={routes} />
-          <OnDemand
-            part={launchNotice}
-            open={noticeOpen}
-            partProps={{
-              notice: descriptor.privacyNotice,
-              open: noticeOpen,
-              onClose: () => setNoticeOpen(false),
-            }}
-          />
-          <RateDialog />
-          <RippleWarmUp />
-        </LiveAnnouncer>
-      </ThemeProvider>
+      <ScreenPrefetchContext.Provider value={prefetchScreen}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <LiveAnnouncer>
+            <NavigatorView navigator={navigator} routes={routes} />
+            <OnDemand
+              part={launchNotice}
+              open={noticeOpen}
+              partProps={{
+                notice: descriptor.privacyNotice,
+                open: noticeOpen,
+                onClose: () => setNoticeOpen(false),
+              }}
+            />
+            <RateDialog />
+            <RippleWarmUp />
+          </LiveAnnouncer>
+        </ThemeProvider>
+      </ScreenPrefetchContext.Provider>
     </AppServicesContext.Provider>
   );
 }

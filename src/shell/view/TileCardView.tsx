@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import CardActionArea from '@mui/material/CardActionArea';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useAppServices, useNavigator } from '../../app/view/AppContext';
+import { useAppServices, useNavigator, usePrefetchOnPress } from '../../app/view/AppContext';
 import type { ActivityCard, LinkCard } from '../../config/Card';
 import { cssColor, type TextStyleSettings } from '../../config/Styles';
 import { launchLink } from '../launchLink';
@@ -46,6 +46,7 @@ export function TileCardView({
   const navigator = useNavigator();
   const shape = shapeTokens(card.shape);
   const textColor = useTheme().palette.text.primary;
+  const prefetch = usePrefetchOnPress(card.kind === 'activityCard' ? card.activity.route : undefined);
   const onTap =
     card.kind === 'activityCard'
       ? () => launcher.open(navigator, card.activity)
@@ -62,7 +63,12 @@ export function TileCardView({
         border: shape.border,
       }}
     >
-      <CardActionArea aria-label={name ?? card.title} onClick={onTap} className="tile-card-action">
+      <CardActionArea
+        aria-label={name ?? card.title}
+        onClick={onTap}
+        {...prefetch}
+        className="tile-card-action"
+      >
         {card.image && (
           <PackagedPictureView
             path={card.image.assetPath}
