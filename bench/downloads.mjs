@@ -12,6 +12,7 @@
 //
 //   node bench/downloads.mjs           (npm run bench runs it too)
 //   DOWNLOADS_BENCH_PORT=5870           the preview stack's port (its stand-ins take the next two)
+//   DOWNLOADS_BENCH_APP_ONLY=1          leaves out the proxy's memory
 
 import { execSync, spawn } from 'node:child_process';
 import { createServer } from 'node:http';
@@ -199,6 +200,10 @@ async function appRuns(browser) {
       `${(median(progress.map((p) => p.perUpdateMs)) * 1000).toFixed(0)} µs`,
     ],
     [
+      '  traced: every main-thread task from one update drawn to the next, idle taken off',
+      `${(median(progress.map((p) => p.tracedPerUpdateMs)) * 1000).toFixed(0)} µs`,
+    ],
+    [
       "  the same with the download's own work (fetch reads, file writes) counted in",
       `${(median(progress.map((p) => p.allWorkPerUpdateMs)) * 1000).toFixed(0)} µs`,
     ],
@@ -231,6 +236,7 @@ async function measureProgress(context, page) {
 
   // Shown: the tile's progress ring and text update as the bytes arrive.
   const shownButton = await page.getByRole('button', { name: `Download ${episodeTitle}` }).elementHandle();
+  const trace = await startTrace(context, page);
   let start = await busy();
   let from = Date.now();
   const seen = await page.evaluate(
@@ -239,7 +245,10 @@ async function measureProgress(context, page) {
       const observer = new MutationObserver(() => {
         const bar = document.querySelector(`[role="progressbar"][aria-label="Downloading ${title}"]`);
         const value = bar?.getAttribute('aria-valuenow');
-        if (value && value !== updates.at(-1)?.value) updates.push({ at: performance.now(), value });
+        if (value && value !== updates.at(-1)?.value) {
+          updates.push({ at: performance.now(), value });
+          performance.mark('download-progress-drawn');
+        }
       });
       observer.observe(document.body, { subtree: true, attributes: true, childList: true });
       button.click();
@@ -258,6 +267,7 @@ async function measureProgress(context, page) {
     [shownButton, episodeTitle],
   );
   const shownBusy = (await busy()) - start - idlePerMs * (Date.now() - from);
+  const traced = tracedPerUpdate(await trace.stop(), idlePerMs);
 
   // Left: the same kind of download goes on behind the dashboard.
   start = await busy();
@@ -276,7 +286,63 @@ async function measureProgress(context, page) {
     longestGapMs,
     perUpdateMs: Math.max(0, drawing) / Math.max(1, seen.length),
     allWorkPerUpdateMs: Math.max(0, shownBusy) / Math.max(1, seen.length),
+    tracedPerUpdateMs: traced,
   };
+}
+
+/** Records the page's trace (tasks and user-timing marks) until `stop`, which answers its events. */
+async function startTrace(context, page) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Tracing.start', {
+    // Tasks (RunTask) come only with the timeline's detailed category.
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+    transferMode: 'ReturnAsStream',
+  });
+  return {
+    async stop() {
+      const complete = new Promise((resolve) => cdp.once('Tracing.tracingComplete', resolve));
+      await cdp.send('Tracing.end');
+      const { stream } = await complete;
+      let text = '';
+      for (;;) {
+        const { data, eof } = await cdp.send('IO.read', { handle: stream });
+        text += data;
+        if (eof) break;
+      }
+      await cdp.send('IO.close', { handle: stream });
+      await cdp.detach();
+      const parsed = JSON.parse(text);
+      return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+    },
+  };
+}
+
+/**
+ * Main-thread time of one progress update, all of it: from the task that drew the first update
+ * shown to the task that drew the last, every task of the page's main thread (the worker's
+ * message, the render, the frame, anything else), less what the page does when idle, divided
+ * by the updates in between. The click that starts the download and the end are outside.
+ */
+function tracedPerUpdate(events, idlePerMs) {
+  const marks = events.filter((e) => e.name === 'download-progress-drawn');
+  if (marks.length < 2) return Number.NaN;
+  // Marks carry the process's id as their thread: the tasks are on its renderer main thread.
+  const { pid } = marks[0];
+  const main = events.find(
+    (e) => e.name === 'thread_name' && e.pid === pid && e.args?.name === 'CrRendererMain',
+  );
+  const tid = main?.tid ?? marks[0].tid;
+  const tasks = events
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === pid && e.tid === tid)
+    .sort((a, b) => a.ts - b.ts);
+  const taskOf = (mark) => tasks.find((t) => t.ts <= mark.ts && mark.ts <= t.ts + t.dur);
+  const first = taskOf(marks[0]);
+  const last = taskOf(marks.at(-1));
+  if (!first || !last || last === first) return Number.NaN;
+  let busyUs = 0;
+  for (const task of tasks) if (task.ts >= first.ts && task.ts < last.ts) busyUs += task.dur;
+  const windowMs = (last.ts - first.ts) / 1000;
+  return Math.max(0, busyUs / 1000 - idlePerMs * windowMs) / (marks.length - 1);
 }
 
 /** From a press (pointerdown) to the newest media element's "playing". */
@@ -333,7 +399,8 @@ async function measurePackagedStart(page) {
   return times.playing - times.pressed;
 }
 
-await proxyMemory();
+// The proxy's figure takes a minute of its own; a run about the app alone may leave it out.
+if (!process.env.DOWNLOADS_BENCH_APP_ONLY) await proxyMemory();
 execSync(`npx vite build --mode preview --logLevel warn --outDir ${outDir} --emptyOutDir`, {
   cwd: root,
   stdio: 'inherit',

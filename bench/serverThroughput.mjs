@@ -7,17 +7,20 @@
 //
 //   node bench/serverThroughput.mjs      (npm run bench runs it; `npm run bench -- --server` alone)
 //   SERVER_BENCH_SECONDS=10              seconds per run (default 5)
+//   SERVER_BENCH_REPEATS=5               runs per server and case, the median shown (default 3)
 //   SERVER_BENCH_PORT=5280               first of the three ports (default 5280)
 
 import { execFileSync, execSync, spawn, spawnSync } from 'node:child_process';
 import { chmodSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
+import { loadavg } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { renderDeployment, startNginx } from '../preview/deployment/render.mjs';
-import { printTable, waitForServer } from './benchSupport.mjs';
+import { median, printTable, waitForServer } from './benchSupport.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const seconds = Math.max(1, Number(process.env.SERVER_BENCH_SECONDS ?? 5) || 5);
+const repeats = Math.max(1, Number(process.env.SERVER_BENCH_REPEATS ?? 3) || 3);
 const firstPort = Number(process.env.SERVER_BENCH_PORT ?? 5280);
 const outDir = resolve(root, '.bench/server-dist');
 const work = resolve(root, '.bench/server-work');
@@ -67,10 +70,25 @@ try {
   const rows = [];
   for (const target of targets) {
     for (const connections of [50, 200]) {
-      const results = servers.map((server) => ({
-        server,
-        ...wrk(`http://127.0.0.1:${server.port}${target.path}`, connections, target.headers),
-      }));
+      const runs = new Map(servers.map((server) => [server, []]));
+      // Taking turns, each round in another order, so that no server always follows the same one.
+      for (let round = 0; round < repeats; round++) {
+        for (let turn = 0; turn < servers.length; turn++) {
+          const server = servers[(round + turn) % servers.length];
+          runs
+            .get(server)
+            .push(wrk(`http://127.0.0.1:${server.port}${target.path}`, connections, target.headers));
+        }
+      }
+      const results = servers.map((server) => {
+        const own = runs.get(server);
+        return {
+          server,
+          requestsPerSecond: median(own.map((run) => run.requestsPerSecond)),
+          p99Ms: median(own.map((run) => run.p99Ms)),
+          errors: own.reduce((sum, run) => sum + run.errors, 0),
+        };
+      });
       const sirv = results.find((result) => result.server.name === 'sirv');
       for (const result of results) {
         rows.push({
@@ -90,7 +108,12 @@ try {
   await new Promise((done) => setTimeout(done, 12_000));
   const after = { rss: rssOf(ours.pid), handles: handlesOf(ours.pid) };
 
-  console.log(`\nServer throughput: wrk, 2 threads, ${seconds} s per run, one process per server`);
+  console.log(
+    `\nServer throughput: wrk, 2 threads, ${seconds} s per run, median of ${repeats} runs (errors: all ` +
+      `runs), one process per server; load average ${loadavg()
+        .map((load) => load.toFixed(2))
+        .join(', ')}`,
+  );
   printTable(rows, [
     ['target', 'Target'],
     ['connections', 'Conns'],

@@ -5,6 +5,8 @@
 //   - per position update: main-thread time while the episode plays with the transcript page
 //     open, minus the same screen paused over as long, divided by the position updates; the
 //     cues are 150 ms apart over the episode's seconds, so most updates move the current cue;
+//   - opening: the longest main-thread task from the transcript's arrival until its last row is
+//     in the page (none should pass 50 ms), beside the same screen with the 3-cue transcript;
 //   - scroll frames: a steady fling through the transcript and a jump to its middle, as gaps
 //     between animation frames (none should pass 25 ms).
 //   node bench/transcriptView.mjs            builds the preview app into .e2e-dist/bench-words first
@@ -31,6 +33,8 @@ const runs = Math.max(1, Number(process.env.BENCH_RUNS ?? 3) || 3);
 const windowMs = 2500;
 const podcastRoute = '/podcast_1631415210_25836b03af';
 const outDir = '.e2e-dist/bench-words';
+// The Long Tasks API reports only tasks over 50 ms.
+const longest = (ms) => (ms > 0 ? `${ms.toFixed(0)} ms` : 'none over 50 ms');
 
 const executablePath = findChromium();
 if (!executablePath) {
@@ -86,6 +90,16 @@ try {
       `${((pick('perUpdate') - shortPerUpdate) * 1000).toFixed(0)} µs`,
       '<= 1 ms',
     ],
+    [
+      "opening: the longest task from the transcript's arrival to its last row",
+      `${longest(pick('openingTask'))} (3 cues: ${longest(median(short.map((result) => result.openingTask)))})`,
+      '<= 50 ms',
+    ],
+    [
+      '  the longest gap between frames in that time',
+      `${pick('openingGap').toFixed(0)} ms (3 cues: ${median(short.map((result) => result.openingGap)).toFixed(0)} ms)`,
+      '',
+    ],
     ['fling: frames / median / p95 / max / over 25 ms', frameText(results, 'fling'), 'none over 25 ms'],
     ['jump to the middle: frames / max / over 25 ms', frameText(results, 'jump'), 'none over 25 ms'],
   ];
@@ -113,13 +127,27 @@ async function oneRun(long) {
   await context.request.post('/__preview/ads', { data: { interstitial: { fill: false } } });
   // The newest episode's transcript is stood in for by the long one.
   const transcript = denseTranscript();
-  // BENCH_SHORT=1 keeps the episode's own three cues, for the screen's cost without a long text.
-  if (!process.env.BENCH_SHORT)
+  // BENCH_SHORT=1 keeps the episode's own three cues in every run.
+  if (long && !process.env.BENCH_SHORT)
     await context.route(/\/__feed\?url=.*12\.vtt$/, (route) =>
       route.fulfill({ contentType: 'text/vtt', body: transcript }),
     );
   const page = await context.newPage();
   await page.addInitScript(markReturningUser);
+  await page.addInitScript(() => {
+    globalThis.__longTasks = [];
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries())
+        globalThis.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }).observe({ type: 'longtask', buffered: true });
+    // Every frame's time, for the longest gap between frames while the transcript goes in.
+    globalThis.__frames = [];
+    const frame = (now) => {
+      globalThis.__frames.push(now);
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
   await page.goto(podcastRoute);
   await page.locator('.episode-tile').first().click();
   // The episode is seven seconds long: the playing window is measured within them.
@@ -146,6 +174,19 @@ async function oneRun(long) {
       );
       throw error;
     });
+
+  // Long tasks are reported once they end; one frame later every task of the opening has.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 100))));
+  const opening = await page.evaluate(() => {
+    const text = performance.getEntriesByType('resource').find((entry) => entry.name.includes('12.vtt'));
+    const arrived = text?.responseEnd ?? 0;
+    const tasks = globalThis.__longTasks.filter((task) => task.start + task.duration > arrived);
+    const frames = globalThis.__frames;
+    let gap = 0;
+    for (let i = 1; i < frames.length; i++)
+      if (frames[i] > arrived) gap = Math.max(gap, frames[i] - frames[i - 1]);
+    return { task: Math.max(0, ...tasks.map((task) => task.duration)), gap };
+  });
 
   const busy = await mainThreadBusy(context, page);
   // Each position update moves the seek bar: its value changes are the updates counted.
@@ -203,6 +244,8 @@ async function oneRun(long) {
   );
   await context.close();
   return {
+    openingTask: opening.task,
+    openingGap: opening.gap,
     updates,
     cueChanges,
     perUpdate: Math.max(0, playingBusy - pausedBusy) / Math.max(1, updates),

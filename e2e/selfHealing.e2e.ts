@@ -61,6 +61,24 @@ for (const [what, address, body, type] of [
   });
 }
 
+test('a packaged track broken in the cache plays from the network, and the cache is mended', async ({
+  context,
+}) => {
+  const { page } = await visitOnce(context);
+  const key = await corrupt(page, '/downloaded_assets/.+\\.mp3', 'garbage', 'audio/mpeg');
+  const address = new URL(key);
+  address.search = '';
+  // The audio element's way: a range of the track, through the worker.
+  const start = await page.evaluate(async (track) => {
+    const answer = await fetch(track, { headers: { range: 'bytes=0-9' } });
+    return new TextDecoder().decode((await answer.arrayBuffer()).slice(0, 3));
+  }, address.href);
+  expect(start).toBe('ID3');
+  await page.reload();
+  await expect(dashboardTile(page)).toBeVisible();
+  await expect.poll(async () => (await cachedText(page, key)).length).toBeGreaterThan(1000);
+});
+
 test('a precache the browser cleared is filled again at the next start', async ({ context }) => {
   const { page, entries } = await visitOnce(context);
   await page.evaluate(async () => {

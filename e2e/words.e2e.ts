@@ -100,7 +100,9 @@ test('chapters are listed, next chapter seeks, and the Media Session title follo
   await expect.poll(() => sessionTitle(page)).toBe('Home Among Stars');
 });
 
-test("an episode's ID3 chapter frames are read by range, not by downloading it", async ({ page }) => {
+test("an episode's ID3 chapter frames are read by range, and a chapter's own picture is shown", async ({
+  page,
+}) => {
   const ranges: string[] = [];
   page.on('request', (request) => {
     if (request.url().endsWith('episode-11.mp3') && request.headers().range)
@@ -112,8 +114,20 @@ test("an episode's ID3 chapter frames are read by range, not by downloading it",
   const closed = ranges.filter((range) => /^bytes=0-\d+$/.test(range));
   expect(closed).toEqual(['bytes=0-9', expect.stringMatching(/^bytes=0-\d+$/)]);
   await expect.poll(() => sessionTitle(page)).toBe('Welcome');
+  const artwork = page.locator('.episode-artwork img');
+  await expect(artwork).toHaveAttribute('src', /episode-11\.jpg$/);
   await page.getByRole('button', { name: 'Next chapter' }).click();
   await expect.poll(() => sessionTitle(page)).toBe('Behind Neon Cathedral');
+  // This chapter's picture lives only in the tag: the screen and the lock screen show it.
+  await expect(artwork).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => artwork.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBe(400);
+  await expect
+    .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src))
+    .toMatch(/^blob:/);
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.sizes)).toBe('400x400');
+  await page.getByRole('button', { name: 'Next chapter' }).click();
+  await expect.poll(() => sessionTitle(page)).toBe('The broken organ');
+  await expect(artwork).toHaveAttribute('src', /episode-11\.jpg$/);
 });
 
 test('the transcript page follows playback and finds a word', async ({ page }) => {
@@ -134,6 +148,38 @@ test('the transcript page follows playback and finds a word', async ({ page }) =
   await transcript.getByRole('searchbox', { name: 'Search the transcript' }).fill('stars');
   await expect(transcript.locator('.transcript-matches')).toHaveText('1 of 1');
   await expect(transcript.locator('button[data-marked]')).toHaveText('0:02Home Among Stars,');
+});
+
+test('a long transcript is drawn in full, follows playback past its first part and is searched to its end', async ({
+  page,
+}) => {
+  // 4,000 cues a tenth of a second apart, so that the seven-second episode plays through dozens.
+  const clock = (ms: number) =>
+    `${String(Math.floor(ms / 60_000)).padStart(2, '0')}:${String(Math.floor(ms / 1000) % 60).padStart(2, '0')}.${String(ms % 1000).padStart(3, '0')}`;
+  const cues = Array.from(
+    { length: 4000 },
+    (_, i) => `${clock(i * 100)} --> ${clock(i * 100 + 100)}\nLine ${i} of the long talk.`,
+  );
+  await page.route(/\/__feed\?url=.*12\.vtt$/, (route) =>
+    route.fulfill({ contentType: 'text/vtt', body: `WEBVTT\n\n${cues.join('\n\n')}\n` }),
+  );
+  await openEpisode(page, 'Home Among Stars: the finale, track by track');
+  await showPage(page, 'Show the transcript');
+  const transcript = page.getByRole('region', { name: 'Transcript' });
+  // CSS locators: a role query walks all 4,000 rows for their names.
+  const now = transcript.locator('button[aria-current="true"]');
+  await expect(transcript.locator('[role="listitem"]')).toHaveCount(4000);
+  await expect
+    .poll(async () => Number(await now.getAttribute('data-index')), { timeout: 10_000 })
+    .toBeGreaterThan(60);
+  await expect(now).toBeInViewport();
+
+  await transcript.getByRole('searchbox', { name: 'Search the transcript' }).fill('line 3990 ');
+  await expect(transcript.locator('.transcript-matches')).toHaveText('1 of 1');
+  const hit = transcript.locator('button[data-marked]');
+  await expect(hit).toHaveText('6:39Line 3990 of the long talk.');
+  await expect(hit).toBeInViewport();
+  await expect(transcript.getByRole('button', { name: 'Back to now' })).toBeVisible();
 });
 
 test.describe('transcript formats', () => {

@@ -4,11 +4,19 @@
 // preview stack runs it with its stand-ins in front (`before`).
 
 import { stat } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { extname, join, relative } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import Fastify from 'fastify';
+import { decideRange, validatorsOf } from './byteRange.mjs';
+import { createCachedAnswers, probeHeader } from './cachedAnswers.mjs';
 import { feedProxyPath } from './feedProxy.mjs';
-import { readSecurityPolicy, securityHeaders, transportSecurity } from './securityHeaders.mjs';
+import { createFileCache } from './fileCache.mjs';
+import {
+  readSecurityPolicy,
+  securityHeaders,
+  transportSecurity,
+  transportSecurityValue,
+} from './securityHeaders.mjs';
 
 /** Vite puts a content hash in every name under assets/: such a file never changes. */
 export function cacheControlFor(relativePath) {
@@ -31,6 +39,8 @@ const sendOptions = { highWaterMark: 256 * 1024 };
  * @param {(directives: Record<string, string[]>) => Record<string, string[]>} [options.adjustPolicy]
  *   widens the build's policy (the preview's stand-in hosts, which are plain http)
  * @param {boolean} [options.trustProxy] believe X-Forwarded-Proto (behind a load balancer)
+ * @param {Omit<Parameters<typeof createFileCache>[0], 'probe'>} [options.fileCache]
+ *   answers the build's small files from memory (see fileCache.mjs); off unless given
  * @param {(error: unknown) => void} [options.logError]
  */
 export async function createAppServer(options) {
@@ -40,6 +50,7 @@ export async function createAppServer(options) {
     before,
     adjustPolicy = (directives) => directives,
     trustProxy = false,
+    fileCache,
     logError = console.error,
   } = options;
   const app = Fastify({
@@ -54,6 +65,35 @@ export async function createAppServer(options) {
   });
   const policy = adjustPolicy(readSecurityPolicy(distDir));
   const headers = Object.entries(await securityHeaders(policy));
+
+  const answerCached =
+    fileCache &&
+    createCachedAnswers(
+      createFileCache({
+        ...fileCache,
+        probe: async (method, url, acceptEncoding) => {
+          const answer = await app.inject({
+            method,
+            url,
+            headers: {
+              [probeHeader]: '1',
+              ...(acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding }),
+            },
+          });
+          return { status: answer.statusCode, headers: answer.headers, body: answer.rawPayload };
+        },
+      }),
+      { transportSecurity: transportSecurityValue },
+    );
+  const cachedHook = (request, reply, done) => {
+    const answered = answerCached(request, reply);
+    if (typeof answered === 'boolean') return done();
+    answered.then(() => done(), done);
+  };
+  // First, so that a cached answer costs no per-request header work; after the raw handlers
+  // when there are any, which come before the files.
+  if (answerCached && !before) app.addHook('onRequest', cachedHook);
+
   app.addHook('onRequest', (request, reply, done) => {
     // On the raw answer: whatever answers (a file, an error, a raw handler) sends them.
     for (const [name, value] of headers) reply.raw.setHeader(name, value);
@@ -77,6 +117,7 @@ export async function createAppServer(options) {
       answerRaw(request, reply).then(() => done(), done);
     });
   }
+  if (answerCached && before) app.addHook('onRequest', cachedHook);
 
   async function answerRaw(request, reply) {
     const url = requestUrl(request.raw.url);
@@ -133,9 +174,34 @@ export async function createAppServer(options) {
       const pathname = query < 0 ? target : target.slice(0, query);
       // The page of a folder is named outright: a folder's own lookup costs the page's speed.
       // Sent, not returned: a returned reply is awaited, one more listener on every answer.
-      reply.sendFile(pathname.endsWith('/') ? `${pathname}index.html` : pathname, sendOptions);
+      const file = pathname.endsWith('/') ? `${pathname}index.html` : pathname;
+      if (request.headers.range === undefined) reply.sendFile(file, sendOptions);
+      else settleRange(request.raw.headers, file).then(() => reply.sendFile(file, sendOptions));
     },
   });
+
+  /**
+   * Decides Range and If-Range here, as RFC 9110 has them, and leaves the plugin a range it
+   * cannot read otherwise (or none): it would answer 416 to a range it cannot parse, and send
+   * a range for an If-Range date later than the file's.
+   */
+  async function settleRange(requestHeaders, file) {
+    let stats;
+    try {
+      const path = join(distDir, decodeURIComponent(file));
+      if (relative(distDir, path).startsWith('..')) throw new Error('outside the build');
+      stats = await stat(path);
+    } catch {
+      // The plugin refuses or misses the path itself; a conditional range is not sent meanwhile.
+      if (requestHeaders['if-range'] !== undefined) delete requestHeaders.range;
+      return;
+    }
+    if (!stats.isFile()) return;
+    const range = decideRange(requestHeaders, stats.size, validatorsOf(stats));
+    if (range.kind === 'ignore') delete requestHeaders.range;
+    else if (range.kind === 'single') requestHeaders.range = `bytes=${range.start}-${range.end}`;
+    delete requestHeaders['if-range'];
+  }
 
   // Unknown addresses with a file extension are real misses; the rest are routes of the app.
   app.setNotFoundHandler((request, reply) => {

@@ -92,9 +92,9 @@ export async function securityHeaders(directives) {
   return { ...headers, 'permissions-policy': permissionsPolicy };
 }
 
+export const transportSecurityValue = 'max-age=31536000; includeSubDomains';
+
 /** HSTS on answers to a request made over TLS (directly, or through a proxy that says so). */
 export function transportSecurity(request, reply) {
-  if (request.protocol === 'https') {
-    reply.header('strict-transport-security', 'max-age=31536000; includeSubDomains');
-  }
+  if (request.protocol === 'https') reply.header('strict-transport-security', transportSecurityValue);
 }

@@ -26,7 +26,13 @@ const feedProxy = createFeedProxy({
   allowList: new ProxyAllowList(feeds, { hosts: list(process.env.FEED_PROXY_HOSTS) }),
   log: (line) => console.log(line),
 });
-const app = await createAppServer({ distDir, feedProxy, trustProxy: process.env.TRUST_PROXY === '1' });
+const app = await createAppServer({
+  distDir,
+  feedProxy,
+  trustProxy: process.env.TRUST_PROXY === '1',
+  // The hot files from memory; a new build is seen within a second.
+  fileCache: { validMs: 1000 },
+});
 await serveUntilStopped(app, {
   port,
   host,

@@ -2,9 +2,11 @@
 """Writes ID3v2 chapter frames (CHAP, and a top-level CTOC listing them) into one sample episode.
 
 Episode 11 announces no chapters document in the feed; the app finds these frames by reading
-the MP3's tag with a range request. Rerunnable: earlier chapter frames are replaced.
+the MP3's tag with a range request. The second chapter carries a picture of its own (an APIC
+frame inside its CHAP frame), shown in place of the episode's while it plays. Rerunnable:
+earlier chapter frames are replaced.
 
-Usage: add-chapters.py <media folder>
+Usage: add-chapters.py <media folder> <JPEG picture for the second chapter>
 """
 import os
 import struct
@@ -27,8 +29,15 @@ def frame(ident, content):
     return ident.encode("latin-1") + struct.pack(">I", len(content)) + b"\0\0" + content
 
 
-def chap(element, start, end, title):
+def apic(jpeg):
+    # Latin-1, the MIME type, picture type 0 ("Other"), an empty description, the data.
+    return frame("APIC", b"\0image/jpeg\0" + b"\0" + b"\0" + jpeg)
+
+
+def chap(element, start, end, title, picture=None):
     inner = frame("TIT2", b"\0" + title.encode("latin-1"))
+    if picture is not None:
+        inner += apic(picture)
     return frame("CHAP", element.encode("latin-1") + b"\0" + struct.pack(">IIII", start, end, 0xFFFFFFFF, 0xFFFFFFFF) + inner)
 
 
@@ -52,7 +61,9 @@ def main():
         if ident not in (b"CHAP", b"CTOC"):
             kept += data[offset:offset + 10 + length]
         offset += 10 + length
-    body = kept + ctoc() + b"".join(chap(*chapter) for chapter in CHAPTERS)
+    picture = open(sys.argv[2], "rb").read()
+    body = kept + ctoc() + b"".join(
+        chap(*chapter, picture if chapter[0] == "ch2" else None) for chapter in CHAPTERS)
     open(path, "wb").write(b"ID3" + bytes([3, 0, 0]) + synchsafe(len(body)) + body + data[10 + size:])
     print(f"chapters: {len(CHAPTERS)} in {path}")
 

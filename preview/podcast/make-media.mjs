@@ -1,8 +1,8 @@
 #!/usr/bin/env node
 // Builds the sample podcast's media under preview/podcast/media/: one short spoken MP3 per
 // episode, the cover, the episodes' own images and the picture used in the show notes, plus
-// manifest.json with each MP3's length in seconds, and chapter frames in episode 11
-// (add-chapters.py). Rerunnable: the folder is rebuilt each time.
+// manifest.json with each MP3's length in seconds, and chapter frames in episode 11, one with a
+// picture of its own (add-chapters.py). Rerunnable: the folder is rebuilt each time.
 // Needs espeak-ng, lame, sox and ImageMagick (convert); the preview stack only serves the files.
 
 import { execFileSync } from 'node:child_process';
@@ -27,7 +27,7 @@ for (const tool of ['espeak-ng', 'lame', 'sox', 'convert']) {
 const run = (command, args) => execFileSync(command, args, { stdio: ['ignore', 'pipe', 'inherit'] });
 const name = (number, extension) => `episode-${String(number).padStart(2, '0')}.${extension}`;
 
-function picture(file, size, colours, title, subtitle) {
+function picture(file, size, colours, title, subtitle, folder = out) {
   run('convert', [
     '-size',
     size,
@@ -51,7 +51,7 @@ function picture(file, size, colours, title, subtitle) {
     '-strip',
     '-quality',
     '82',
-    join(out, file),
+    join(folder, file),
   ]);
 }
 
@@ -99,8 +99,14 @@ try {
   picture(sampleChannel.cover, '1000x1000', '#ec138f-#1b0a3a', 'STARLUMEN', 'RADIO');
   picture('studio.jpg', '800x450', '#15473a-#ab84c7', 'In the studio', 'Starlumen Radio');
   writeFileSync(join(out, 'manifest.json'), `${JSON.stringify(manifest, null, 2)}\n`);
-  // One episode carries its chapters in its tag rather than in a chapters document.
-  run('python3', [join(dirname(fileURLToPath(import.meta.url)), 'add-chapters.py'), out]);
+  // One episode carries its chapters in its tag rather than in a chapters document; the picture
+  // of its second chapter lives only inside the tag.
+  picture('chapter.jpg', '400x400', '#0f2027-#2c5364', 'Chapter 2', 'Behind Neon Cathedral', work);
+  run('python3', [
+    join(dirname(fileURLToPath(import.meta.url)), 'add-chapters.py'),
+    out,
+    join(work, 'chapter.jpg'),
+  ]);
   console.log(`wrote ${Object.keys(manifest).length} episodes and their pictures to ${out}`);
 } finally {
   rmSync(work, { recursive: true, force: true });

@@ -149,6 +149,7 @@ export async function createServices(
       platform.http,
       platform.debugLog,
       steps.sanitizeHtml ?? noSanitizer,
+      platform.files,
     ),
   };
 }

@@ -1,7 +1,7 @@
 // What other features may use of the audio player: the controller they extend, its state, the
 // one handler holder and the track records. Everything else in src/audio is its own.
 
-export { readTagChapters, tagLength } from './artwork/tagChapters';
+export { readTagChapters, type TagChapter, tagLength } from './artwork/tagChapters';
 export { playerCommands } from './commands/playerCommands';
 export { AudioPlayerController, type ControllerEnvironment } from './controller/AudioPlayerController';
 export { ActivePlayerStatus, type AudioPlayerState } from './controller/AudioPlayerState';

@@ -9,7 +9,10 @@ export interface Cue {
 /** A chapter is a cue whose text is its title; it may bring a picture and a link. */
 export interface Chapter extends Cue {
   readonly title: string;
-  /** An http(s) address of a picture shown while the chapter plays. */
+  /**
+   * The picture shown while the chapter plays: an http(s) address, or the file:// of a picture
+   * the episode's own tag held.
+   */
   readonly image?: string;
   readonly link?: string;
 }

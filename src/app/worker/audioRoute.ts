@@ -12,7 +12,14 @@ import {
 const isAudio = (request: Request, url: URL) =>
   request.destination === 'audio' || request.destination === 'video' || url.pathname.endsWith('.mp3');
 
-export function registerAudioRoute(precacheName: string): void {
+/**
+ * @param intact whether a packaged copy is whole (see precacheHealing.ts); a broken one is
+ *   passed over for the network
+ */
+export function registerAudioRoute(
+  precacheName: string,
+  intact: (request: Request, copy: Response) => Promise<boolean>,
+): void {
   openDownloadsEarly();
   registerRoute(
     ({ request, url }) => isAudio(request, url),
@@ -21,7 +28,9 @@ export function registerAudioRoute(precacheName: string): void {
       if (downloaded) return downloaded;
       const cache = await caches.open(precacheName);
       const packaged = await cache.match(request, { ignoreSearch: true, ignoreVary: true });
-      if (packaged) return request.headers.has('range') ? createPartialResponse(request, packaged) : packaged;
+      if (packaged && (await intact(request, packaged))) {
+        return request.headers.has('range') ? createPartialResponse(request, packaged) : packaged;
+      }
       return fetch(request);
     },
   );

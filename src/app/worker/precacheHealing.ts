@@ -17,13 +17,21 @@ interface WorkerScope {
   ): void;
 }
 
-export function healPrecache(scope: WorkerScope, manifest: ReadonlyArray<PrecacheEntry | string>): void {
+/** Each precache entry's hash, by the entry's own address. */
+export function expectedHashes(
+  scope: Pick<WorkerScope, 'location'>,
+  manifest: ReadonlyArray<PrecacheEntry | string>,
+): Map<string, string> {
   const expected = new Map<string, string>();
   for (const entry of manifest) {
     if (typeof entry !== 'string' && entry.integrity) {
       expected.set(new URL(entry.url, scope.location.href).href, entry.integrity);
     }
   }
+  return expected;
+}
+
+export function healPrecache(scope: WorkerScope, expected: ReadonlyMap<string, string>): void {
   addPlugins([verifyingPlugin(expected)]);
   let refilling: Promise<void> | undefined;
   scope.addEventListener('message', (event) => {
@@ -56,6 +64,30 @@ function verifyingPlugin(expected: ReadonlyMap<string, string>): WorkboxPlugin {
       await (await caches.open(cacheName)).delete(request);
       return null;
     },
+  };
+}
+
+/**
+ * For copies read from the precache by other routes (the packaged tracks, cut to ranges): whether
+ * the copy is whole, checked once per worker's life; one that is not is dropped, so the track
+ * plays from the network and the next refill fetches it again.
+ */
+export function intactCopies(
+  cacheName: string,
+  expected: ReadonlyMap<string, string>,
+): (request: Request, copy: Response) => Promise<boolean> {
+  const verified = new Set<string>();
+  return async (request, copy) => {
+    const address = new URL(request.url);
+    address.search = '';
+    const integrity = expected.get(address.href);
+    if (!integrity || verified.has(address.href)) return true;
+    if (await matches(copy.clone(), integrity)) {
+      verified.add(address.href);
+      return true;
+    }
+    await (await caches.open(cacheName)).delete(request, { ignoreSearch: true, ignoreVary: true });
+    return false;
   };
 }
 

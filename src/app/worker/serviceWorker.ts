@@ -7,20 +7,23 @@ import { cleanupOutdatedCaches, createHandlerBoundToURL, precacheAndRoute } from
 import type { PrecacheEntry } from 'workbox-precaching/_types';
 import { NavigationRoute, registerRoute } from 'workbox-routing';
 import { registerAudioRoute } from './audioRoute';
-import { healPrecache } from './precacheHealing';
+import { expectedHashes, healPrecache, intactCopies } from './precacheHealing';
 
 // The build writes the list of files to cache in place of this name.
 declare const self: { readonly __WB_MANIFEST: Array<PrecacheEntry | string> };
 
+const scope = globalThis as unknown as Parameters<typeof healPrecache>[0];
+const manifest = self.__WB_MANIFEST;
+// Each entry carries its file's hash: a copy that no longer matches is fetched again.
+const hashes = expectedHashes(scope, manifest);
+
 // Media elements ask for byte ranges, and the stores hold whole files: downloaded episodes and
 // packaged tracks are answered from there, cut to the asked range. This route comes first so that
 // it wins over the precache's.
-registerAudioRoute(cacheNames.precache);
+registerAudioRoute(cacheNames.precache, intactCopies(cacheNames.precache, hashes));
 
-const manifest = self.__WB_MANIFEST;
 precacheAndRoute(manifest);
-// Each entry carries its file's hash: a copy that no longer matches is fetched again.
-healPrecache(globalThis as unknown as Parameters<typeof healPrecache>[0], manifest);
+healPrecache(scope, hashes);
 cleanupOutdatedCaches();
 
 // Every route of the app opens the app's page; the server's own addresses stay with the server.

@@ -21,6 +21,9 @@ const chap = (id: string, start: number, end: number, ...frames: number[][]) => 
 });
 const title = (text: string) => inner('TIT2', textFrame('TIT2', text).content);
 const link = (url: string) => inner('WXXX', [0, 0, ...latin1(url)]);
+/** An APIC frame: Latin-1, the MIME type, the picture type, no description, then the data. */
+const picture = (mime: string, data: number[], type = 0) =>
+  inner('APIC', [0, ...latin1(mime), 0, type, 0, ...data]);
 const ctoc = (flags: number, children: string[]) => ({
   id: 'CTOC',
   content: [
@@ -71,6 +74,24 @@ describe('readTagChapters', () => {
       'a chapter without a title, and one whose end comes before its start',
       tag(3, [chap('a', 3000, 1000)]),
       [{ start: 3000, text: '', title: '' }],
+    ],
+    [
+      "a chapter's own picture, past one given only by address and an empty one",
+      tag(3, [
+        chap(
+          'a',
+          0,
+          1000,
+          title('Drawn'),
+          picture('-->', latin1('https://example.com/p.jpg'), 3),
+          picture('image/png', [1, 2, 3]),
+        ),
+        chap('b', 1000, 2000, title('Empty'), picture('image/jpeg', [])),
+      ]),
+      [
+        { start: 0, end: 1000, text: 'Drawn', title: 'Drawn', picture: new Uint8Array([1, 2, 3]) },
+        { start: 1000, end: 2000, text: 'Empty', title: 'Empty' },
+      ],
     ],
     ['a tag without chapters', tag(3, [textFrame('TIT2', 'Episode')]), []],
   ])('%s', (_name, bytes, chapters) => {

@@ -4,6 +4,7 @@ import {
   type ChapterFrame,
   type DescribedText,
   id3v2Kind,
+  type Picture,
   type TableOfContents,
   type TagFrames,
 } from './Tag';
@@ -22,12 +23,30 @@ const group = <T>(frames: TagFrames, name: string): T[] => {
   return value instanceof Map ? ([...value.values()] as T[]) : [];
 };
 
+/** A chapter of a tag, with the picture its own APIC frame holds, if any. */
+export interface TagChapter extends Chapter {
+  /** The picture's bytes, a view into the tag's; the tag's size (fetched by range) caps them. */
+  readonly picture?: Uint8Array;
+}
+
+/**
+ * A chapter's first picture with data; a picture given by address ("-->") is not fetched, as
+ * the cover reader does not fetch one either.
+ */
+function pictureOf(frames: TagFrames): Uint8Array | undefined {
+  const pictures = frames.get('picture');
+  if (!(pictures instanceof Map)) return undefined;
+  for (const picture of pictures.values() as IterableIterator<Picture>)
+    if (picture.mimeType !== '-->' && picture.data.length > 0) return picture.data;
+  return undefined;
+}
+
 /**
  * The chapters of an episode's ID3v2 tag (CHAP frames), in the order of its top-level table of
  * contents when it has one. The title is the chapter's own TIT2 (else TIT3), the link its WXXX
- * when that is a web address. Pictures inside chapters are not shown.
+ * when that is a web address, the picture its APIC.
  */
-export function readTagChapters(bytes: Uint8Array): Chapter[] {
+export function readTagChapters(bytes: Uint8Array): TagChapter[] {
   const [tag] = tagReader.read(bytes, [id3v2Kind]);
   if (!tag) return [];
   const chapters = group<ChapterFrame>(tag.frames, 'chapter');
@@ -44,8 +63,14 @@ export function readTagChapters(bytes: Uint8Array): Chapter[] {
         end: chapter.endTime,
         text: typeof title === 'string' ? title : '',
         link: typeof url?.value === 'string' && /^https?:\/\//i.test(url.value) ? url.value : undefined,
+        picture: pictureOf(chapter.frames),
       };
     }),
-    (raw, base): Chapter => ({ ...base, title: base.text, ...(raw.link ? { link: raw.link } : {}) }),
+    (raw, base): TagChapter => ({
+      ...base,
+      title: base.text,
+      ...(raw.link ? { link: raw.link } : {}),
+      ...(raw.picture ? { picture: raw.picture } : {}),
+    }),
   );
 }

@@ -56,3 +56,31 @@ export function progressText(download: EpisodeDownload): string {
   if (percent === undefined || download.totalBytes === undefined) return formatBytes(download.receivedBytes);
   return `${percent} % · ${formatBytes(download.receivedBytes)} of ${formatBytes(download.totalBytes)}`;
 }
+
+/** What a download's tile shows and says while it is under way. */
+export interface ProgressFigures {
+  /** Whole percent, when the length is known. */
+  readonly percent?: number;
+  /** The caption's first line: "Waiting", "42 %", or the size alone while the length is unknown. */
+  readonly caption: string;
+  /** The caption's second line, "1.2/3.0 MB", once the length is known. */
+  readonly sizeLine?: string;
+  /** What a screen reader hears: "waiting", "42 %, 1.2 MB of 3.0 MB". */
+  readonly spoken: string;
+}
+
+export function progressFigures(download: EpisodeDownload): ProgressFigures {
+  if (download.status === 'queued') return { caption: 'Waiting', spoken: 'waiting' };
+  const percent = downloadPercent(download);
+  const { receivedBytes: received, totalBytes: total } = download;
+  if (percent === undefined || total === undefined) {
+    const size = formatBytes(received);
+    return { caption: size, spoken: size };
+  }
+  return {
+    percent,
+    caption: `${percent} %`,
+    sizeLine: shortSizeText(received, total),
+    spoken: `${percent} %, ${formatBytes(received)} of ${formatBytes(total)}`,
+  };
+}

@@ -7,7 +7,7 @@ import { FakeMediaStore } from '../../platform/testing/FakeMediaStore';
 import { FakeRecordStore } from '../../platform/testing/FakeRecordStore';
 import { episode, podcastOf } from '../episode/testing/podcastFixtures';
 import { downloadKey } from './DownloadRecord';
-import { progressText, shortSizeText } from './DownloadsState';
+import { progressFigures, progressText, shortSizeText } from './DownloadsState';
 import { defaultDownloadSettings, EpisodeDownloadService } from './EpisodeDownloadService';
 import { keptCopyNotice } from './keptCopyNotice';
 
@@ -313,5 +313,28 @@ describe('download texts', () => {
 
   it('dates the kept copy as "Offline: episodes as of 3 Jan 2027"', () => {
     expect(keptCopyNotice(new Date(2027, 0, 3, 18, 30).getTime())).toBe('Offline: episodes as of 3 Jan 2027');
+  });
+});
+
+describe('the figures a download under way shows and says', () => {
+  it.each([
+    ['queued', { status: 'queued', receivedBytes: 0 }, { caption: 'Waiting', spoken: 'waiting' }],
+    [
+      'length known',
+      { status: 'downloading', receivedBytes: 1_234_567, totalBytes: 3_000_000 },
+      { percent: 41, caption: '41 %', sizeLine: '1.2/3.0 MB', spoken: '41 %, 1.2 MB of 3.0 MB' },
+    ],
+    [
+      'length unknown',
+      { status: 'downloading', receivedBytes: 5000 },
+      { caption: '5.0 kB', spoken: '5.0 kB' },
+    ],
+    [
+      'bytes past a wrong length stay at 100 %',
+      { status: 'downloading', receivedBytes: 3_100_000, totalBytes: 3_000_000 },
+      { percent: 100, caption: '100 %', sizeLine: '3.1/3.0 MB', spoken: '100 %, 3.1 MB of 3.0 MB' },
+    ],
+  ] as const)('%s', (_name, download, figures) => {
+    expect(progressFigures({ title: 'T', ...download })).toEqual(figures);
   });
 });

@@ -1,6 +1,7 @@
 import { latin1, tag, textFrame } from '../../audio/artwork/testing/tagBytes';
 import type { HttpResponse } from '../../platform/Http';
 import { DebugLog } from '../../platform/Log';
+import { FakeFiles } from '../../platform/testing/FakeFiles';
 import { FakeHttp, textResponse } from '../../platform/testing/FakeHttp';
 import type { PodcastEpisode } from '../records/PodcastEpisode';
 import { EpisodeWordsRepository } from './EpisodeWordsRepository';
@@ -13,7 +14,12 @@ const html = '<time>0:01</time><p>From HTML<script>x()</script></p>';
 function be32(value: number): number[] {
   return [(value >>> 24) & 0xff, (value >> 16) & 0xff, (value >> 8) & 0xff, value & 0xff];
 }
-const chap = (id: string, start: number, end: number, title: string) => {
+/** An APIC frame inside a chapter: Latin-1, the MIME type, picture type 0, no description. */
+const picture = (data: number[]) => {
+  const content = [0, ...latin1('image/png'), 0, 0, 0, ...data];
+  return [...latin1('APIC'), ...be32(content.length), 0, 0, ...content];
+};
+const chap = (id: string, start: number, end: number, title: string, ...frames: number[][]) => {
   const inner = textFrame('TIT2', title);
   return {
     id: 'CHAP',
@@ -29,6 +35,7 @@ const chap = (id: string, start: number, end: number, title: string) => {
       0,
       0,
       ...inner.content,
+      ...frames.flat(),
     ],
   };
 };
@@ -61,12 +68,14 @@ function setUp(files: Record<string, string | Uint8Array | number>) {
     return { status: range ? 206 : 200, headers: {}, body } satisfies HttpResponse;
   });
   const sanitize = vi.fn(async (text: string) => text.replace(/<script>.*?<\/script>/g, ''));
+  const fileStore = new FakeFiles();
   const repository = new EpisodeWordsRepository(
     http.factory,
     new DebugLog((line) => lines.push(line)),
     sanitize,
+    fileStore,
   );
-  return { repository, http, lines, sanitize };
+  return { repository, http, lines, sanitize, fileStore };
 }
 
 const episode = (fields: Partial<PodcastEpisode>): PodcastEpisode => ({
@@ -159,6 +168,32 @@ describe('EpisodeWordsRepository.chapters', () => {
       ['bytes=0-9', 10],
       [`bytes=0-${taggedEpisode.length - 1}`, taggedEpisode.length],
     ]);
+  });
+
+  it("keeps a chapter's own picture as a file, shown as the chapter's image", async () => {
+    const { repository, fileStore } = setUp({
+      'https://host/episode.mp3': tag(3, [
+        chap('c1', 0, 4000, 'Drawn', picture([1, 2, 3])),
+        chap('c2', 4000, 8000, 'Plain'),
+      ]),
+    });
+    const chapters = await repository.chapters(episode({}));
+    expect(chapters).toEqual([
+      { start: 0, end: 4000, text: 'Drawn', title: 'Drawn', image: 'file:///tmp/app/chapter-picture-1' },
+      { start: 4000, end: 8000, text: 'Plain', title: 'Plain' },
+    ]);
+    expect(fileStore.files.get('/tmp/app/chapter-picture-1')).toEqual(new Uint8Array([1, 2, 3]));
+  });
+
+  it('keeps the chapters, without their pictures, when a picture cannot be written', async () => {
+    const { repository, fileStore, lines } = setUp({
+      'https://host/episode.mp3': tag(3, [chap('c1', 0, 4000, 'Drawn', picture([1, 2, 3]))]),
+    });
+    fileStore.failWrites = true;
+    expect(await repository.chapters(episode({}))).toEqual([
+      { start: 0, end: 4000, text: 'Drawn', title: 'Drawn' },
+    ]);
+    expect(lines).toEqual([expect.stringContaining('Could not keep the picture of chapter "Drawn"')]);
   });
 
   it('finds none in an episode without a tag, or whose host ignores the range', async () => {

@@ -1,4 +1,5 @@
-import { readTagChapters, tagLength } from '../../audio';
+import { readTagChapters, type TagChapter, tagLength } from '../../audio';
+import type { Files } from '../../platform/Files';
 import type { HttpClientFactory, HttpRequestOptions } from '../../platform/Http';
 import type { DebugLog } from '../../platform/Log';
 import { type Chapter, type Cue, loadTextReaders } from '../../timedtext';
@@ -36,11 +37,14 @@ function formatOf(link: TranscriptLink): Format | undefined {
 export class EpisodeWordsRepository {
   private readonly chapterReads = new Map<string, Promise<readonly Chapter[]>>();
   private readonly transcriptReads = new Map<string, Promise<readonly Cue[]>>();
+  private picturesWritten = 0;
 
   constructor(
     private readonly http: HttpClientFactory,
     private readonly debugLog: DebugLog,
     private readonly sanitize: HtmlSanitizer,
+    /** Where the pictures of a tag's chapters are written, for the screen and the lock screen to show. */
+    private readonly files: Files,
   ) {}
 
   /** The `podcast:chapters` document's chapters, else the CHAP frames of the episode's tag. */
@@ -85,7 +89,30 @@ export class EpisodeWordsRepository {
     const head = await this.range(audio, headLength);
     const length = tagLength(head);
     if (length === 0 || length > maxTagLength) return [];
-    return readTagChapters(await this.range(audio, length));
+    const chapters = readTagChapters(await this.range(audio, length));
+    return chapters.some((chapter) => chapter.picture) ? this.withPictureFiles(chapters) : chapters;
+  }
+
+  /**
+   * Each chapter's picture, written to a file, as the chapter's image; a picture that cannot be
+   * written leaves its chapter without one.
+   */
+  private async withPictureFiles(chapters: readonly TagChapter[]): Promise<Chapter[]> {
+    const folder = await this.files.temporaryDirectory();
+    return Promise.all(
+      chapters.map(async ({ picture, ...chapter }) => {
+        if (!picture) return chapter;
+        const path = `${folder}/chapter-picture-${++this.picturesWritten}`;
+        try {
+          // A copy: the view into the whole tag would keep the tag's bytes alive with it.
+          await this.files.writeFile(path, picture.slice());
+          return { ...chapter, image: `file://${path}` };
+        } catch (error) {
+          this.debugLog.write(`Could not keep the picture of chapter "${chapter.title}": ${error}`);
+          return chapter;
+        }
+      }),
+    );
   }
 
   private async readTranscript(offers: readonly TranscriptLink[]): Promise<readonly Cue[]> {

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -7,9 +6,10 @@ import { memo, useCallback, useState } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
 import { materialIcons } from '../../shell';
 import { AppIcon } from '../../shell/view';
-import { downloadPercent, formatBytes, shortSizeText } from '../downloads';
+import { type DownloadsState, formatBytes } from '../downloads';
 import type { Podcast, PodcastEpisode } from '../records';
-import { useEpisodeDownload } from './useEpisodeDownload';
+import { DownloadProgressCaption, DownloadProgressRing } from './DownloadProgress';
+import { useDownloads } from './useEpisodeDownload';
 
 export interface DownloadControlProps {
   readonly podcast: Podcast;
@@ -18,6 +18,28 @@ export interface DownloadControlProps {
 }
 
 const box = { width: 44, height: 44 };
+const blockButton = { ...box, display: 'flex', mx: 'auto' } as const;
+const ringBox = { position: 'relative', color: 'primary.main', mx: 'auto', ...box } as const;
+
+/**
+ * What the control draws from: its status, a failure's message, a finished file's size. The
+ * bytes under way are drawn by the progress parts alone, so an update does not render this.
+ */
+function useDownloadShape(url: string | undefined) {
+  const select = useCallback(
+    (state: DownloadsState) => {
+      const download = url ? state.episodes[url] : undefined;
+      if (!download) return undefined;
+      return {
+        status: download.status,
+        message: download.message,
+        bytes: download.status === 'downloaded' ? download.receivedBytes : undefined,
+      };
+    },
+    [url],
+  );
+  return useDownloads(select);
+}
 
 /**
  * Downloads the episode, shows how far it has come (percent and size) with a way to cancel, and
@@ -26,7 +48,7 @@ const box = { width: 44, height: 44 };
 export function DownloadControl({ podcast, episode, feedUrl }: DownloadControlProps) {
   const { episodeDownloads } = useAppServices();
   const url = episode.enclosure.url;
-  const download = useEpisodeDownload(url);
+  const download = useDownloadShape(url);
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const cancel = useCallback(() => {
     if (url) episodeDownloads.cancel(url);
@@ -36,40 +58,14 @@ export function DownloadControl({ podcast, episode, feedUrl }: DownloadControlPr
   const title = episode.title;
 
   if (status === 'queued' || status === 'downloading') {
-    const percent = download ? downloadPercent(download) : undefined;
-    const size = download
-      ? download.totalBytes === undefined
-        ? formatBytes(download.receivedBytes)
-        : `${formatBytes(download.receivedBytes)} of ${formatBytes(download.totalBytes)}`
-      : '';
-    const said = status === 'queued' ? 'waiting' : percent === undefined ? size : `${percent} %, ${size}`;
     return (
       <Box className="download-control" data-status={status} sx={column}>
-        <Box sx={{ position: 'relative', ...box }}>
-          <CircularProgress
-            aria-label={`Downloading ${title}`}
-            aria-valuetext={said}
-            variant={percent === undefined ? 'indeterminate' : 'determinate'}
-            value={percent ?? 0}
-            size={40}
-            // Each update moves the ring at once: an eased stroke would repaint every frame of
-            // a long download.
-            sx={{
-              position: 'absolute',
-              top: 2,
-              left: 2,
-              '& .MuiCircularProgress-circle': { transition: 'none' },
-            }}
-          />
+        <Box sx={ringBox}>
+          <DownloadProgressRing url={url} title={title} />
           <CancelButton title={title} onCancel={cancel} />
         </Box>
-        <Box className="download-progress" sx={caption} aria-hidden="true">
-          {status === 'queued' ? 'Waiting' : percent === undefined ? size : `${percent} %`}
-          {status === 'downloading' && percent !== undefined && download?.totalBytes !== undefined && (
-            <Box component="span" sx={{ display: 'block' }}>
-              {shortSizeText(download.receivedBytes, download.totalBytes)}
-            </Box>
-          )}
+        <Box className="download-progress" sx={progressCaption} aria-hidden="true">
+          <DownloadProgressCaption url={url} />
         </Box>
       </Box>
     );
@@ -82,12 +78,12 @@ export function DownloadControl({ podcast, episode, feedUrl }: DownloadControlPr
           aria-label={`Downloaded: ${title}. Download options`}
           aria-haspopup="menu"
           onClick={(event) => setMenu(event.currentTarget)}
-          sx={box}
+          sx={blockButton}
         >
           <AppIcon icon={materialIcons.downloadDone} size={24} />
         </IconButton>
         <Box sx={caption} aria-hidden="true">
-          {download ? formatBytes(download.receivedBytes) : ''}
+          {download?.bytes !== undefined ? formatBytes(download.bytes) : ''}
         </Box>
         <Menu anchorEl={menu} open={menu !== null} onClose={() => setMenu(null)}>
           <MenuItem
@@ -111,7 +107,7 @@ export function DownloadControl({ podcast, episode, feedUrl }: DownloadControlPr
           failed ? `Download of ${title} failed: ${download?.message ?? ''} Try again` : `Download ${title}`
         }
         onClick={() => episodeDownloads.download(podcast, episode, feedUrl)}
-        sx={box}
+        sx={blockButton}
       >
         <AppIcon icon={failed ? materialIcons.errorOutline : materialIcons.download} size={24} />
       </IconButton>
@@ -133,12 +129,8 @@ const CancelButton = memo(function CancelButton(props: { title: string; onCancel
   );
 });
 
-const column = {
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 60,
-  flexShrink: 0,
-} as const;
+// Laid out as blocks, not flex items: a flex item cannot be laid out on its own, and the caption
+// of a download under way, its size fixed and contained, is, so an update relays out only it.
+const column = { width: 60, flexShrink: 0, textAlign: 'center' } as const;
 const caption = { fontSize: 10.5, lineHeight: '13px', textAlign: 'center', whiteSpace: 'nowrap' } as const;
+const progressCaption = { ...caption, height: 26, contain: 'size layout style' } as const;

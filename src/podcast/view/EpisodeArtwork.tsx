@@ -1,5 +1,6 @@
 import Card from '@mui/material/Card';
-import { useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useAppServices } from '../../app/view/AppContext';
 import type { AudioPlayerController, AudioPlayerState } from '../../audio';
 import { usePlayer } from '../../audio/view';
 import { safeImagePattern } from '../../richtext';
@@ -33,10 +34,14 @@ export function EpisodeArtwork({
     [chapters, chaptersOf],
   );
   const { index, chapterImage } = usePlayer(controller, select);
-  // An image that is not a web address gives way to the next one.
-  const url = [chapterImage, podcast.episodes[index]?.iTunesImageUrl, podcast.podcastCoverUrl].find(
-    (candidate) => candidate !== undefined && safeImagePattern.test(candidate),
-  );
+  const chapterFile = useWrittenPicture(chapterImage);
+  // An image that is not a web address gives way to the next one; a chapter's picture from the
+  // episode's tag is a file the app wrote, shown once its address is looked up.
+  const url =
+    chapterFile ??
+    [chapterImage, podcast.episodes[index]?.iTunesImageUrl, podcast.podcastCoverUrl].find(
+      (candidate) => candidate !== undefined && safeImagePattern.test(candidate),
+    );
   if (url === undefined) return null;
   return (
     <Card
@@ -47,6 +52,24 @@ export function EpisodeArtwork({
       <FadingImage key={url} url={url} />
     </Card>
   );
+}
+
+/** Where an image loads a "file://" picture the app wrote; undefined for any other, or until known. */
+function useWrittenPicture(uri: string | undefined): string | undefined {
+  const { platform } = useAppServices();
+  const [found, setFound] = useState<{ readonly uri: string; readonly url?: string }>();
+  const written = uri?.startsWith('file://') ? uri : undefined;
+  useEffect(() => {
+    if (written === undefined) return;
+    let current = true;
+    void platform.files.displayFileOf(written).then((file) => {
+      if (current) setFound({ uri: written, url: file?.url });
+    });
+    return () => {
+      current = false;
+    };
+  }, [written, platform]);
+  return written !== undefined && found?.uri === written ? found.url : undefined;
 }
 
 /** Fades in when its first frame arrives, unless the browser already had the picture. */

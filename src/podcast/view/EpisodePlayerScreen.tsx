@@ -27,6 +27,7 @@ import { materialIcons } from '../../shell';
 import { ActivityScaffold, AppIcon, centredFill } from '../../shell/view';
 import { followChapters } from '../episode/followChapters';
 import { PodcastPlayerController } from '../episode/PodcastPlayerController';
+import { wordsMayLoad } from '../episode/wordsMayLoad';
 import type { Podcast } from '../records';
 import { ChapterButtons } from './ChapterButtons';
 import { DownloadFailureSnack } from './DownloadFailureSnack';
@@ -111,7 +112,9 @@ function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutPro
     controller,
     useMemo(() => shownIndex(index), [index]),
   );
-  const words = useEpisodeWords(podcast.episodes[episodeIndex]);
+  // The sound first: the lookups wait until it has started (or is not asked for).
+  const wordsNow = usePlayer(controller, wordsMayLoad);
+  const words = useEpisodeWords(wordsNow ? podcast.episodes[episodeIndex] : undefined);
   useEffect(() => {
     if (words.chapters.length === 0) return undefined;
     return followChapters(controller, episodeIndex, words.chapters);

@@ -5,8 +5,9 @@ import type { Activity } from '../../config/Activity';
 import { useHolder } from '../../lib/view/useHolder';
 import { leadingButtonFor } from '../appBarActions';
 import type { SearchFieldHolder } from '../search/SearchFieldHolder';
-import type { SearchResultsHolder, SearchResultsState } from '../search/SearchResultsHolder';
+import type { SearchResultsHolder } from '../search/SearchResultsHolder';
 import { SearchResults } from '../search/view/SearchResults';
+import { showsResults } from '../search/view/showsResults';
 import { useSearchHolders } from '../search/view/useSearchHolders';
 import { FadeLayer } from './FadeLayer';
 import type { ScaffoldAction } from './ScaffoldAction';
@@ -23,7 +24,6 @@ export interface ActivityScaffoldProps {
 }
 
 const noActions: readonly ScaffoldAction[] = [];
-export const showsResults = (state: SearchResultsState) => state.kind !== 'idle';
 
 /** The frame of every activity screen except the dashboard. */
 export function ActivityScaffold({ activity, extraActions = noActions, children }: ActivityScaffoldProps) {

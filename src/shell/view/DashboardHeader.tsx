@@ -9,8 +9,8 @@ import { searchHeaderStyle, useSearchOpen } from '../search/view/searchHeaderAni
 import type { SearchHolders } from '../search/view/useSearchHolders';
 import { repeatedBackground } from './cssUrl';
 import { PackagedPictureView } from './PackagedPictureView';
-import { SearchOverlay, ToolbarRow } from './ScaffoldAppBar';
 import { statusBarInset } from './statusBar';
+import { SearchOverlay, ToolbarRow } from './ToolbarRow';
 import { useConfiguredActions } from './useConfiguredActions';
 
 const noExtraActions = [] as const;

@@ -1,31 +1,11 @@
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
-import { alpha, useTheme } from '@mui/material/styles';
-import { useEffect, useMemo } from 'react';
-import { useAppServices, useNavigator } from '../../app/view/AppContext';
-import type { NowPlaying, NowPlayingState } from '../../audio';
+import { useAppServices } from '../../app/view/AppContext';
+import { OnDemand, onDemandPart } from '../../app/view/onDemand';
+import type { NowPlayingState } from '../../audio';
 import type { Activity } from '../../config/Activity';
-import { featureByRoute } from '../../config/AppDescriptor';
 import { useHolder } from '../../lib/view/useHolder';
-import type { NamedIconReference } from '../icons/materialIcons';
-import { fadedText } from '../theme/view/fadedText';
-import { AppIcon } from './AppIcon';
-import { hitArea } from './hitArea';
 
 /** The bar's height; the content above it ends where it starts, so nothing hides under it. */
 export const nowPlayingBarHeight = 64;
-
-const playIcon: NamedIconReference = {
-  name: 'play_arrow',
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: false,
-};
-const pauseIcon: NamedIconReference = {
-  name: 'pause',
-  fontFamily: 'MaterialIcons',
-  matchTextDirection: false,
-};
 
 const shown = (s: NowPlayingState) => ({
   id: s.item?.id,
@@ -35,7 +15,11 @@ const shown = (s: NowPlayingState) => ({
   ownerRoute: s.ownerRoute,
   playing: s.playing,
 });
-const coverOf = (s: NowPlayingState) => s.coverBytes;
+export type NowPlayingShown = ReturnType<typeof shown>;
+export const coverOf = (s: NowPlayingState) => s.coverBytes;
+
+// Nothing plays on a first start: the bar's code is fetched with the first item (or the prefetch).
+const barContent = onDemandPart(() => import('./NowPlayingBarContent').then((m) => m.NowPlayingBarContent));
 
 /**
  * What plays, on every screen but the owning activity's own: artwork, titles, a thin progress
@@ -46,112 +30,5 @@ export function NowPlayingBar({ activity }: { readonly activity: Activity }) {
   const state = useHolder(nowPlaying.state, shown);
   if (state.id === undefined || state.ownerRoute === undefined || state.ownerRoute === activity.route)
     return null;
-  return <Bar nowPlaying={nowPlaying} state={state} ownerRoute={state.ownerRoute} />;
-}
-
-function Bar(props: { nowPlaying: NowPlaying; state: ReturnType<typeof shown>; ownerRoute: string }) {
-  const { nowPlaying, state, ownerRoute } = props;
-  const { descriptor, launcher } = useAppServices();
-  const navigator = useNavigator();
-  const theme = useTheme();
-  const tokens = theme.starlumen;
-  const surface = tokens?.surface ?? theme.palette.background.paper;
-  const onSurface = tokens?.onSurface ?? theme.palette.text.primary;
-  const open = () => {
-    const owner = featureByRoute(descriptor, ownerRoute);
-    if (owner) launcher.open(navigator, owner.activity);
-  };
-  const action = state.playing ? 'Pause' : 'Play';
-  return (
-    <Box
-      component="section"
-      aria-label="Now playing"
-      className="now-playing-bar"
-      sx={{
-        flexShrink: 0,
-        position: 'relative',
-        height: nowPlayingBarHeight,
-        boxSizing: 'border-box',
-        display: 'flex',
-        alignItems: 'center',
-        bgcolor: surface,
-        color: onSurface,
-        boxShadow: `0 -1px 0 ${alpha(onSurface, 0.12)}`,
-      }}
-    >
-      <ProgressLine nowPlaying={nowPlaying} color={onSurface} />
-      <ButtonBase
-        className="now-playing-open"
-        aria-label={`Open ${state.title}`}
-        onClick={open}
-        sx={{ flex: 1, minWidth: 0, height: '100%', justifyContent: 'flex-start', gap: 1.5, pl: 1, pr: 1 }}
-      >
-        <Artwork nowPlaying={nowPlaying} artUri={state.artUri} />
-        <Box sx={{ minWidth: 0, textAlign: 'start' }}>
-          <Box className="now-playing-title" sx={{ ...theme.typography.subtitle2, ...oneLine }}>
-            {state.title}
-          </Box>
-          {state.byline !== '' && (
-            <Box sx={{ ...theme.typography.caption, ...oneLine, ...fadedText(0.8) }}>{state.byline}</Box>
-          )}
-        </Box>
-      </ButtonBase>
-      <IconButton
-        aria-label={`${action} ${state.title}`}
-        className="now-playing-toggle"
-        onClick={() => void nowPlaying.toggle()}
-        sx={{ color: onSurface, width: 48, height: 48, mr: 0.5, ...hitArea() }}
-      >
-        <AppIcon icon={state.playing ? pauseIcon : playIcon} size={32} color={onSurface} />
-      </IconButton>
-    </Box>
-  );
-}
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
-function ProgressLine({ nowPlaying, color }: { nowPlaying: NowPlaying; color: string }) {
-  const position = useHolder(nowPlaying.position, (p) => p);
-  const duration = useHolder(nowPlaying.state, (s) => s.duration);
-  const share = duration > 0 ? Math.min(1, Math.max(0, position / duration)) : 0;
-  return (
-    <Box
-      aria-hidden="true"
-      sx={{ position: 'absolute', left: 0, right: 0, top: 0, height: 2, bgcolor: alpha(color, 0.24) }}
-    >
-      <Box
-        className="now-playing-progress"
-        sx={{ height: '100%', bgcolor: color, transformOrigin: 'left', transition: 'none' }}
-        style={{ transform: `scaleX(${share})` }}
-      />
-    </Box>
-  );
-}
-
-function Artwork({ nowPlaying, artUri }: { nowPlaying: NowPlaying; artUri: string | undefined }) {
-  const { platform, descriptor } = useAppServices();
-  const bytes = useHolder(nowPlaying.state, coverOf);
-  const coverUrl = useMemo(
-    () => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart])) : undefined),
-    [bytes],
-  );
-  useEffect(() => () => (coverUrl ? URL.revokeObjectURL(coverUrl) : undefined), [coverUrl]);
-  const src =
-    coverUrl ??
-    imageUrl(artUri, platform.assets.urlOf) ??
-    platform.assets.urlOf(descriptor.defaultArtworkAsset);
-  return (
-    <Box
-      component="img"
-      src={src}
-      alt=""
-      sx={{ width: 48, height: 48, flexShrink: 0, objectFit: 'cover', borderRadius: 0.5, display: 'block' }}
-    />
-  );
-}
-
-/** An item's artwork address as an image loads it; device files wait for their own lookup. */
-function imageUrl(uri: string | undefined, assetUrl: (path: string) => string): string | undefined {
-  if (uri === undefined || uri.startsWith('file://')) return undefined;
-  return uri.startsWith('asset:///') ? assetUrl(uri.slice('asset:///'.length)) : uri;
+  return <OnDemand part={barContent} open partProps={{ nowPlaying, state, ownerRoute: state.ownerRoute }} />;
 }

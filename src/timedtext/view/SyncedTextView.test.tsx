@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { Cue } from '../Cue';
 import { SyncedTextView } from './SyncedTextView';
 
@@ -31,10 +31,24 @@ function renderView(currentIndex: number, onSeek = vi.fn(), markedIndex?: number
 }
 
 const current = () => document.querySelectorAll('[aria-current="true"]');
+const rowCount = () => document.querySelectorAll('[role="listitem"]').length;
+
+/** Lets the idle slices run until every chunk of the text is drawn. */
+function drawAll() {
+  while (vi.getTimerCount() > 0) act(() => vi.runOnlyPendingTimers());
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('SyncedTextView', () => {
   it('keeps every cue in the page, with exactly one current and one tab stop', () => {
     const { rerender } = renderView(3);
+    drawAll();
     const list = screen.getByRole('list', { name: 'Transcript' });
     expect(list.querySelectorAll('[role="listitem"]')).toHaveLength(500);
     expect([...current()].map((element) => element.textContent)).toEqual(['0:03Line 3']);
@@ -42,6 +56,37 @@ describe('SyncedTextView', () => {
     expect([...current()].map((element) => element.textContent)).toEqual(['4:10Line 250']);
     expect(list.querySelectorAll('button[tabindex="0"]')).toHaveLength(1);
     expect(list.querySelector('[aria-live]')).toBeNull();
+  });
+
+  it('draws the cues around the current one first, and the rest in later slices', () => {
+    const { rerender } = renderView(260);
+    // Chunks of fifty: the current cue's and one on each side.
+    expect(rowCount()).toBe(150);
+    expect(screen.queryByText('Line 0')).toBeNull();
+    expect([...current()].map((element) => element.textContent)).toEqual(['4:20Line 260']);
+    act(() => vi.runOnlyPendingTimers());
+    expect(rowCount()).toBeGreaterThan(150);
+    expect(screen.getByText('Line 0')).toBeInTheDocument();
+    rerender(261);
+    drawAll();
+    expect(rowCount()).toBe(500);
+    expect([...current()].map((element) => element.textContent)).toEqual(['4:21Line 261']);
+    expect(document.querySelectorAll('button[tabindex="0"]')).toHaveLength(1);
+  });
+
+  it('draws a short text whole at once', () => {
+    render(<SyncedTextView cues={cues.slice(0, 120)} currentIndex={-1} onSeek={vi.fn()} label="Lyrics" />);
+    expect(rowCount()).toBe(120);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('marks a search hit in a part not drawn yet once it is drawn', () => {
+    renderView(1, vi.fn(), 450);
+    expect(screen.queryByText('Line 450')).toBeNull();
+    drawAll();
+    expect(screen.getByText('Line 450').closest('button')).toHaveAttribute('data-marked');
+    expect(document.querySelectorAll('[data-marked]')).toHaveLength(1);
+    expect(screen.getByText('Back to now')).toBeInTheDocument();
   });
 
   it('seeks to a tapped cue', () => {

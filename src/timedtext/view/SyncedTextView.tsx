@@ -4,6 +4,7 @@ import { alpha, getLuminance, useTheme } from '@mui/material/styles';
 import {
   type KeyboardEvent,
   type MouseEvent,
+  type ReactElement,
   useCallback,
   useLayoutEffect,
   useMemo,
@@ -12,6 +13,7 @@ import {
 } from 'react';
 import type { Cue } from '../Cue';
 import { clockText } from '../clockText';
+import { useDrawnChunks } from './useDrawnChunks';
 
 export interface SyncedTextViewProps {
   readonly cues: readonly Cue[];
@@ -32,11 +34,14 @@ const scrollKeys = new Set(['ArrowUp', 'ArrowDown', 'PageUp', 'PageDown', 'Home'
  * with a few dozen chunks rather than thousands of rows its check of what is on screen stays cheap.
  */
 const chunkSize = 50;
+/** The height a chunk is given before it is drawn, and while it is off screen. */
+const chunkHeight = chunkSize * 44;
 
 /**
- * Timed text that follows playback. The rows are drawn once per text; a position update only
- * moves `aria-current` (and the tab stop) between two rows, so a long text costs no more per
- * update than a short one, and rows off screen are skipped by the browser's renderer
+ * Timed text that follows playback. The rows are drawn once per text, a long one in slices (the
+ * part around the current cue first, `useDrawnChunks`); a position update only moves
+ * `aria-current` (and the tab stop) between two rows, so a long text costs no more per update
+ * than a short one, and rows off screen are skipped by the browser's renderer
  * (`content-visibility`) while staying in the page for screen readers and search. Nothing here
  * is live: the current cue is not announced as it changes.
  */
@@ -67,7 +72,10 @@ export function SyncedTextView({
       const box = scroller.current;
       const row = buttonAt(index)?.parentElement;
       if (!box || !row) return;
-      box.scrollTop = row.offsetTop - box.clientHeight / 2 + row.offsetHeight / 2;
+      // From the boxes on screen, not offsetTop: each chunk's containment makes it the offset
+      // parent of its rows, so offsetTop counts from the chunk rather than the list.
+      const { top, height } = row.getBoundingClientRect();
+      box.scrollTop += top - box.getBoundingClientRect().top - box.clientHeight / 2 + height / 2;
     },
     [buttonAt],
   );
@@ -81,28 +89,46 @@ export function SyncedTextView({
     setDetached(false);
   }, []);
 
+  const chunkCount = Math.ceil(cues.length / chunkSize);
+  const drawn = useDrawnChunks(cues, chunkCount, Math.floor(currentIndex / chunkSize));
+  // Each chunk's rows are made once per text, so a later slice adds its chunks and React passes
+  // over the ones already drawn.
+  const made = useMemo(
+    () => ({
+      cues,
+      showTimes,
+      chunks: new Array<ReactElement | undefined>(Math.ceil(cues.length / chunkSize)),
+    }),
+    [cues, showTimes],
+  );
   const rows = useMemo(() => {
-    const chunks = [];
-    for (let from = 0; from < cues.length; from += chunkSize) {
-      chunks.push(
+    const chunkAt = (from: number) => {
+      const chunk = from / chunkSize;
+      made.chunks[chunk] ??= (
         <div className="cue-chunk" key={from}>
-          {cues.slice(from, from + chunkSize).map((cue, offset) => {
+          {made.cues.slice(from, from + chunkSize).map((cue, offset) => {
             const index = from + offset;
             return (
               // biome-ignore lint/a11y/useSemanticElements: a list item in a chunk of them; an li may only sit in a list
               <div role="listitem" key={index}>
                 <button type="button" data-index={index} tabIndex={index === 0 ? 0 : -1}>
-                  {showTimes && <span className="cue-time">{clockText(cue.start)}</span>}
+                  {made.showTimes && <span className="cue-time">{clockText(cue.start)}</span>}
                   <span className="cue-text">{cue.text}</span>
                 </button>
               </div>
             );
           })}
-        </div>,
+        </div>
       );
-    }
-    return chunks;
-  }, [cues, showTimes]);
+      return made.chunks[chunk];
+    };
+    const all = [];
+    for (let from = 0; from < made.cues.length; from += chunkSize)
+      all.push(
+        drawn(from / chunkSize) ? chunkAt(from) : <div className="cue-chunk" data-pending key={from} />,
+      );
+    return all;
+  }, [made, drawn]);
 
   const shown = useRef(-1);
   useLayoutEffect(() => {
@@ -123,15 +149,23 @@ export function SyncedTextView({
     if (following.current && currentIndex >= 0) bringIntoView(currentIndex);
   }, [currentIndex, rows, buttonAt, bringIntoView]);
 
-  const marked = useRef<number | undefined>(undefined);
+  // A mark goes on once its row is drawn, and only then pulls the view to it: a later slice of
+  // rows does not pull the view back after the user has scrolled away.
+  const marked = useRef<{ index?: number; text?: readonly Cue[]; shown: boolean }>({ shown: false });
   useLayoutEffect(() => {
-    if (marked.current !== undefined) buttonAt(marked.current)?.removeAttribute('data-marked');
-    marked.current = markedIndex;
-    if (markedIndex === undefined || markedIndex < 0 || rows.length === 0) return;
-    buttonAt(markedIndex)?.setAttribute('data-marked', 'true');
+    const last = marked.current;
+    if (last.index !== markedIndex || last.text !== cues) {
+      if (last.index !== undefined) buttonAt(last.index)?.removeAttribute('data-marked');
+      marked.current = { index: markedIndex, text: cues, shown: false };
+    }
+    if (marked.current.shown || markedIndex === undefined || markedIndex < 0) return;
+    const button = rows.length > 0 ? buttonAt(markedIndex) : undefined;
+    if (!button) return;
+    button.setAttribute('data-marked', 'true');
+    marked.current.shown = true;
     leave();
     bringIntoView(markedIndex);
-  }, [markedIndex, rows, buttonAt, bringIntoView, leave]);
+  }, [markedIndex, cues, rows, buttonAt, bringIntoView, leave]);
 
   const onClick = (event: MouseEvent) => {
     const button = (event.target as Element).closest('button[data-index]');
@@ -188,7 +222,8 @@ export function SyncedTextView({
           // Vertical only: a sideways swipe still turns the pages around the view.
           overscrollBehaviorY: 'contain',
           '& .cue-list': { py: '8px' },
-          '& .cue-chunk': { contentVisibility: 'auto', containIntrinsicSize: `auto ${chunkSize * 44}px` },
+          '& .cue-chunk': { contentVisibility: 'auto', containIntrinsicSize: `auto ${chunkHeight}px` },
+          '& .cue-chunk[data-pending]': { height: chunkHeight },
           '& button': {
             display: 'flex',
             gap: '12px',

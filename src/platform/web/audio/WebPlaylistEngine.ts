@@ -39,6 +39,8 @@ export class WebPlaylistEngine implements PlaylistEngine {
   private sources: AudioSource[] = [];
   private loadToken = 0;
   private hls: HlsAttachment | undefined;
+  /** The item loading or loaded is the element's own source (not one a library attaches). */
+  private directSource = false;
   private disposed = false;
   /** The current item failed to load, and nothing has loaded since. */
   private failed = false;
@@ -51,7 +53,10 @@ export class WebPlaylistEngine implements PlaylistEngine {
     this.element.preload = 'auto';
     this.positionStream = createPositionStream(clock, () => this.position, this.durationStream);
     const on = (name: string, listener: () => void) => this.element.addEventListener(name, listener);
-    on('waiting', () => this.setProcessing('buffering'));
+    // An item asked to play while it loads waits for its data: it is still loading, not buffering.
+    on('waiting', () => {
+      if (this.processingState !== 'loading') this.setProcessing('buffering');
+    });
     on('canplay', () => this.setProcessing('ready'));
     on('playing', () => this.setProcessing('ready'));
     on('seeked', () => this.emit());
@@ -100,7 +105,10 @@ export class WebPlaylistEngine implements PlaylistEngine {
     // A loading item starts when it has loaded: the element's own play() would reject if the
     // load fails, and report that one failure a second time.
     if (this.currentIndex === undefined || this.processingState === 'idle') return;
-    if (this.processingState === 'loading') return;
+    if (this.processingState === 'loading') {
+      this.playWhenLoaded();
+      return;
+    }
     if (this.processingState === 'completed') await this.seek(0, this.orderedIndex(0));
     await this.startElement();
   }
@@ -232,11 +240,14 @@ export class WebPlaylistEngine implements PlaylistEngine {
     this.detachHls();
     const url = this.urlOf(source.uri);
     const loaded = this.waitForMetadata(token, index);
-    if (needsHlsLibrary(url, this.element)) {
+    // A stream the library attaches has no source on the element until it has attached.
+    this.directSource = !needsHlsLibrary(url, this.element);
+    if (!this.directSource) {
       this.hls = await attachHls(this.element, url, (failure) => this.playbackFailures.next(failure));
     } else {
       this.element.src = url;
       this.element.load();
+      if (this.playing) this.playWhenLoaded();
     }
     this.element.playbackRate = this.speed;
     await loaded;
@@ -264,6 +275,16 @@ export class WebPlaylistEngine implements PlaylistEngine {
       this.element.addEventListener('loadedmetadata', ok);
       this.element.addEventListener('error', failed);
     });
+  }
+
+  /**
+   * Asks the element to play as soon as it has data, so the sound starts without waiting for
+   * the page to hear that the item loaded. A refusal here is the load's own failure, which the
+   * load reports; any other refusal comes again from the play that follows the load.
+   */
+  private playWhenLoaded(): void {
+    if (!this.directSource) return;
+    this.element.play().catch(() => undefined);
   }
 
   private async startElement(): Promise<void> {

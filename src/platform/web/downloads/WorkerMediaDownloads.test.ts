@@ -66,6 +66,20 @@ describe('WorkerMediaDownloads', () => {
     expect(FakeWorker.instances).toHaveLength(2);
   });
 
+  it('downloads on the page when a worker cannot be started', async () => {
+    const world = fakeDownloadsWorld();
+    const downloads = new WorkerMediaDownloads({
+      start: () => {
+        throw new DOMException('Refused by the page policy', 'SecurityError');
+      },
+      rewrite: (url) => url,
+      here: world.here,
+    });
+    const { url, bytes } = world.file();
+    await expect(downloads.start(url, limits(), () => undefined).done).resolves.toBe(bytes);
+    expect(await world.store.storedLength(url)).toBe(bytes);
+  });
+
   it('downloads on the page where there are no workers', async () => {
     vi.stubGlobal('Worker', undefined);
     const world = workerWorld();

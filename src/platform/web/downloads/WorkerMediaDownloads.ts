@@ -70,7 +70,13 @@ export class WorkerMediaDownloads implements MediaDownloads {
   private started(): Worker | undefined {
     if (this.worker) return this.worker;
     if (typeof Worker === 'undefined') return undefined;
-    const worker = this.options.start();
+    let worker: Worker;
+    try {
+      worker = this.options.start();
+    } catch {
+      // A worker the page may not start (a policy, an old browser): the page downloads itself.
+      return undefined;
+    }
     worker.onmessage = (event: MessageEvent<DownloadReply>) => this.answer(event.data);
     worker.onerror = () => this.lose(worker);
     worker.onmessageerror = () => this.lose(worker);

@@ -1,4 +1,4 @@
-import useMediaQuery from '@mui/material/useMediaQuery';
+import { useSyncExternalStore } from 'react';
 import type { ContrastPreference } from '../contrast';
 
 /**
@@ -7,8 +7,18 @@ import type { ContrastPreference } from '../contrast';
  */
 export const moreContrastMedia = '(prefers-contrast: more), (forced-colors: active)';
 
+const query = () =>
+  typeof window.matchMedia === 'function' ? window.matchMedia(moreContrastMedia) : undefined;
+
+function subscribe(changed: () => void): () => void {
+  const media = query();
+  media?.addEventListener('change', changed);
+  return () => media?.removeEventListener('change', changed);
+}
+
+const moreContrast = () => query()?.matches ?? false;
+
 /** "more" when the system asks for more contrast or forces its own colours. */
 export function useContrastPreference(): ContrastPreference {
-  const more = useMediaQuery(moreContrastMedia, { noSsr: true });
-  return more ? 'more' : 'standard';
+  return useSyncExternalStore(subscribe, moreContrast, () => false) ? 'more' : 'standard';
 }
