@@ -33,13 +33,16 @@ export function LazyScreen<P extends object>(props: {
     );
   }, [loader]);
 
+  // Asked whenever this render had no screen to show, even if the code has arrived since (a
+  // prefetch may land between the render and this effect): only the answer redraws the page.
+  const waiting = !Screen;
   useEffect(() => {
     alive.current = true;
-    if (!loader.loaded) request();
+    if (waiting) request();
     return () => {
       alive.current = false;
     };
-  }, [loader, request]);
+  }, [request, waiting]);
 
   if (Screen) return <Screen {...screenProps} />;
   if (status === 'failed') {
