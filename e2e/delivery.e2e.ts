@@ -7,6 +7,7 @@ import {
   expectSeekAhead,
   firstPlayer,
   media,
+  playedTime,
   podcast,
   secondPlayer,
   seekTo,
@@ -88,7 +89,7 @@ test.describe('installed', () => {
     for (const player of [firstPlayer, secondPlayer]) {
       await page.goto(`${server.base}${player}`);
       await page.getByRole('button', { name: 'Play', exact: true }).click();
-      await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.3);
+      await expect.poll(() => playedTime(page)).toBeGreaterThan(0.3);
       const before = await media(page);
       await expectSeekAhead(page, () => seekTo(page, 0.7));
       await expect

@@ -14,7 +14,7 @@ import {
   podcasts,
 } from './appUnderTest';
 import { axeTable, failures, type ScanRow, scanState } from './axeScan';
-import { asReturningUser, expect, expectSeekAhead, media, seekTo, test } from './support';
+import { asReturningUser, expect, expectSeekAhead, media, playedTime, seekTo, test } from './support';
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
 const tileButtons = (page: Page) => page.getByRole('list', { name: 'Tiles' }).getByRole('button');
@@ -259,7 +259,7 @@ test('a packaged track plays, seeks and pauses', async ({ page }, info) => {
   await page.goto(player.route);
   await play(page).click();
   await expect(pause(page)).toBeVisible();
-  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.3);
+  await expect.poll(() => playedTime(page)).toBeGreaterThan(0.3);
   const before = (await media(page))?.time ?? 0;
   await expectSeekAhead(page, () => seekTo(page, 0.7));
   await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(before + 2);
@@ -308,7 +308,7 @@ test('the podcast lists its episodes, and one plays on its own screen', async ({
   const title = (await first.locator('.episode-title').textContent()) ?? '';
   await first.click();
   await expect(page.locator('.player-title')).toHaveText(title);
-  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.3);
+  await expect.poll(() => playedTime(page)).toBeGreaterThan(0.3);
   await page.goBack();
   await expect(page).toHaveURL(endsWith(podcast.route));
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { serveLongTone } from './longTone';
-import { asReturningUser, expect, firstPlayer, media, podcast, test } from './support';
+import { asReturningUser, expect, firstPlayer, media, playedTime, podcast, test } from './support';
 
 const liveRegion = (page: Page) => page.locator('.live-announcer');
 const title = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
@@ -206,7 +206,7 @@ test.describe('as a returning user', () => {
     await serveLongTone(page, '**/__preview/podcast/media/episode-12.mp3', 120);
     await page.goto(podcast);
     await page.getByRole('list', { name: 'Episodes' }).getByText('Home Among Stars').click();
-    await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.3);
+    await expect.poll(() => playedTime(page)).toBeGreaterThan(0.3);
     await page.getByRole('button', { name: 'Pause', exact: true }).click();
     await expect.poll(async () => (await media(page))?.paused).toBe(true);
 

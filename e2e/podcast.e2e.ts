@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { serveLongTone } from './longTone';
-import { asReturningUser, expect, media, podcast, test } from './support';
+import { asReturningUser, expect, media, playedTime, podcast, test } from './support';
 
 async function feedMode(request: APIRequestContext, mode: string) {
   const answer = await request.post('/__preview/podcast/mode', { data: { mode } });
@@ -142,7 +142,7 @@ test('rewind and forward move the playing episode by 10 seconds', async ({ page 
   await serveLongTone(page, '**/__preview/podcast/media/episode-12.mp3', 40);
   await openPodcast(page);
   await tile(page, 'Home Among Stars').click();
-  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.3);
+  await expect.poll(() => playedTime(page)).toBeGreaterThan(0.3);
   await page.getByRole('button', { name: 'Pause', exact: true }).click();
   await expect.poll(async () => (await media(page))?.paused).toBe(true);
 
@@ -169,7 +169,7 @@ test('another episode of the playing podcast skips the running queue, without a 
 }) => {
   await openPodcast(page);
   await tile(page, 'Behind Neon Cathedral').click();
-  await expect.poll(async () => (await media(page))?.time ?? 0).toBeGreaterThan(0.3);
+  await expect.poll(() => playedTime(page)).toBeGreaterThan(0.3);
   const first = await media(page);
   await page.goBack();
 

@@ -110,6 +110,15 @@ export function media(page: Page): Promise<MediaState | undefined> {
 }
 
 /**
+ * How far the newest media element has played, or 0 while it is paused. A kept session's held
+ * element sits paused at its kept position, so its time alone says nothing about playing.
+ */
+export async function playedTime(page: Page): Promise<number> {
+  const state = await media(page);
+  return state && !state.paused ? state.time : 0;
+}
+
+/**
  * Resolves once a response's body has arrived. The page's HTTP client closes a request as soon
  * as it has read the body, which Chromium may report as a failed request, and then Playwright's
  * `response.finished()` never settles; so a failure after the response counts as the end too.
