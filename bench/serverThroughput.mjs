@@ -103,6 +103,20 @@ try {
       }
     }
   }
+  // wrk opens all its connections at once, and every Node server (sirv, a bare `net` server
+  // answering a fixed buffer, this one) takes a few hundred milliseconds to take them in: the
+  // first second's requests make the p99 above. autocannon opens them at its own pace, so its
+  // p99 shows the latency once every connection is served.
+  const steady = servers.map((server) => {
+    const url = `http://127.0.0.1:${server.port}${targets[0].path}`;
+    const own = Array.from({ length: repeats }, () => autocannon(url, 200, targets[0].headers));
+    return {
+      server: server.name,
+      throughput: `${Math.round(median(own.map((run) => run.requestsPerSecond)))} req/s`,
+      p99: `${median(own.map((run) => run.p99Ms)).toFixed(1)} ms`,
+      errors: String(own.reduce((sum, run) => sum + run.errors, 0)),
+    };
+  });
   // Let the connections close and the heap settle (V8 gives memory back a few seconds after a
   // busy spell ends) before looking again.
   await new Promise((done) => setTimeout(done, 12_000));
@@ -120,6 +134,15 @@ try {
     ['server', 'Server'],
     ['throughput', 'Throughput'],
     ['vsSirv', 'vs sirv'],
+    ['p99', 'p99'],
+    ['errors', 'Errors'],
+  ]);
+  console.log(
+    `\n${targets[0].name} at 200 connections with autocannon (2 workers, ${seconds} s, median of ${repeats})`,
+  );
+  printTable(steady, [
+    ['server', 'Server'],
+    ['throughput', 'Throughput'],
     ['p99', 'p99'],
     ['errors', 'Errors'],
   ]);
@@ -185,6 +208,31 @@ function wrk(url, connections, headers, duration = seconds) {
   const non2xx = Number(/Non-2xx or 3xx responses: (\d+)/.exec(output)?.[1] ?? 0);
   const errors = (socket ? socket.slice(1).reduce((sum, n) => sum + Number(n), 0) : 0) + non2xx;
   return { requestsPerSecond, p99Ms, errors };
+}
+
+/** One autocannon run, as wrk's above: requests per second, p99 latency, errors. */
+function autocannon(url, connections, headers) {
+  const output = execFileSync(
+    join(root, 'node_modules/.bin/autocannon'),
+    [
+      '-c',
+      String(connections),
+      '-d',
+      String(seconds),
+      '-w',
+      '2',
+      '-j',
+      ...headers.flatMap((h) => ['-H', h.replace(': ', '=')]),
+      url,
+    ],
+    { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] },
+  );
+  const result = JSON.parse(output);
+  return {
+    requestsPerSecond: result.requests.average,
+    p99Ms: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
 }
 
 function rssOf(pid) {

@@ -135,6 +135,12 @@ test('podcast, episode and its notes, and the error panel', async ({ page, reque
   await page.getByRole('button', { name: 'Show the episodes' }).click();
   await expect(page.getByRole('list', { name: 'Tracks' })).toBeInViewport();
   flow.push(...(await scan(page, 'notes: second page')));
+  await page.getByRole('button', { name: 'Show the transcript' }).click();
+  await expect(page.getByRole('list', { name: 'Transcript' })).toBeInViewport();
+  flow.push(...(await scan(page, 'notes: transcript page')));
+  await page.getByRole('button', { name: 'Show the chapters' }).click();
+  await expect(page.getByRole('list', { name: 'Chapters' })).toBeInViewport();
+  flow.push(...(await scan(page, 'notes: chapters page')));
   expectClean(flow);
 });
 

@@ -175,7 +175,7 @@ const episodeTile = (page: Page, title: string) =>
   page.getByRole('list', { name: 'Episodes' }).locator('.episode-tile').filter({ hasText: title });
 
 async function openPodcastFromDashboard(page: Page) {
-  await page.locator('.dashboard-tiles .MuiCardActionArea-root').nth(1).click();
+  await page.locator('.dashboard-tiles .tile-card-action').nth(1).click();
   await expect(episodeTile(page, 'Home Among Stars')).toBeVisible();
 }
 

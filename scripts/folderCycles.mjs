@@ -22,6 +22,7 @@ export const navigationCore = new Map([
   ['app/view/AppContext.tsx', 'app (services lookup)'],
   ['app/view/LiveAnnouncer.tsx', 'app/view (shared views)'],
   ['app/view/onDemand.tsx', 'app/view (shared views)'],
+  ['app/view/Toolkit.tsx', 'app/view (shared views)'],
 ]);
 
 const folderOf = (path) => navigationCore.get(path) ?? dirname(path);

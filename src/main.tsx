@@ -1,8 +1,6 @@
 import { Capacitor } from '@capacitor/core';
-import { CacheProvider } from '@emotion/react';
 import { startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
-import type { AppServices } from './app/AppServices';
 import { createServices } from './app/createServices';
 import { runAfterServices, runEntryPoint } from './app/EntryPoint';
 import { AppRecord } from './app/view/AppRecord';
@@ -14,11 +12,8 @@ import type { Platform } from './platform/Platform';
 import { testAds } from './platform/web/ads/testAds';
 import { createWebPlatform } from './platform/web/createWebPlatform';
 import { nextTask } from './platform/web/nextTask';
-import { noncedStyleCache } from './platform/web/noncedStyleCache';
 import { podcastFeedUrls } from './podcast';
 import { WorkerFeedReader } from './podcast/feed/worker/WorkerFeedReader';
-import type { ContrastPreference } from './shell/theme/contrast';
-import { buildMuiTheme } from './shell/theme/view/buildMuiTheme';
 import './shell/view/fonts';
 import pictures from 'virtual:packaged-pictures';
 
@@ -32,8 +27,14 @@ function guard(target: Platform) {
   });
 }
 
-const appTheme = (services: AppServices, contrast: ContrastPreference) =>
-  buildMuiTheme(services.descriptor.theme, contrast);
+/**
+ * The component library's frame, fetched after the first frame: the style engine's elements
+ * carry the page's nonce, which its policy asks of inline styles.
+ */
+const toolkit = () =>
+  Promise.all([import('./platform/web/noncedStyleCache'), import('./shell/theme/view/ToolkitTheme')]).then(
+    ([cache, frame]) => frame.toolkitTheme(cache.noncedStyleCache('css')),
+  );
 
 /**
  * The start-up runs in tasks of its own after the modules have been evaluated, so the page can
@@ -91,15 +92,7 @@ async function start(): Promise<void> {
           });
           // A transition renders in slices that give the page back between them, so the first
           // render of the whole tree is not one long task (the splash stays up meanwhile).
-          // The style engine's elements carry the page's nonce, which its policy asks of inline styles.
-          const styles = noncedStyleCache('css');
-          startTransition(() =>
-            appRoot.render(
-              <CacheProvider value={styles}>
-                <AppRecord services={services} buildTheme={appTheme} />
-              </CacheProvider>,
-            ),
-          );
+          startTransition(() => appRoot.render(<AppRecord services={services} toolkit={toolkit} />));
         });
       },
     });

@@ -1,21 +1,24 @@
-import { CssBaseline, createTheme, type Theme, ThemeProvider } from '@mui/material';
-import { startTransition, useCallback, useEffect, useMemo, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useHolder } from '../../lib/view/useHolder';
-import type { ContrastPreference } from '../../shell/theme/contrast';
-import { useContrastPreference } from '../../shell/theme/view/useContrastPreference';
+import { ThemeSettingsContext, useAppTheme } from '../../shell/theme/view/appTheme';
 import type { AppServices } from '../AppServices';
 import { checkLaunchNotice } from '../LaunchNoticeCheck';
+import { ModuleLoader } from '../ModuleLoader';
 import { AppServicesContext, ScreenPrefetchContext, useAppServices } from './AppContext';
 import { LiveAnnouncer } from './LiveAnnouncer';
 import { NavigatorView } from './NavigatorView';
 import { OnDemand, onDemandPart, prefetchOnDemandParts } from './onDemand';
-import { RippleWarmUp } from './RippleWarmUp';
 import { buildRouteTable, prefetchScreenOf, prefetchScreens } from './routeTable';
+import { ToolkitContext, type ToolkitFrame } from './Toolkit';
+import './baseline.css';
 
 export interface AppRecordProps {
   readonly services: AppServices;
-  /** Builds the toolkit theme from the configured one, in the contrast the system asks for. */
-  readonly buildTheme?: (services: AppServices, contrast: ContrastPreference) => Theme;
+  /**
+   * Fetches the component library's frame (theme and style cache) that every later part draws
+   * in; fetched once the first frame is out. Without it, parts draw bare (tests wrap their own).
+   */
+  readonly toolkit?: () => Promise<ToolkitFrame>;
 }
 
 /**
@@ -44,15 +47,16 @@ const rateDialog = onDemandPart(() =>
   import('../../engagement/view/RateDialogHost').then((m) => m.RateDialogHost),
 );
 
+// The ripple comes with the library, after the first frame: the first screen draws none.
+const rippleWarmUp = onDemandPart(() => import('./RippleWarmUp').then((m) => m.RippleWarmUp));
+
 function RateDialog() {
   const open = useHolder(useAppServices().rateAppPrompt.dialog.holder, (state) => state.open);
   return <OnDemand part={rateDialog} open={open} partProps={{}} />;
 }
 
-const fallbackTheme = () => createTheme({ palette: { mode: 'dark' } });
-
 /** The root of the interface: dependency lookup, theme, navigator, launch notice. */
-export function AppRecord({ services, buildTheme }: AppRecordProps) {
+export function AppRecord({ services, toolkit }: AppRecordProps) {
   const { descriptor, platform, navigator } = services;
   // The initial route is open before the first render, so the dashboard is part of that render,
   // which runs in slices; opened from an effect, it would render again in one blocking task.
@@ -61,12 +65,9 @@ export function AppRecord({ services, buildTheme }: AppRecordProps) {
     navigator.start(descriptor.initialRoute, (name) => table.has(name));
     return table;
   });
-  const contrast = useContrastPreference();
-  const theme = useMemo(
-    () => (buildTheme ?? fallbackTheme)(services, contrast),
-    [buildTheme, services, contrast],
-  );
+  const [toolkitLoader] = useState(() => (toolkit ? new ModuleLoader(toolkit) : undefined));
   const [noticeOpen, setNoticeOpen] = useState(false);
+  const [firstFrameOut, setFirstFrameOut] = useState(false);
   const prefetchScreen = useCallback((route: string) => prefetchScreenOf(descriptor, route), [descriptor]);
 
   useEffect(() => {
@@ -78,17 +79,22 @@ export function AppRecord({ services, buildTheme }: AppRecordProps) {
     );
   }, [descriptor, platform, services.rateAppPrompt]);
 
-  // The kept session comes back once the first frame is out, so it costs that frame nothing.
+  // The kept session comes back once the first frame is out, so it costs that frame nothing; so
+  // does the component library, which every part after the first screen draws with.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void services.restoreListening());
+      timer = setTimeout(() => {
+        toolkitLoader?.prefetch();
+        setFirstFrameOut(true);
+        void services.restoreListening();
+      });
     });
     return () => {
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, [services]);
+  }, [services, toolkitLoader]);
 
   useEffect(
     () =>
@@ -104,24 +110,43 @@ export function AppRecord({ services, buildTheme }: AppRecordProps) {
   return (
     <AppServicesContext.Provider value={services}>
       <ScreenPrefetchContext.Provider value={prefetchScreen}>
-        <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <LiveAnnouncer>
-            <NavigatorView navigator={navigator} routes={routes} />
-            <OnDemand
-              part={launchNotice}
-              open={noticeOpen}
-              partProps={{
-                notice: descriptor.privacyNotice,
-                open: noticeOpen,
-                onClose: () => setNoticeOpen(false),
-              }}
-            />
-            <RateDialog />
-            <RippleWarmUp />
-          </LiveAnnouncer>
-        </ThemeProvider>
+        <ThemeSettingsContext.Provider value={descriptor.theme}>
+          <ToolkitContext.Provider value={toolkitLoader}>
+            <PageBody />
+            <LiveAnnouncer>
+              <NavigatorView navigator={navigator} routes={routes} />
+              <OnDemand
+                part={launchNotice}
+                open={noticeOpen}
+                partProps={{
+                  notice: descriptor.privacyNotice,
+                  open: noticeOpen,
+                  onClose: () => setNoticeOpen(false),
+                }}
+              />
+              <RateDialog />
+              {/* The library's ripple styles, written after the first frame, before any tap. */}
+              <OnDemand part={rippleWarmUp} open={firstFrameOut} partProps={{}} />
+            </LiveAnnouncer>
+          </ToolkitContext.Provider>
+        </ThemeSettingsContext.Provider>
       </ScreenPrefetchContext.Provider>
     </AppServicesContext.Provider>
   );
+}
+
+/** The page's own colours and text, from the app's theme (the static baseline sets the rest). */
+function PageBody() {
+  const theme = useAppTheme();
+  useLayoutEffect(() => {
+    const body = document.body.style;
+    const text = theme.text.bodyText1;
+    body.color = text.color;
+    body.backgroundColor = theme.background;
+    body.fontFamily = text.fontFamily;
+    body.fontWeight = String(text.fontWeight);
+    body.fontSize = `${text.fontSize}px`;
+    body.lineHeight = '1.5';
+  }, [theme]);
+  return null;
 }

@@ -1,8 +1,18 @@
 // @vitest-environment jsdom
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
+import { appTheme } from '../../config/starlumen';
+import { ThemeSettingsContext } from '../../shell/theme/view/appTheme';
 import { ModuleLoader } from '../ModuleLoader';
 import { LazyScreen, screenLoadFailedTitle } from './LazyScreen';
+import { ToolkitContext, type ToolkitFrame } from './Toolkit';
+
+const Frame: ToolkitFrame = ({ children }) => <section aria-label="frame">{children}</section>;
+
+/** Progress and the error panel draw in the app's theme, as under the app record. */
+const inTheme = (ui: ReactNode) =>
+  render(<ThemeSettingsContext.Provider value={appTheme}>{ui}</ThemeSettingsContext.Provider>);
 
 function Greeting(props: { name: string }) {
   return <p>Hello {props.name}</p>;
@@ -22,7 +32,7 @@ function controlledLoader() {
 describe('LazyScreen', () => {
   it('shows progress while the code is on its way, then the screen', async () => {
     const { loader, attempts } = controlledLoader();
-    render(<LazyScreen loader={loader} screenProps={{ name: 'Mira' }} />);
+    inTheme(<LazyScreen loader={loader} screenProps={{ name: 'Mira' }} />);
     expect(screen.getByRole('progressbar')).toBeInTheDocument();
     await act(async () => attempts[0]?.resolve());
     expect(screen.getByText('Hello Mira')).toBeInTheDocument();
@@ -31,7 +41,7 @@ describe('LazyScreen', () => {
 
   it('shows the error panel when the code cannot be fetched, and "Try again" fetches it again', async () => {
     const { loader, attempts } = controlledLoader();
-    render(<LazyScreen loader={loader} screenProps={{ name: 'Mira' }} />);
+    inTheme(<LazyScreen loader={loader} screenProps={{ name: 'Mira' }} />);
     await act(async () => attempts[0]?.reject());
     expect(screen.getByRole('group', { name: screenLoadFailedTitle })).toBeInTheDocument();
     fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
@@ -51,7 +61,7 @@ describe('LazyScreen', () => {
       get: () => Promise.resolve(Greeting),
     } as unknown as ModuleLoader<typeof Greeting>;
     await act(async () => {
-      render(<LazyScreen loader={loader} screenProps={{ name: 'Mira' }} />);
+      inTheme(<LazyScreen loader={loader} screenProps={{ name: 'Mira' }} />);
     });
     expect(screen.getByText('Hello Mira')).toBeInTheDocument();
   });
@@ -60,7 +70,24 @@ describe('LazyScreen', () => {
     const { loader, attempts } = controlledLoader();
     loader.prefetch();
     await act(async () => attempts[0]?.resolve());
-    render(<LazyScreen loader={loader} screenProps={{ name: 'Mira' }} />);
+    inTheme(<LazyScreen loader={loader} screenProps={{ name: 'Mira' }} />);
     expect(screen.getByText('Hello Mira')).toBeInTheDocument();
+  });
+
+  it('waits for the library frame as for its own code, and draws the screen inside it', async () => {
+    const { loader, attempts } = controlledLoader();
+    let frameArrives = () => {};
+    const toolkit = new ModuleLoader<ToolkitFrame>(
+      () => new Promise((resolve) => (frameArrives = () => resolve(Frame))),
+    );
+    inTheme(
+      <ToolkitContext.Provider value={toolkit}>
+        <LazyScreen loader={loader} screenProps={{ name: 'Mira' }} />
+      </ToolkitContext.Provider>,
+    );
+    await act(async () => attempts[0]?.resolve());
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await act(async () => frameArrives());
+    expect(screen.getByRole('region', { name: 'frame' })).toHaveTextContent('Hello Mira');
   });
 });

@@ -1,5 +1,6 @@
 import { type ComponentType, useEffect, useState } from 'react';
 import { ModuleLoader } from '../ModuleLoader';
+import { InToolkit, useToolkit } from './Toolkit';
 
 const everyPart: ModuleLoader<unknown>[] = [];
 
@@ -20,22 +21,29 @@ export function OnDemand<P extends object>(props: {
   readonly partProps: P;
 }) {
   const { part, open, partProps } = props;
+  const toolkit = useToolkit();
   const [wanted, setWanted] = useState(open);
-  const [Part, setPart] = useState<ComponentType<P> | undefined>(() => part.loaded);
+  const here = () => (toolkit && !toolkit.loaded ? undefined : part.loaded);
+  const [Part, setPart] = useState<ComponentType<P> | undefined>(here);
   if (open && !wanted) setWanted(true);
   useEffect(() => {
     if (!wanted || Part) return;
     let current = true;
-    part.get().then(
-      (component) => current && setPart(() => component),
+    // The part draws with the component library, whose frame it waits for as for its own code.
+    Promise.all([part.get(), toolkit?.get()]).then(
+      ([component]) => current && setPart(() => component),
       // It stays closed; the next open asks once more.
       () => current && setWanted(false),
     );
     return () => {
       current = false;
     };
-  }, [part, wanted, Part]);
-  return Part && wanted ? <Part {...partProps} /> : null;
+  }, [part, toolkit, wanted, Part]);
+  return Part && wanted ? (
+    <InToolkit>
+      <Part {...partProps} />
+    </InToolkit>
+  ) : null;
 }
 
 /** Fetches every on-demand part in the background, one after another. */

@@ -1,4 +1,3 @@
-import { Box } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
 import type { Activity } from '../../config/Activity';
@@ -21,21 +20,21 @@ export function BannerSlot({ activity }: { activity: Activity }) {
 
   if (!offered) return null;
   return (
-    <Box
-      sx={{
+    <div
+      style={{
         borderTop: '1px solid #000',
         display: 'flex',
         justifyContent: 'center',
-        pb: 'env(safe-area-inset-bottom)',
-        pl: 'env(safe-area-inset-left)',
-        pr: 'env(safe-area-inset-right)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        paddingLeft: 'env(safe-area-inset-left)',
+        paddingRight: 'env(safe-area-inset-right)',
       }}
     >
-      <Box
+      <div
         ref={host}
         data-banner-slot=""
-        sx={{ width: 320, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{ width: 320, height: 50, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       />
-    </Box>
+    </div>
   );
 }

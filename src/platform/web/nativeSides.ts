@@ -12,6 +12,7 @@ import {
 import { installNativeAdNativeSide, type NativeAds } from './nativeAds/NativeAdNativeSide';
 import { createRateAppNativeSide } from './rateApp/RateAppNativeSide';
 import { createRingtoneNativeSide } from './ringtone/RingtoneNativeSide';
+import { whenFirstScreenShown } from './whenFirstScreenShown';
 
 // Without an ad network nothing loads, so nothing is ever drawn.
 const noNativeAds: NativeAds = {
@@ -19,11 +20,14 @@ const noNativeAds: NativeAds = {
   render: () => document.createElement('div'),
 };
 
-// The form's code arrives only when a form is shown.
+// The form's code arrives only when a form is shown, and after the app's first screen: a form
+// asked for during start-up then shows over the dashboard rather than holding its first frame.
 const lazyConsentForm =
   (appName: string): ConsentFormPresenter =>
   (request) =>
-    import('./consent/ConsentFormDialog').then((m) => m.consentFormDialog(appName)(request));
+    whenFirstScreenShown()
+      .then(() => import('./consent/ConsentFormDialog'))
+      .then((m) => m.consentFormDialog(appName)(request));
 
 /**
  * The browser's stand-ins for the native sides of the method channels. Each

@@ -295,3 +295,16 @@ function readableIcon(settings: ThemeSettings, grounds: readonly Color[]): Theme
   if (grounds.every((ground) => contrastRatio(shown, ground) >= controlContrast)) return configured;
   return { ...configured, color: cssColor(ensureContrastOnAll(shown, grounds, controlContrast)), opacity: 1 };
 }
+
+/** The app bar as drawn: its own style, else the dark theme's opaque surface bar. */
+export function resolvedAppBar(tokens: ThemeTokens): AppBarTokens {
+  return (
+    tokens.appBar ?? {
+      background: tokens.mainSurface,
+      elevated: true,
+      iconColor: tokens.onMainSurface,
+      iconSize: 24,
+      title: { ...tokens.text.headline6, color: tokens.onMainSurface },
+    }
+  );
+}

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import type { ReactNode } from 'react';
 import type { Activity } from '../../config/Activity';
 import { columnImageSizes } from '../../lib/appColumn';
+import { useAppTheme } from '../theme/view/appTheme';
 import { fadedTextInFullClass } from '../theme/view/fadedText';
 import { PackagedPictureView } from './PackagedPictureView';
 
@@ -12,20 +11,20 @@ import { PackagedPictureView } from './PackagedPictureView';
  * against the background colour, and nothing can be promised about an image under them.
  */
 export function ActivityBackground(props: { activity: Activity; children: ReactNode }) {
-  const tokens = useTheme().starlumen;
-  const more = tokens?.contrast === 'more';
+  const tokens = useAppTheme();
+  const more = tokens.contrast === 'more';
   const image = more ? undefined : props.activity.backgroundImage;
   return (
-    <Box
+    <div
       className={
-        tokens?.fadedTextInFull ? `activity-background ${fadedTextInFullClass}` : 'activity-background'
+        tokens.fadedTextInFull ? `activity-background ${fadedTextInFullClass}` : 'activity-background'
       }
-      sx={{
+      style={{
         position: 'absolute',
         inset: 0,
         overflow: 'hidden',
-        bgcolor: 'background.default',
-        color: 'text.primary',
+        backgroundColor: tokens.background,
+        color: tokens.onBackground,
         isolation: 'isolate',
       }}
     >
@@ -38,6 +37,6 @@ export function ActivityBackground(props: { activity: Activity; children: ReactN
         />
       )}
       {props.children}
-    </Box>
+    </div>
   );
 }

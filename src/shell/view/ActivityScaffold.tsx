@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactNode } from 'react';
 import { useCanPop, useNavigator } from '../../app/view/AppContext';
+import { InToolkit } from '../../app/view/Toolkit';
 import type { Activity } from '../../config/Activity';
 import { useHolder } from '../../lib/view/useHolder';
 import { leadingButtonFor } from '../appBarActions';
@@ -34,18 +35,21 @@ export function ActivityScaffold({ activity, extraActions = noActions, children 
 
   return (
     <ScreenFrame activity={activity} drawer={drawer}>
-      <ScaffoldAppBarWithActions
-        activity={activity}
-        extraActions={extraActions}
-        field={field}
-        results={results}
-        canPop={canPop}
-        onBack={() => navigator.pop()}
-        onOpenDrawer={drawer.openDrawer}
-      />
-      <ScaffoldBody results={results} field={field} activity={activity}>
-        {children}
-      </ScaffoldBody>
+      {/* The frame sets the activity's theme; the library draws in it from here down. */}
+      <InToolkit>
+        <ScaffoldAppBarWithActions
+          activity={activity}
+          extraActions={extraActions}
+          field={field}
+          results={results}
+          canPop={canPop}
+          onBack={() => navigator.pop()}
+          onOpenDrawer={drawer.openDrawer}
+        />
+        <ScaffoldBody results={results} field={field} activity={activity}>
+          {children}
+        </ScaffoldBody>
+      </InToolkit>
     </ScreenFrame>
   );
 }

@@ -1,5 +1,5 @@
-import { useTheme } from '@mui/material/styles';
 import type { AnyIconReference } from '../icons/materialIcons';
+import { useOptionalAppTheme } from '../theme/view/appTheme';
 import { AppIcon } from './AppIcon';
 
 /**
@@ -8,6 +8,6 @@ import { AppIcon } from './AppIcon';
  * takes that activity's app-bar look.
  */
 export function AppBarIcon({ icon }: { readonly icon: AnyIconReference }) {
-  const appBar = useTheme().starlumen?.resolvedAppBar;
+  const appBar = useOptionalAppTheme()?.resolvedAppBar;
   return <AppIcon icon={icon} size={appBar?.iconSize} color={appBar?.iconColor} />;
 }

@@ -1,16 +1,17 @@
 // @vitest-environment jsdom
-import { createTheme, ThemeProvider } from '@mui/material/styles';
 import { render } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { fontAwesome } from '../../config/Styles';
 import { appTheme } from '../../config/starlumen';
 import { materialIcons } from '../icons/materialIcons';
-import { buildMuiTheme } from '../theme/view/buildMuiTheme';
+import { TextDirectionContext, ThemeSettingsContext } from '../theme/view/appTheme';
 import { AppIcon } from './AppIcon';
 
 const icon = (ui: React.ReactNode, direction: 'ltr' | 'rtl' = 'ltr') =>
   render(
-    <ThemeProvider theme={createTheme(buildMuiTheme(appTheme), { direction })}>{ui}</ThemeProvider>,
+    <ThemeSettingsContext.Provider value={appTheme}>
+      <TextDirectionContext.Provider value={direction}>{ui}</TextDirectionContext.Provider>
+    </ThemeSettingsContext.Provider>,
   ).container.querySelector('.app-icon') as HTMLElement;
 
 it.each([

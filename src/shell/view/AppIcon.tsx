@@ -1,6 +1,6 @@
-import { useTheme } from '@mui/material/styles';
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useContext } from 'react';
 import { type AnyIconReference, cssFontFamily, glyphOf } from '../icons/materialIcons';
+import { TextDirectionContext, useOptionalAppTheme } from '../theme/view/appTheme';
 
 export interface AppIconProps {
   readonly icon: AnyIconReference;
@@ -13,9 +13,9 @@ export interface AppIconProps {
 
 /** One glyph of a bundled icon font; decorative, so the control around it carries the name. */
 export function AppIcon({ icon, size, color, style }: AppIconProps) {
-  const theme = useTheme();
-  const tokens = theme.starlumen?.icon;
-  const mirrored = icon.matchTextDirection && theme.direction === 'rtl';
+  const tokens = useOptionalAppTheme()?.icon;
+  const direction = useContext(TextDirectionContext);
+  const mirrored = icon.matchTextDirection && direction === 'rtl';
   const fontAwesome = icon.fontFamily === 'FontAwesome5Free-Solid';
   const px = size ?? tokens?.size ?? 24;
   return (

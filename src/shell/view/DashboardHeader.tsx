@@ -1,5 +1,3 @@
-import AppBar from '@mui/material/AppBar';
-import { useTheme } from '@mui/material/styles';
 import { useAppServices } from '../../app/view/AppContext';
 import type { DashboardActivity } from '../../config/Activity';
 import { columnImageSizes } from '../../lib/appColumn';
@@ -7,6 +5,7 @@ import { leadingButtonFor } from '../appBarActions';
 import { SearchBar } from '../search/view/SearchBar';
 import { searchHeaderStyle, useSearchOpen } from '../search/view/searchHeaderAnimation';
 import type { SearchHolders } from '../search/view/useSearchHolders';
+import { useAppTheme } from '../theme/view/appTheme';
 import { repeatedBackground } from './cssUrl';
 import { PackagedPictureView } from './PackagedPictureView';
 import { statusBarInset } from './statusBar';
@@ -31,18 +30,19 @@ export function DashboardHeader(props: {
 }) {
   const { activity, search } = props;
   const { platform } = useAppServices();
-  const appBar = useTheme().starlumen.resolvedAppBar;
+  const appBar = useAppTheme().resolvedAppBar;
   const actions = useConfiguredActions(activity.actions, noExtraActions, search.field);
   const header = activity.headerImage;
   const searchOpen = useSearchOpen(search.field);
   const receded = searchHeaderStyle(searchOpen);
   return (
-    <AppBar
-      position="absolute"
-      elevation={appBar.elevated ? 4 : 0}
+    <header
       className="dashboard-header"
+      data-elevated={appBar.elevated}
       // Only its buttons, field and bar take taps (dashboard.css).
       style={{
+        backgroundColor: appBar.background,
+        color: appBar.iconColor,
         top: 0,
         left: 0,
         right: 0,
@@ -86,6 +86,6 @@ export function DashboardHeader(props: {
       <SearchOverlay>
         <SearchBar field={search.field} results={search.results} variant="dashboard" activity={activity} />
       </SearchOverlay>
-    </AppBar>
+    </header>
   );
 }

@@ -18,7 +18,21 @@ const tileItems = () => within(screen.getByRole('list', { name: 'Tiles' })).getA
 /** Lets the launcher's answers (promises) settle. */
 const settle = () => act(async () => {});
 
+/** The rules a style engine has written into the page so far. */
+const writtenRules = () =>
+  [...document.querySelectorAll('style')].reduce(
+    (sum, style) => sum + (style.sheet?.cssRules.length ?? 0),
+    0,
+  ) + [...document.querySelectorAll('style')].map((style) => style.textContent ?? '').join('').length;
+
 describe('DashboardScreen', () => {
+  it('draws its first frame without writing a style rule: its look is static and inline', () => {
+    const before = writtenRules();
+    renderDashboard();
+    expect(screen.getByRole('button', { name: 'Mira Solenne' })).toBeInTheDocument();
+    expect(writtenRules()).toBe(before);
+  });
+
   it('names every tile by its card title (repeated titles with what they open), the caption kept in the page though transparent', () => {
     renderDashboard();
     const names = tileItems().map(

@@ -1,25 +1,25 @@
-import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
 import type { LeadingButton as LeadingKind } from '../appBarActions';
 import { materialIcons } from '../icons/materialIcons';
+import { useAppTheme } from '../theme/view/appTheme';
 import { AppIcon } from './AppIcon';
+import { ToolbarButton } from './ToolbarButton';
 
 /** The app bar's back arrow or drawer button. */
 export function LeadingButton(props: { kind: LeadingKind; onBack: () => void; onOpenDrawer: () => void }) {
-  const appBar = useTheme().starlumen.resolvedAppBar;
+  const appBar = useAppTheme().resolvedAppBar;
   if (props.kind === 'none') return null;
   const back = props.kind === 'back';
   return (
-    <IconButton
+    <ToolbarButton
       aria-label={back ? 'Back' : 'Open navigation menu'}
       onClick={back ? props.onBack : props.onOpenDrawer}
-      sx={{ color: appBar.iconColor, ml: 0.5 }}
+      style={{ color: appBar.iconColor, marginLeft: 4 }}
     >
       <AppIcon
         icon={back ? materialIcons.arrowBack : materialIcons.menu}
         size={appBar.iconSize}
         color={appBar.iconColor}
       />
-    </IconButton>
+    </ToolbarButton>
   );
 }

@@ -1,12 +1,10 @@
-import { ThemeProvider } from '@mui/material/styles';
 import { type ReactNode, useEffect } from 'react';
 import { useAppServices, useNavigator } from '../../app/view/AppContext';
 import { OnDemand, onDemandPart } from '../../app/view/onDemand';
 import type { Activity } from '../../config/Activity';
 import { BannerSlot } from '../../monetization/view';
 import { hasDrawer } from '../appBarActions';
-import { buildMuiTheme } from '../theme/view/buildMuiTheme';
-import { useContrastPreference } from '../theme/view/useContrastPreference';
+import { ThemeSettingsContext } from '../theme/view/appTheme';
 import { ActivityBackground } from './ActivityBackground';
 import './dashboard.css';
 import { NowPlayingBar } from './NowPlayingBar';
@@ -24,7 +22,6 @@ export function ScreenFrame(props: { activity: Activity; drawer: DrawerControlle
   const { descriptor, rateAppPrompt } = useAppServices();
   const navigator = useNavigator();
   const { activity, drawer } = props;
-  const theme = buildMuiTheme(activity.theme ?? descriptor.theme, useContrastPreference());
 
   // After every build the prompt decides for itself whether its time has come; the back
   // action closes its dialog rather than this screen.
@@ -33,7 +30,7 @@ export function ScreenFrame(props: { activity: Activity; drawer: DrawerControlle
   });
 
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeSettingsContext.Provider value={activity.theme ?? descriptor.theme}>
       <ActivityBackground activity={activity}>
         <div className="screen-frame-body">
           {props.children}
@@ -50,6 +47,6 @@ export function ScreenFrame(props: { activity: Activity; drawer: DrawerControlle
           />
         )}
       </ActivityBackground>
-    </ThemeProvider>
+    </ThemeSettingsContext.Provider>
   );
 }

@@ -1,12 +1,9 @@
-import Box from '@mui/material/Box';
-import CardActionArea from '@mui/material/CardActionArea';
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import { useAppServices, useNavigator, usePrefetchOnPress } from '../../app/view/AppContext';
 import type { ActivityCard, LinkCard } from '../../config/Card';
 import { cssColor, type TextStyleSettings } from '../../config/Styles';
 import { launchLink } from '../launchLink';
-import { shapeTokens } from '../theme/themeTokens';
+import { shapeTokens, type TextToken } from '../theme/themeTokens';
+import { useAppTheme } from '../theme/view/appTheme';
 import { AppIcon } from './AppIcon';
 import { centredFill } from './centredFill';
 import './dashboard.css';
@@ -24,6 +21,14 @@ const captionText = (style: TextStyleSettings | undefined) =>
         color: cssColor(style.color),
       }
     : {};
+
+/** A type role's face, as the library's text styles drew it before a configured style applies. */
+const typeFace = (token: TextToken) => ({
+  fontFamily: token.fontFamily,
+  fontWeight: token.fontWeight,
+  fontSize: token.fontSize,
+  color: token.color,
+});
 
 /**
  * A tile that opens an activity or a web address: the card's image under a
@@ -45,7 +50,8 @@ export function TileCardView({
   const { launcher, platform } = useAppServices();
   const navigator = useNavigator();
   const shape = shapeTokens(card.shape);
-  const textColor = useTheme().palette.text.primary;
+  const theme = useAppTheme();
+  const textColor = theme.onBackground;
   const prefetch = usePrefetchOnPress(card.kind === 'activityCard' ? card.activity.route : undefined);
   const onTap =
     card.kind === 'activityCard'
@@ -63,7 +69,8 @@ export function TileCardView({
         border: shape.border,
       }}
     >
-      <CardActionArea
+      <button
+        type="button"
         aria-label={name ?? card.title}
         onClick={onTap}
         {...prefetch}
@@ -78,32 +85,31 @@ export function TileCardView({
           />
         )}
         {!card.image && card.kind === 'activityCard' && (
-          <Box className="tile-placeholder" sx={centredFill}>
+          <div className="tile-placeholder" style={centredFill}>
             <AppIcon
               icon={card.activity.icon}
               style={{ fontSize: '36cqh', width: 'auto', height: 'auto', opacity: 0.85 }}
             />
-          </Box>
+          </div>
         )}
         <div className="tile-caption" style={{ backgroundColor: cssColor(card.captionColor) }}>
-          <Typography
-            variant="subtitle1"
-            component="span"
-            style={{ display: 'block', ...captionText(card.titleStyle) }}
+          <span
+            className="tile-title"
+            style={{ ...typeFace(theme.text.subtitle1), ...captionText(card.titleStyle) }}
           >
             {card.title}
-          </Typography>
+          </span>
           {card.subtitle !== '' && (
-            <Typography
-              variant="body2"
-              component="span"
-              style={{ display: 'block', ...captionText(card.subtitleStyle) }}
+            <span
+              className="tile-subtitle"
+              style={{ ...typeFace(theme.text.bodyText2), ...captionText(card.subtitleStyle) }}
             >
               {card.subtitle}
-            </Typography>
+            </span>
           )}
         </div>
-      </CardActionArea>
+        <span className="tile-card-highlight" aria-hidden="true" />
+      </button>
     </div>
   );
 }

@@ -1,6 +1,5 @@
-import { useTheme } from '@mui/material/styles';
-import Typography from '@mui/material/Typography';
 import type { ReactNode } from 'react';
+import { useAppTheme } from '../theme/view/appTheme';
 import { AppBarActions } from './AppBarActions';
 import { LeadingButton } from './LeadingButton';
 import type { ScaffoldAppBarProps } from './ScaffoldAppBar';
@@ -12,14 +11,13 @@ export function ToolbarRow(
     readonly underSearch?: boolean;
   },
 ) {
-  const appBar = useTheme().starlumen.resolvedAppBar;
+  const appBar = useAppTheme().resolvedAppBar;
   const { title } = appBar;
   return (
     <div inert={props.underSearch} className="toolbar-row">
       <LeadingButton kind={props.leading} onBack={props.onBack} onOpenDrawer={props.onOpenDrawer} />
-      <Typography
-        component="h1"
-        noWrap
+      <h1
+        className="toolbar-title"
         style={{
           flex: 1,
           marginLeft: props.leading === 'none' ? 16 : 8,
@@ -30,7 +28,7 @@ export function ToolbarRow(
         }}
       >
         {props.activity.title}
-      </Typography>
+      </h1>
       <AppBarActions actions={props.actions} />
     </div>
   );

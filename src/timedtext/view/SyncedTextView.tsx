@@ -251,10 +251,12 @@ export function SyncedTextView({
             outline: `2px dashed ${theme.palette.text.primary}`,
             outlineOffset: '-2px',
           },
+          // The times in the text's own colour: a dimmed one falls below a readable contrast on
+          // the lighter backgrounds a configuration may choose.
           '& .cue-time': {
             flex: '0 0 auto',
             minWidth: '3.5em',
-            color: theme.palette.text.secondary,
+            color: theme.palette.text.primary,
             fontVariantNumeric: 'tabular-nums',
           },
           '& .cue-text': { whiteSpace: 'pre-line', overflowWrap: 'anywhere' },

@@ -1,13 +1,13 @@
 // @vitest-environment jsdom
-import { ThemeProvider } from '@mui/material/styles';
 import { fireEvent, render, screen, within } from '@testing-library/react';
 import type { AppServices } from '../../../app/AppServices';
 import { AppServicesContext } from '../../../app/view/AppContext';
 import type { AudioPlayerActivity } from '../../../config/Activity';
 import { buildNightjarDescriptor } from '../../../config/nightjar';
+import type { ThemeSettings } from '../../../config/Theme';
 import { ringtoneChannelName as channelOf } from '../../../platform/channels/ringtoneChannel';
 import { createFakePlatform } from '../../../platform/testing/createFakePlatform';
-import { buildMuiTheme } from '../../../shell/theme/view/buildMuiTheme';
+import { appThemeOf, ThemeSettingsContext } from '../../../shell/theme/view/appTheme';
 import { useSetAsAction } from './setAsAction';
 
 const packageId = 'com.holtwyck.vexa';
@@ -131,19 +131,19 @@ describe('useSetAsAction', () => {
   it("draws its icon in the app-bar colour of the activity's theme it is shown in", () => {
     const descriptor = buildNightjarDescriptor();
     const player = descriptor.features.find((feature) => feature.kind === 'audioPlayer')!.activity;
-    const activityTheme = buildMuiTheme(player.theme ?? descriptor.theme);
-    const appTheme = buildMuiTheme(descriptor.theme);
-    const expected = activityTheme.starlumen.resolvedAppBar.iconColor;
-    expect(expected).not.toBe(appTheme.starlumen.resolvedAppBar.iconColor);
+    const activityTheme = player.theme ?? descriptor.theme;
+    const appTheme = descriptor.theme;
+    const expected = appThemeOf(activityTheme, 'standard').resolvedAppBar.iconColor;
+    expect(expected).not.toBe(appThemeOf(appTheme, 'standard').resolvedAppBar.iconColor);
     // The screen makes the action under the app's theme; the app bar shows it under the activity's.
     const fakes = createFakePlatform();
     const { container } = render(
       <AppServicesContext.Provider
         value={{ platform: fakes.platform, descriptor: { packageId } } as unknown as AppServices}
       >
-        <ThemeProvider theme={appTheme}>
+        <ThemeSettingsContext.Provider value={appTheme}>
           <ScreenUnder theme={activityTheme} />
-        </ThemeProvider>
+        </ThemeSettingsContext.Provider>
       </AppServicesContext.Provider>,
     );
     const icon = container.querySelector('.app-icon') as HTMLElement;
@@ -151,12 +151,12 @@ describe('useSetAsAction', () => {
   });
 });
 
-function ScreenUnder({ theme }: { theme: ReturnType<typeof buildMuiTheme> }) {
+function ScreenUnder({ theme }: { theme: ThemeSettings }) {
   const action = useSetAsAction({ playerOptions: withMenu } as AudioPlayerActivity, () => ({
     tracks: [],
     playingIndex: 0,
   }));
-  return <ThemeProvider theme={theme}>{action.icon}</ThemeProvider>;
+  return <ThemeSettingsContext.Provider value={theme}>{action.icon}</ThemeSettingsContext.Provider>;
 }
 
 function colourProbe(colour: string): HTMLElement {

@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { Activity } from '../../../config/Activity';
 import { featureByRoute } from '../../../config/AppDescriptor';
 import { buildStarlumenDescriptor, routes } from '../../../config/starlumen';
@@ -27,6 +27,10 @@ function renderWithSearch() {
 
 const isOpen = (bar: HTMLElement) => bar.dataset.open === 'true';
 const contentShown = () => screen.getByText('content').closest('.fade-layer')!.classList;
+
+// The results list is code on demand; its first import (it brings the component library) is
+// taken up front, so a test waits for the list to render, not for a busy machine's module load.
+beforeAll(() => import('./SearchResultsView'), 30_000);
 
 describe('the search field', () => {
   it('opens from a configured search action, with the hint and the keyboard focus', () => {

@@ -1,5 +1,4 @@
-import { IconButton, InputBase } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { type CSSProperties, useEffect, useRef, useState } from 'react';
 import { useAppServices } from '../../../app/view/AppContext';
 import type { Activity } from '../../../config/Activity';
 import { cssColor } from '../../../config/Styles';
@@ -7,9 +6,11 @@ import { useHolder } from '../../../lib/view/useHolder';
 import { materialIcons } from '../../icons/materialIcons';
 import { AppIcon } from '../../view/AppIcon';
 import { statusBarInset, toolbarHeight, withStatusBar } from '../../view/statusBar';
+import { ToolbarButton } from '../../view/ToolbarButton';
 import type { SearchFieldHolder } from '../SearchFieldHolder';
 import type { SearchResultsHolder } from '../SearchResultsHolder';
 import { searchBarColors } from '../searchBarColors';
+import './searchBar.css';
 import { useSearchBackHandler } from './useSearchBackHandler';
 import { useSearchShortcut } from './useSearchShortcut';
 
@@ -113,40 +114,35 @@ export function SearchBar({ field, results, variant, activity }: SearchBarProps)
         transition: `transform ${searchSlideMs}ms ease-out, visibility 0s linear ${open ? 0 : searchSlideMs}ms`,
       }}
     >
-      <IconButton aria-label="Clear search" onClick={clear} sx={{ color: ink }}>
+      <ToolbarButton aria-label="Clear search" onClick={clear} style={{ color: ink }}>
         <AppIcon icon={materialIcons.arrowBackIos} size={24} color={ink} />
-      </IconButton>
-      <InputBase
-        inputRef={input}
-        value={text}
-        onChange={(event) => setText(event.target.value)}
-        onKeyDown={(event) => {
-          if (event.key === 'Escape') field.closeSearch();
-          // Enter runs the query, as the trailing button does.
-          else if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
-            event.preventDefault();
-            submit();
-          }
-        }}
-        placeholder="Search"
-        fullWidth
-        inputProps={{
-          'aria-label': 'Search',
-          enterKeyHint: 'search',
-          autoCapitalize: 'none',
-          autoCorrect: 'off',
-          spellCheck: false,
-        }}
-        sx={{
-          flex: 1,
-          color: ink,
-          fontSize: 16,
-          '& input::placeholder': { color: cssColor(colors.hint), opacity: 1 },
-        }}
-      />
-      <IconButton aria-label="Search" onClick={submit} sx={{ color: ink }}>
+      </ToolbarButton>
+      <div className="search-field" style={{ color: ink }}>
+        <input
+          ref={input}
+          type="text"
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          onKeyDown={(event) => {
+            if (event.key === 'Escape') field.closeSearch();
+            // Enter runs the query, as the trailing button does.
+            else if (event.key === 'Enter' && !event.nativeEvent.isComposing) {
+              event.preventDefault();
+              submit();
+            }
+          }}
+          placeholder="Search"
+          aria-label="Search"
+          enterKeyHint="search"
+          autoCapitalize="none"
+          autoCorrect="off"
+          spellCheck={false}
+          style={{ '--search-hint': cssColor(colors.hint) } as CSSProperties}
+        />
+      </div>
+      <ToolbarButton aria-label="Search" onClick={submit} style={{ color: ink }}>
         <AppIcon icon={materialIcons.search} size={24} color={ink} />
-      </IconButton>
+      </ToolbarButton>
     </div>
   );
 }

@@ -1,7 +1,13 @@
 import { createTheme, type Theme } from '@mui/material/styles';
 import type { ThemeSettings } from '../../../config/Theme';
 import type { ContrastPreference } from '../contrast';
-import { type AppBarTokens, type TextToken, type ThemeTokens, themeTokens } from '../themeTokens';
+import {
+  type AppBarTokens,
+  resolvedAppBar,
+  type TextToken,
+  type ThemeTokens,
+  themeTokens,
+} from '../themeTokens';
 
 declare module '@mui/material/styles' {
   interface Theme {
@@ -20,38 +26,17 @@ const css = (token: TextToken) => ({
   color: token.color,
 });
 
-/** The app bar of a theme without its own style: the dark theme's opaque surface bar. */
-function defaultAppBar(tokens: ThemeTokens): AppBarTokens {
-  return {
-    background: tokens.mainSurface,
-    elevated: true,
-    iconColor: tokens.onMainSurface,
-    iconSize: 24,
-    title: { ...tokens.text.headline6, color: tokens.onMainSurface },
-  };
-}
-
 const built: Record<ContrastPreference, WeakMap<ThemeSettings, Theme>> = {
   standard: new WeakMap(),
   more: new WeakMap(),
 };
-
-/**
- * The focus ring: a dark ring inside a light one, so one of the two stands out at 3:1 or more
- * on any colour a scheme may use. Forced colours drop the shadow and repaint the outline.
- */
-const focusRing = {
-  outline: '3px solid #000',
-  outlineOffset: 0,
-  boxShadow: '0 0 0 6px #fff',
-} as const;
 
 /** The MUI theme of one configured theme; built once per settings object and contrast preference. */
 export function buildMuiTheme(settings: ThemeSettings, contrast: ContrastPreference = 'standard'): Theme {
   const cached = built[contrast].get(settings);
   if (cached) return cached;
   const tokens = themeTokens(settings, contrast);
-  const appBar = tokens.appBar ?? defaultAppBar(tokens);
+  const appBar = resolvedAppBar(tokens);
   const t = tokens.text;
   const theme = createTheme({
     starlumen: { ...tokens, resolvedAppBar: appBar },
@@ -86,14 +71,6 @@ export function buildMuiTheme(settings: ThemeSettings, contrast: ContrastPrefere
       overline: { ...css(t.overline), lineHeight: 1.6 },
     },
     components: {
-      MuiCssBaseline: {
-        styleOverrides: {
-          // The class twice: above the library's own faint focus styles (the slider's halo).
-          'body :focus-visible, body .Mui-focusVisible.Mui-focusVisible': focusRing,
-          // A heading takes the focus only to tell where a new screen starts; it is no control.
-          'body [tabindex="-1"]:focus': { outline: 'none', boxShadow: 'none' },
-        },
-      },
       // Raised surfaces keep the configured colour: the dark mode's white overlay would wash
       // out the text drawn on them.
       MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
