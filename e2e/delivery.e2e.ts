@@ -131,6 +131,35 @@ test.describe('screens on demand', () => {
     await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
   });
 
+  test("a pointer on a tile asks for its screen's code before the tap", async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    // The background fetch takes the players' code first: held, it asks for nothing after it,
+    // so only the finger can ask for the podcast screen's.
+    await page.route(/\/assets\/AudioPlayerScreen-[^/]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    let asked = false;
+    await page.route(/\/assets\/PodcastScreen-[^/]+\.js$/, async (route) => {
+      asked = true;
+      await route.continue();
+    });
+    await page.goto('/');
+    // The podcast's tile and the second player's carry the same title; the podcast's is first.
+    const box = await page.getByRole('button', { name: 'STARLUMEN' }).first().boundingBox();
+    if (!box) throw new Error('the podcast tile has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => asked).toBe(true);
+    await page.mouse.up();
+    release();
+    await expect(page).toHaveURL(new RegExp(`${podcast}$`));
+    await expect(page.locator('.episode-tile').first()).toBeVisible();
+  });
+
   test('a screen whose code cannot be fetched shows the error panel, and "Try again" opens it', async ({
     page,
   }) => {

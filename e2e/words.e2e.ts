@@ -153,7 +153,8 @@ test('the transcript page follows playback and finds a word', async ({ page }) =
 test('a long transcript is drawn in full, follows playback past its first part and is searched to its end', async ({
   page,
 }) => {
-  // 4,000 cues a tenth of a second apart, so that the seven-second episode plays through dozens.
+  // 4,000 cues a tenth of a second apart, so that the seven-second episode plays past the first
+  // fifty: the rows are drawn in chunks of fifty, and a row past the first chunk is kept in view.
   const clock = (ms: number) =>
     `${String(Math.floor(ms / 60_000)).padStart(2, '0')}:${String(Math.floor(ms / 1000) % 60).padStart(2, '0')}.${String(ms % 1000).padStart(3, '0')}`;
   const cues = Array.from(
@@ -171,7 +172,7 @@ test('a long transcript is drawn in full, follows playback past its first part a
   await expect(transcript.locator('[role="listitem"]')).toHaveCount(4000);
   await expect
     .poll(async () => Number(await now.getAttribute('data-index')), { timeout: 10_000 })
-    .toBeGreaterThan(60);
+    .toBeGreaterThanOrEqual(50);
   await expect(now).toBeInViewport();
 
   await transcript.getByRole('searchbox', { name: 'Search the transcript' }).fill('line 3990 ');

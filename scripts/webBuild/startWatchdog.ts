@@ -60,7 +60,11 @@ export function startWatchdog(win: Window, deadlineMs: number, mark: string, ref
   win.setTimeout(watch, 250);
 }
 
-/** The watchdog as a file of the build, named by its content, and the page's first script. */
+/**
+ * The watchdog as a file of the build, named by its content. Deferred: it runs once the page is
+ * parsed, still before the app could take over, and the splash is drawn without waiting for it
+ * (a blocking script in the head held the first paint for a round trip on a slow network).
+ */
 export function startWatchdogScript(deadlineMs = 6000): Plugin {
   const source = `(${startWatchdog.toString()})(window, ${deadlineMs}, ${JSON.stringify(reloadMark)}, ${JSON.stringify(refillMessage)});\n`;
   const fileName = `assets/startWatchdog-${createHash('sha256').update(source).digest('hex').slice(0, 8)}.js`;
@@ -76,7 +80,7 @@ export function startWatchdogScript(deadlineMs = 6000): Plugin {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: () => [{ tag: 'script', attrs: { src: `${base}${fileName}` }, injectTo: 'head' }],
+      handler: () => [{ tag: 'script', attrs: { src: `${base}${fileName}`, defer: true }, injectTo: 'head' }],
     },
   };
 }

@@ -1,14 +1,14 @@
-import { startTransition, useEffect, useLayoutEffect, useState } from 'react';
+import { startTransition, useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useHolder } from '../../lib/view/useHolder';
 import { ThemeSettingsContext, useAppTheme } from '../../shell/theme/view/appTheme';
 import type { AppServices } from '../AppServices';
 import { checkLaunchNotice } from '../LaunchNoticeCheck';
 import { ModuleLoader } from '../ModuleLoader';
-import { AppServicesContext, useAppServices } from './AppContext';
+import { AppServicesContext, ScreenPrefetchContext, useAppServices } from './AppContext';
 import { LiveAnnouncer } from './LiveAnnouncer';
 import { NavigatorView } from './NavigatorView';
 import { OnDemand, onDemandPart, prefetchOnDemandParts } from './onDemand';
-import { buildRouteTable, prefetchScreens } from './routeTable';
+import { buildRouteTable, prefetchScreenOf, prefetchScreens } from './routeTable';
 import { ToolkitContext, type ToolkitFrame } from './Toolkit';
 import './baseline.css';
 
@@ -68,6 +68,7 @@ export function AppRecord({ services, toolkit }: AppRecordProps) {
   const [toolkitLoader] = useState(() => (toolkit ? new ModuleLoader(toolkit) : undefined));
   const [noticeOpen, setNoticeOpen] = useState(false);
   const [firstFrameOut, setFirstFrameOut] = useState(false);
+  const prefetchScreen = useCallback((route: string) => prefetchScreenOf(descriptor, route), [descriptor]);
 
   useEffect(() => {
     document.title = descriptor.displayName;
@@ -108,26 +109,28 @@ export function AppRecord({ services, toolkit }: AppRecordProps) {
 
   return (
     <AppServicesContext.Provider value={services}>
-      <ThemeSettingsContext.Provider value={descriptor.theme}>
-        <ToolkitContext.Provider value={toolkitLoader}>
-          <PageBody />
-          <LiveAnnouncer>
-            <NavigatorView navigator={navigator} routes={routes} />
-            <OnDemand
-              part={launchNotice}
-              open={noticeOpen}
-              partProps={{
-                notice: descriptor.privacyNotice,
-                open: noticeOpen,
-                onClose: () => setNoticeOpen(false),
-              }}
-            />
-            <RateDialog />
-            {/* The library's ripple styles, written after the first frame, before any tap. */}
-            <OnDemand part={rippleWarmUp} open={firstFrameOut} partProps={{}} />
-          </LiveAnnouncer>
-        </ToolkitContext.Provider>
-      </ThemeSettingsContext.Provider>
+      <ScreenPrefetchContext.Provider value={prefetchScreen}>
+        <ThemeSettingsContext.Provider value={descriptor.theme}>
+          <ToolkitContext.Provider value={toolkitLoader}>
+            <PageBody />
+            <LiveAnnouncer>
+              <NavigatorView navigator={navigator} routes={routes} />
+              <OnDemand
+                part={launchNotice}
+                open={noticeOpen}
+                partProps={{
+                  notice: descriptor.privacyNotice,
+                  open: noticeOpen,
+                  onClose: () => setNoticeOpen(false),
+                }}
+              />
+              <RateDialog />
+              {/* The library's ripple styles, written after the first frame, before any tap. */}
+              <OnDemand part={rippleWarmUp} open={firstFrameOut} partProps={{}} />
+            </LiveAnnouncer>
+          </ToolkitContext.Provider>
+        </ThemeSettingsContext.Provider>
+      </ScreenPrefetchContext.Provider>
     </AppServicesContext.Provider>
   );
 }

@@ -51,6 +51,21 @@ describe('LazyScreen', () => {
     expect(screen.getByText('Hello Mira')).toBeInTheDocument();
   });
 
+  it('shows the screen whose code lands between its render and its effect (a prefetch)', async () => {
+    // Not here while the page renders, here by the time its effects run.
+    let reads = 0;
+    const loader = {
+      get loaded() {
+        return reads++ === 0 ? undefined : Greeting;
+      },
+      get: () => Promise.resolve(Greeting),
+    } as unknown as ModuleLoader<typeof Greeting>;
+    await act(async () => {
+      inTheme(<LazyScreen loader={loader} screenProps={{ name: 'Mira' }} />);
+    });
+    expect(screen.getByText('Hello Mira')).toBeInTheDocument();
+  });
+
   it('shows a screen whose code is already here at once', async () => {
     const { loader, attempts } = controlledLoader();
     loader.prefetch();

@@ -49,6 +49,16 @@ export function buildRouteTable(descriptor: AppDescriptor): ReadonlyMap<string, 
   return table;
 }
 
+/**
+ * Starts fetching the code of the screen the route opens, if it is not here yet: a finger on a
+ * tile is a tap on its way, and the screen's code then arrives that much sooner.
+ */
+export function prefetchScreenOf(descriptor: AppDescriptor, route: string): void {
+  const kind = descriptor.features.find((feature) => feature.activity.route === route)?.kind;
+  const source = kind && screenTable[kind];
+  if (source && 'onDemand' in source && !source.onDemand.loaded) source.onDemand.prefetch();
+}
+
 /** Fetches the code of every screen the configuration has, one after another, so a tap stays instant. */
 export async function prefetchScreens(descriptor: AppDescriptor): Promise<void> {
   const kinds = new Set(descriptor.features.map((feature) => feature.kind));

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { useAppServices } from '../../app/view/AppContext';
+import { afterNextPaint } from '../../lib/view/afterNextPaint';
 import { commandForKey, isMediaKey, type PlayerScreen } from '../commands/playerCommands';
 
 /** Where a key is the control's own: space presses a focused button, types in a field. */
@@ -28,7 +29,8 @@ export function usePlayerKeys({ controller, route, withSelectedIndex }: PlayerSc
       if (!command) return;
       event.preventDefault();
       if (isMediaKey(event.key) && !presses.admit(command.name, 'keys')) return;
-      void command.fromScreen({ controller, route, withSelectedIndex });
+      // As with a tap: the frame after the key is not held up by what the command redraws.
+      afterNextPaint(() => void command.fromScreen({ controller, route, withSelectedIndex }));
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);

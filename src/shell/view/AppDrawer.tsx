@@ -8,7 +8,7 @@ import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
-import { useAppServices, useNavigator } from '../../app/view/AppContext';
+import { useAppServices, useNavigator, usePrefetchOnPress } from '../../app/view/AppContext';
 import type { Activity } from '../../config/Activity';
 import type { DrawerEntry } from '../../config/Settings';
 import type { IconReference } from '../../config/Styles';
@@ -63,6 +63,7 @@ export function AppDrawer(props: { open: boolean; onDismiss: () => void }) {
                     key={`${activity.route}-${index}`}
                     icon={activity.icon}
                     title={activity.title}
+                    route={activity.route}
                     onClick={() => launcher.openFromDrawer(navigator, activity)}
                   />
                 ))}
@@ -75,6 +76,7 @@ export function AppDrawer(props: { open: boolean; onDismiss: () => void }) {
           <DrawerRow
             icon={materialIcons.infoOutline}
             title="About"
+            route={descriptor.aboutRoute}
             onClick={() => {
               // Close the drawer, then open About directly: no interstitial before it.
               navigator.pop();
@@ -105,12 +107,19 @@ function entryGroups(entries: readonly DrawerEntry[]): EntryGroup[] {
   return groups;
 }
 
-function DrawerRow(props: { icon: IconReference | NamedIconReference; title: string; onClick: () => void }) {
+function DrawerRow(props: {
+  icon: IconReference | NamedIconReference;
+  title: string;
+  /** The route the row opens, whose screen's code is asked for as the finger lands. */
+  route: string;
+  onClick: () => void;
+}) {
   const { starlumen } = useTheme();
+  const prefetch = usePrefetchOnPress(props.route);
   return (
     // A list holds only items: the row's button sits inside one.
     <ListItem disablePadding>
-      <ListItemButton onClick={props.onClick}>
+      <ListItemButton onClick={props.onClick} {...prefetch}>
         <ListItemIcon sx={{ minWidth: starlumen.icon.size + 5, mr: 2 }}>
           <AppIcon icon={props.icon} />
         </ListItemIcon>

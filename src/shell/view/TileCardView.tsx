@@ -1,4 +1,4 @@
-import { useAppServices, useNavigator } from '../../app/view/AppContext';
+import { useAppServices, useNavigator, usePrefetchOnPress } from '../../app/view/AppContext';
 import type { ActivityCard, LinkCard } from '../../config/Card';
 import { cssColor, type TextStyleSettings } from '../../config/Styles';
 import { launchLink } from '../launchLink';
@@ -52,6 +52,7 @@ export function TileCardView({
   const shape = shapeTokens(card.shape);
   const theme = useAppTheme();
   const textColor = theme.onBackground;
+  const prefetch = usePrefetchOnPress(card.kind === 'activityCard' ? card.activity.route : undefined);
   const onTap =
     card.kind === 'activityCard'
       ? () => launcher.open(navigator, card.activity)
@@ -68,7 +69,13 @@ export function TileCardView({
         border: shape.border,
       }}
     >
-      <button type="button" aria-label={name ?? card.title} onClick={onTap} className="tile-card-action">
+      <button
+        type="button"
+        aria-label={name ?? card.title}
+        onClick={onTap}
+        {...prefetch}
+        className="tile-card-action"
+      >
         {card.image && (
           <PackagedPictureView
             path={card.image.assetPath}

@@ -1,6 +1,11 @@
 import { List, ListItem, ListItemButton, ListItemText, Typography } from '@mui/material';
 import { useEffect, useRef } from 'react';
-import { useAppServices, useNavigator } from '../../../app/view/AppContext';
+import {
+  prefetchHandlers,
+  useAppServices,
+  useNavigator,
+  useScreenPrefetch,
+} from '../../../app/view/AppContext';
 import type { Activity } from '../../../config/Activity';
 import { useHolder } from '../../../lib/view/useHolder';
 import type { SearchFieldHolder } from '../SearchFieldHolder';
@@ -23,6 +28,7 @@ export function SearchResultsView({ field, results, variant, topInset = 0 }: Sea
   const { launcher } = useAppServices();
   const navigator = useNavigator();
   const open = (activity: Activity) => launcher.open(navigator, activity);
+  const prefetch = useScreenPrefetch();
   const root = useRef<HTMLDivElement>(null);
 
   // A submitted search closes the field, which had the focus: it goes on to the first result,
@@ -76,6 +82,7 @@ export function SearchResultsView({ field, results, variant, topInset = 0 }: Sea
                 className="search-result"
                 disableRipple
                 onClick={() => open(activity)}
+                {...prefetchHandlers(prefetch, activity.route)}
                 sx={{
                   ...(variant === 'dashboard'
                     ? { height: dashboardRowHeight, minHeight: dashboardRowHeight }
