@@ -1,14 +1,16 @@
 // Throughput of the app server (`npm run serve`) beside sirv and nginx, side by side in one run,
 // with wrk on 127.0.0.1: index.html, the hashed main script (both as brotli, as a browser asks)
 // and a 64 KiB range of a packaged MP3, at 50 and 200 connections. Each server is one process
-// (nginx with one worker), and takes turns with the others. Also: p99 latency, errors, and for
+// (nginx with one worker), and takes turns with the others; beside them, ours with
+// SERVE_WORKERS processes. Also: p99 latency, errors, and for
 // our server the handles it holds and its resident memory before and after the load; then the
 // feed proxy's memory with 60 clients that read nothing (bench/proxySlowClients.mjs).
 //
 //   node bench/serverThroughput.mjs      (npm run bench runs it; `npm run bench -- --server` alone)
 //   SERVER_BENCH_SECONDS=10              seconds per run (default 5)
 //   SERVER_BENCH_REPEATS=5               runs per server and case, the median shown (default 3)
-//   SERVER_BENCH_PORT=5280               first of the three ports (default 5280)
+//   SERVER_BENCH_PORT=5280               first of the four ports (default 5280)
+//   SERVER_BENCH_WORKERS=4               processes of the last server row (default 4)
 
 import { execFileSync, execSync, spawn, spawnSync } from 'node:child_process';
 import { chmodSync, mkdirSync, readdirSync, readFileSync } from 'node:fs';
@@ -22,6 +24,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const seconds = Math.max(1, Number(process.env.SERVER_BENCH_SECONDS ?? 5) || 5);
 const repeats = Math.max(1, Number(process.env.SERVER_BENCH_REPEATS ?? 3) || 3);
 const firstPort = Number(process.env.SERVER_BENCH_PORT ?? 5280);
+const clusterWorkers = Math.max(2, Number(process.env.SERVER_BENCH_WORKERS ?? 4) || 4);
 const outDir = resolve(root, '.bench/server-dist');
 const work = resolve(root, '.bench/server-work');
 const installed = (tool) => spawnSync('sh', ['-c', `command -v ${tool}`]).status === 0;
@@ -48,9 +51,15 @@ const targets = [
 ];
 
 const servers = [
-  { name: 'starlumen', port: firstPort, start: startOurs },
+  { name: 'starlumen', port: firstPort, start: (port) => startOurs(port, 1) },
   { name: 'sirv', port: firstPort + 1, start: startSirv },
   ...(installed('nginx') ? [{ name: 'nginx', port: firstPort + 2, start: startNginxAt }] : []),
+  // Beside the one-process rows, not instead of them: what SERVE_WORKERS buys on this machine.
+  {
+    name: `starlumen x${clusterWorkers}`,
+    port: firstPort + 3,
+    start: (port) => startOurs(port, clusterWorkers),
+  },
 ];
 
 const started = [];
@@ -124,7 +133,7 @@ try {
 
   console.log(
     `\nServer throughput: wrk, 2 threads, ${seconds} s per run, median of ${repeats} runs (errors: all ` +
-      `runs), one process per server; load average ${loadavg()
+      `runs), one process per server but the last; load average ${loadavg()
         .map((load) => load.toFixed(2))
         .join(', ')}`,
   );
@@ -169,12 +178,12 @@ console.log(
 );
 
 /** Started as `npm run serve` starts it, with the same Node options, but as a process of its own. */
-function startOurs(port) {
+function startOurs(port, workers) {
   const serve = JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')).scripts.serve;
   const nodeOptions = serve.split(' ').filter((word) => word.startsWith('--'));
   return spawn(process.execPath, [...nodeOptions, 'preview/serve.mjs'], {
     cwd: root,
-    env: { ...process.env, PORT: String(port), SERVE_DIST: outDir },
+    env: { ...process.env, PORT: String(port), SERVE_DIST: outDir, SERVE_WORKERS: String(workers) },
     stdio: 'ignore',
   });
 }

@@ -11,24 +11,37 @@ afterEach(() => {
 });
 
 /** `npm run serve` on a build of one page and one large file, on a port of its own choosing. */
-async function serve(): Promise<{ child: ChildProcess; port: number; size: number }> {
+async function serve(
+  extraEnv: Record<string, string> = {},
+): Promise<{ child: ChildProcess; port: number; size: number; servers: Set<number> }> {
   const dist = mkdtempSync(join(tmpdir(), 'serve-'));
   const size = 16 * 1024 * 1024;
   writeFileSync(join(dist, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(dist, 'large.mp3'), Buffer.alloc(size, 3));
   const child = spawn(process.execPath, ['preview/serve.mjs'], {
-    env: { ...process.env, SERVE_DIST: dist, PORT: '0', HOST: '127.0.0.1' },
+    env: { ...process.env, SERVE_DIST: dist, PORT: '0', HOST: '127.0.0.1', ...extraEnv },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   children.push(child);
+  // The process of every server that has said where it listens.
+  const servers = new Set<number>();
   const port = await new Promise<number>((resolve, reject) => {
     child.stdout?.on('data', (chunk: Buffer) => {
-      const found = /127\.0\.0\.1:(\d+)/.exec(chunk.toString());
-      if (found) resolve(Number(found[1]));
+      for (const found of chunk.toString().matchAll(/127\.0\.0\.1:(\d+)\/.*process (\d+)/g)) {
+        servers.add(Number(found[2]));
+        resolve(Number(found[1]));
+      }
     });
     child.once('exit', () => reject(new Error('the server did not start')));
   });
-  return { child, port, size };
+  return { child, port, size, servers };
+}
+
+/** The page as one new connection gets it. */
+async function page(port: number): Promise<number> {
+  const answer = await fetch(`http://127.0.0.1:${port}/`, { headers: { connection: 'close' } });
+  await answer.arrayBuffer();
+  return answer.status;
 }
 
 function refused(port: number): Promise<boolean> {
@@ -65,4 +78,21 @@ describe('npm run serve', () => {
     expect(received).toBeGreaterThan(size);
     expect(await exited).toBe(0);
   }, 20_000);
+
+  it('with SERVE_WORKERS, serves from that many processes, replaces one that dies, and stops them all on SIGTERM', async () => {
+    const { child, port, servers } = await serve({ SERVE_WORKERS: '2' });
+    await expect.poll(() => servers.size, { timeout: 10_000 }).toBe(2);
+    expect(await page(port)).toBe(200);
+
+    const [first] = servers;
+    process.kill(first, 'SIGKILL');
+    await expect.poll(() => servers.size, { timeout: 10_000 }).toBe(3);
+    for (let request = 0; request < 4; request++) expect(await page(port)).toBe(200);
+
+    const exited = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+    child.kill('SIGTERM');
+    expect(await exited).toBe(0);
+    expect(await refused(port)).toBe(true);
+    for (const server of servers) expect(() => process.kill(server, 0)).toThrow();
+  }, 30_000);
 });
