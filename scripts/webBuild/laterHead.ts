@@ -5,14 +5,12 @@ export const laterHeadId = 'app-head-later';
 
 /**
  * What the page's head asks for that its first paint does not need: the web manifest (and the
- * icon it names), the favicon, the icon fonts' preloads. The service worker's registration stays:
- * it waits for the page's load event, which has passed by the time the template is used.
+ * icon it names), the icon fonts' preloads. The service worker's registration stays: it waits for
+ * the page's load event, which has passed by the time the template is used. The favicon's link
+ * stays too: the browser fetches it only after the load, and without the link in place by then
+ * it asks for a `/favicon.ico` that no build has.
  */
-const later = [
-  /<link rel="manifest"[^>]*>/g,
-  /<link rel="icon"[^>]*>/g,
-  /<link rel="preload" as="font"[^>]*>/g,
-];
+const later = [/<link rel="manifest"[^>]*>/g, /<link rel="preload" as="font"[^>]*>/g];
 
 /**
  * Moves those tags into a template at the end of the body: fetched only after the splash's image
