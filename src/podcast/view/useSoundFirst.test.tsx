@@ -62,7 +62,7 @@ describe("the episode screen's slower parts", () => {
   it('come in any case when the sound never arrives', async () => {
     const { world } = await tappedWorld();
     expect(screen.getByText('sound first')).toBeInTheDocument();
-    await act(async () => world.fake.platform.clock.advance(1500));
+    await act(async () => world.fake.clock.advance(1500));
     expect(screen.getByText('later parts')).toBeInTheDocument();
   });
 });
