@@ -374,6 +374,7 @@ async function armPlayingTimer(page) {
       'pointerdown',
       () => {
         window.__start.pressed = performance.now();
+        performance.mark('offline-start-pressed');
         const watch = () => {
           for (const element of window.__media.made) {
             if (known.has(element) && !element.paused) continue;
@@ -381,6 +382,7 @@ async function armPlayingTimer(page) {
             element.__watched = true;
             element.addEventListener('playing', () => {
               window.__start.playing ??= performance.now();
+              performance.mark('offline-start-playing');
             });
           }
           if (window.__start.playing === undefined) requestAnimationFrame(watch);
@@ -401,9 +403,12 @@ async function measureOfflineStart(page) {
   // The episode screen's code is fetched once, as it would be by any earlier visit.
   await page.waitForTimeout(1000);
   await armPlayingTimer(page);
+  const trace = process.env.DOWNLOADS_BENCH_TRACE ? await startTrace(page.context(), page) : undefined;
   await tile.getByText(episodeTitle).click();
   await page.waitForFunction(() => window.__start.playing !== undefined, null, { timeout: 15_000 });
   const times = await page.evaluate(() => window.__start);
+  if (trace)
+    writeFileSync(`${process.env.DOWNLOADS_BENCH_TRACE}.start.json`, JSON.stringify(await trace.stop()));
   return times.playing - times.pressed;
 }
 

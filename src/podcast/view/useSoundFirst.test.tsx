@@ -59,6 +59,16 @@ describe("the episode screen's slower parts", () => {
     expect(screen.getByText('later parts')).toBeInTheDocument();
   });
 
+  it('come at once when the sound fails to load', async () => {
+    const { engine } = await tappedWorld();
+    await act(async () => {
+      await engine.pause();
+      engine.emitEvent({ processingState: 'idle' });
+      engine.fail('load');
+    });
+    expect(screen.getByText('later parts')).toBeInTheDocument();
+  });
+
   it('come in any case when the sound never arrives', async () => {
     const { world } = await tappedWorld();
     expect(screen.getByText('sound first')).toBeInTheDocument();
