@@ -1,4 +1,5 @@
 import { type ComponentType, useEffect, useState } from 'react';
+import { loadWhenIdle } from '../../lib/view/loadWhenIdle';
 import { ModuleLoader } from '../ModuleLoader';
 import { InToolkit, useToolkit } from './Toolkit';
 
@@ -46,7 +47,7 @@ export function OnDemand<P extends object>(props: {
   ) : null;
 }
 
-/** Fetches every on-demand part in the background, one after another. */
+/** Fetches every on-demand part in the background, one at a time in idle periods. */
 export async function prefetchOnDemandParts(): Promise<void> {
-  for (const loader of everyPart) await loader.get().catch(() => undefined);
+  await loadWhenIdle([...everyPart].map((loader) => () => loader.get()));
 }

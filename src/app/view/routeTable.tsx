@@ -1,6 +1,7 @@
 import type { ComponentType, ReactNode } from 'react';
 import type { AppDescriptor } from '../../config/AppDescriptor';
 import type { Feature } from '../../config/Feature';
+import { loadWhenIdle } from '../../lib/view/loadWhenIdle';
 import { DashboardScreen } from '../../shell/view/DashboardScreen';
 import { ModuleLoader } from '../ModuleLoader';
 import { LazyScreen } from './LazyScreen';
@@ -59,10 +60,11 @@ export function prefetchScreenOf(descriptor: AppDescriptor, route: string): void
   if (source && 'onDemand' in source && !source.onDemand.loaded) source.onDemand.prefetch();
 }
 
-/** Fetches the code of every screen the configuration has, one after another, so a tap stays instant. */
+/** Fetches the code of every screen the configuration has, one at a time in idle periods, so a tap stays instant. */
 export async function prefetchScreens(descriptor: AppDescriptor): Promise<void> {
   const kinds = new Set(descriptor.features.map((feature) => feature.kind));
-  for (const [kind, source] of Object.entries(screenTable) as [Kind, ScreenSource<Kind>][]) {
-    if (kinds.has(kind) && 'onDemand' in source) await source.onDemand.get().catch(() => undefined);
-  }
+  const loads = (Object.entries(screenTable) as [Kind, ScreenSource<Kind>][]).flatMap(([kind, source]) =>
+    kinds.has(kind) && 'onDemand' in source ? [() => source.onDemand.get()] : [],
+  );
+  await loadWhenIdle(loads);
 }
