@@ -13,8 +13,10 @@
 //   node bench/downloads.mjs           (npm run bench runs it too)
 //   DOWNLOADS_BENCH_PORT=5870           the preview stack's port (its stand-ins take the next two)
 //   DOWNLOADS_BENCH_APP_ONLY=1          leaves out the proxy's memory
+//   DOWNLOADS_BENCH_TRACE=<file>        keeps the progress trace (Chromium's JSON) for a look
 
 import { execSync, spawn } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -271,7 +273,10 @@ async function measureProgress(context, page) {
     [shownButton, episodeTitle],
   );
   const shownBusy = (await busy()) - start - idlePerMs * (Date.now() - from);
-  const traced = tracedPerUpdate(await trace.stop());
+  const events = await trace.stop();
+  if (process.env.DOWNLOADS_BENCH_TRACE)
+    writeFileSync(process.env.DOWNLOADS_BENCH_TRACE, JSON.stringify(events));
+  const traced = tracedPerUpdate(events);
 
   // Left: the same kind of download goes on behind the dashboard.
   start = await busy();
@@ -299,7 +304,9 @@ async function startTrace(context, page) {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Tracing.start', {
     // Tasks (RunTask) come only with the timeline's detailed category.
-    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing',
+    categories: `devtools.timeline,disabled-by-default-devtools.timeline,blink.user_timing${
+      process.env.DOWNLOADS_BENCH_TRACE ? ',disabled-by-default-v8.cpu_profiler' : ''
+    }`,
     transferMode: 'ReturnAsStream',
   });
   return {
@@ -367,6 +374,7 @@ async function armPlayingTimer(page) {
       'pointerdown',
       () => {
         window.__start.pressed = performance.now();
+        performance.mark('offline-start-pressed');
         const watch = () => {
           for (const element of window.__media.made) {
             if (known.has(element) && !element.paused) continue;
@@ -374,6 +382,7 @@ async function armPlayingTimer(page) {
             element.__watched = true;
             element.addEventListener('playing', () => {
               window.__start.playing ??= performance.now();
+              performance.mark('offline-start-playing');
             });
           }
           if (window.__start.playing === undefined) requestAnimationFrame(watch);
@@ -394,9 +403,12 @@ async function measureOfflineStart(page) {
   // The episode screen's code is fetched once, as it would be by any earlier visit.
   await page.waitForTimeout(1000);
   await armPlayingTimer(page);
+  const trace = process.env.DOWNLOADS_BENCH_TRACE ? await startTrace(page.context(), page) : undefined;
   await tile.getByText(episodeTitle).click();
   await page.waitForFunction(() => window.__start.playing !== undefined, null, { timeout: 15_000 });
   const times = await page.evaluate(() => window.__start);
+  if (trace)
+    writeFileSync(`${process.env.DOWNLOADS_BENCH_TRACE}.start.json`, JSON.stringify(await trace.stop()));
   return times.playing - times.pressed;
 }
 

@@ -1,5 +1,5 @@
 import Typography from '@mui/material/Typography';
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { type DownloadsState, notOfflineReason } from '../downloads';
 import type { ProgressByKey } from '../progress/EpisodeProgressBook';
 import type { Podcast } from '../records';
@@ -26,7 +26,8 @@ const downloadedUrls = (state: DownloadsState) =>
     .sort();
 
 /** The episode list with a download control on each tile and a "Downloaded only" view. */
-export function DownloadableEpisodeList({
+// Tapping an episode redraws the list's page (its opening bar): this part keeps its props.
+export const DownloadableEpisodeList = memo(function DownloadableEpisodeList({
   podcast,
   feedUrl,
   offline,
@@ -73,4 +74,4 @@ export function DownloadableEpisodeList({
       <DownloadFailureSnack />
     </>
   );
-}
+});

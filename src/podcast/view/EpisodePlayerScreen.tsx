@@ -37,6 +37,7 @@ import { EpisodeNotesPanel, shownIndex } from './EpisodeNotesPanel';
 import { PodcastControlsRow } from './PodcastControlsRow';
 import { useEpisodeErrorSnack } from './useEpisodeErrorSnack';
 import { type EpisodeWords, useEpisodeWords } from './useEpisodeWords';
+import { useSoundFirst } from './useSoundFirst';
 
 export interface EpisodePlayerScreenProps {
   readonly activity: PodcastActivity;
@@ -119,6 +120,8 @@ function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutPro
     if (words.chapters.length === 0) return undefined;
     return followChapters(controller, episodeIndex, words.chapters);
   }, [controller, episodeIndex, words.chapters]);
+  // The header, artwork and controls first; the notes and the download panel once the sound moves.
+  const later = useSoundFirst(controller);
   const area = (
     <ArtworkArea
       controller={controller}
@@ -128,15 +131,18 @@ function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutPro
       feedUrl={activity.feedUrl}
       words={words}
       episodeIndex={episodeIndex}
+      withNotes={later || notes.shown}
     />
   );
-  const download = (
+  const download = later ? (
     <EpisodeDownloadButton
       controller={controller}
       podcast={podcast}
       index={index}
       feedUrl={activity.feedUrl}
     />
+  ) : (
+    <Box sx={downloadRoom} aria-hidden="true" />
   );
   const controls = (
     <PlayerControls
@@ -160,6 +166,9 @@ function EpisodePlayerLayout({ controller, activity, podcast, index }: LayoutPro
   return <PlayerFrame artwork={area} controls={controls} sideBySide={sideBySide} />;
 }
 
+// Where the download control comes, so the row does not shift when it does.
+const downloadRoom = { width: 60, height: 44, flexShrink: 0 } as const;
+
 function ArtworkArea({
   controller,
   podcast,
@@ -168,11 +177,13 @@ function ArtworkArea({
   feedUrl,
   words,
   episodeIndex,
+  withNotes,
 }: Omit<LayoutProps, 'activity'> & {
   notes: ListAnimation;
   feedUrl: string;
   words: EpisodeWords;
   episodeIndex: number;
+  withNotes: boolean;
 }) {
   const theme = useTheme();
   const onBackground = theme.starlumen?.onBackground ?? theme.palette.text.primary;
@@ -187,14 +198,16 @@ function ArtworkArea({
         chapters={words.chapters}
         chaptersOf={episodeIndex}
       />
-      <EpisodeNotesPanel
-        podcast={podcast}
-        index={index}
-        controller={controller}
-        animation={notes}
-        feedUrl={feedUrl}
-        words={words}
-      />
+      {withNotes && (
+        <EpisodeNotesPanel
+          podcast={podcast}
+          index={index}
+          controller={controller}
+          animation={notes}
+          feedUrl={feedUrl}
+          words={words}
+        />
+      )}
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
-import { type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
 import { useViewportSize } from '../../audio/view';
 import { safeImagePattern } from '../../richtext';
 import { materialIcons } from '../../shell';
@@ -18,7 +18,8 @@ const clamp = (lines: number) => ({
 });
 
 /** The cover, title and description above the episode list; scrolls away with it. */
-export function PodcastHeader({ podcast }: { readonly podcast: Podcast }) {
+// Tapping an episode redraws the list's page (its opening bar): this part keeps its props.
+export const PodcastHeader = memo(function PodcastHeader({ podcast }: { readonly podcast: Podcast }) {
   const { width, height } = useViewportSize();
   const side = Math.round(height / (width > height ? 3 : 6));
   return (
@@ -76,7 +77,7 @@ export function PodcastHeader({ podcast }: { readonly podcast: Podcast }) {
       </Box>
     </Box>
   );
-}
+});
 
 /** Shows its child at its own size, shrunk only when it would not fit the width. */
 function ScaleDown({ maxWidth, children }: { readonly maxWidth: number; readonly children: ReactNode }) {
