@@ -6,7 +6,7 @@ const none = Object.freeze({ kind: 'none' });
 const ignored = Object.freeze({ kind: 'ignore' });
 const unsatisfiable = Object.freeze({ kind: 'unsatisfiable' });
 const multiple = Object.freeze({ kind: 'multiple' });
-const rangeSpec = /^(\d*)-(\d*)$/;
+const rangePattern = /^(\d*)-(\d*)$/;
 
 /**
  * What a Range header asks of a representation of `size` bytes: nothing (`none`), nothing we
@@ -21,13 +21,13 @@ export function readRange(header, size) {
   const equals = header.indexOf('=');
   if (equals < 0 || header.slice(0, equals).trim().toLowerCase() !== 'bytes') return ignored;
   const ranges = [];
-  let specs = 0;
+  let pieces = 0;
   for (const element of header.slice(equals + 1).split(',')) {
-    const spec = element.trim();
+    const piece = element.trim();
     // A list may hold empty elements; they count for nothing.
-    if (spec === '') continue;
-    specs++;
-    const parts = rangeSpec.exec(spec);
+    if (piece === '') continue;
+    pieces++;
+    const parts = rangePattern.exec(piece);
     if (!parts || (parts[1] === '' && parts[2] === '')) return ignored;
     if (parts[1] === '') {
       // The last n bytes; a suffix longer than the file is the whole file.
@@ -40,7 +40,7 @@ export function readRange(header, size) {
     if (last < first) return ignored;
     if (first < size) ranges.push([first, Math.min(last, size - 1)]);
   }
-  if (specs === 0) return ignored;
+  if (pieces === 0) return ignored;
   if (ranges.length === 0) return unsatisfiable;
   if (ranges.length > 1) return multiple;
   return { kind: 'single', start: ranges[0][0], end: ranges[0][1] };
