@@ -240,7 +240,7 @@ describe.each([
         304,
       ],
       ['a reload beside If-None-Match', () => ({ 'if-none-match': etag, 'cache-control': 'no-cache' }), 200],
-    ])('%s: %i', async (_name, headers, status) => {
+    ])('%s', async (_name, headers, status) => {
       const answer = await get('/downloaded_assets/track.mp3', headers());
       expect(answer.status).toBe(status);
       if (status === 206) {
