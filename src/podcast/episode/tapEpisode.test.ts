@@ -1,7 +1,7 @@
 import { ActivePlayerStatus } from '../../audio/controller/AudioPlayerState';
 import { AudioPlayerType } from '../../audio/handler/AudioPlayerType';
 import { EpisodeTapGate, NoEpisodesToPlayError, tapEpisode } from './tapEpisode';
-import { episode, podcastOf, podcastWorld } from './testing/podcastFixtures';
+import { episode, podcastOf, podcastWorld, tapContextOf } from './testing/podcastFixtures';
 
 const route = '/podcast_1';
 const podcast = podcastOf([episode(0), episode(1), episode(2), episode(3)]);
@@ -10,14 +10,9 @@ function tapWorld() {
   const world = podcastWorld();
   const controller = world.make(route);
   const opened: number[] = [];
-  const context = {
-    controller,
-    holder: world.holder,
-    navigation: world.navigation,
-    route,
-    debugLog: world.fake.platform.debugLog,
-    openEpisode: (_p: unknown, i: number) => opened.push(i),
-  };
+  const context = tapContextOf(world, controller, route, (_p, i) => {
+    opened.push(i);
+  });
   const tap = async (index: number, onPodcast = podcast) => {
     await tapEpisode(context, onPodcast, index);
     await world.holder.handler?.started;
@@ -218,24 +213,13 @@ describe('tapEpisode with kept places', () => {
     const world = tapWorld();
     const context = { resumePoint: keptAt({ 'https://cdn.example/2.mp3': 1_198_000 }) };
     if (running) {
-      await tapEpisode({ ...worldContext(world), ...context }, podcast, 0);
+      await tapEpisode({ ...tapContextOf(world, world.controller, route), ...context }, podcast, 0);
       await world.holder.handler?.started;
       await world.fake.audio.lastEngine?.pause();
       world.fake.audio.lastEngine!.calls.length = 0;
     }
-    await tapEpisode({ ...worldContext(world), ...context }, podcast, 2);
+    await tapEpisode({ ...tapContextOf(world, world.controller, route), ...context }, podcast, 2);
     await world.holder.handler?.started;
     expect(world.fake.audio.lastEngine?.calls.slice(0, 2)).toEqual(calls);
   });
-
-  function worldContext(world: ReturnType<typeof tapWorld>) {
-    return {
-      controller: world.controller,
-      holder: world.holder,
-      navigation: world.navigation,
-      route,
-      debugLog: world.fake.platform.debugLog,
-      openEpisode: () => {},
-    };
-  }
 });

@@ -6,7 +6,7 @@ import { AppServicesContext } from '../../app/view/AppContext';
 import { ActivePlayerStatus } from '../../audio/controller/AudioPlayerState';
 import { afterNextPaint } from '../../lib/view/afterNextPaint';
 import { tapEpisode } from '../episode/tapEpisode';
-import { episode, podcastOf, podcastWorld } from '../episode/testing/podcastFixtures';
+import { episode, podcastOf, podcastWorld, tapContextOf } from '../episode/testing/podcastFixtures';
 import type { Podcast } from '../records';
 import { EpisodeNotesPanel } from './EpisodeNotesPanel';
 import { PodcastControlsRow } from './PodcastControlsRow';
@@ -29,18 +29,7 @@ function screenWorld() {
   /** Starts this podcast at `index` from its list, as a tap does. */
   const play = async (index: number) => {
     await act(async () => {
-      await tapEpisode(
-        {
-          controller,
-          holder: world.holder,
-          navigation: world.navigation,
-          route,
-          debugLog: world.fake.platform.debugLog,
-          openEpisode: () => {},
-        },
-        podcast,
-        index,
-      );
+      await tapEpisode(tapContextOf(world, controller, route), podcast, index);
       await world.holder.handler?.started;
     });
   };

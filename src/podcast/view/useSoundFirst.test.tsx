@@ -4,7 +4,7 @@ import type { AppServices } from '../../app/AppServices';
 import { AppServicesContext } from '../../app/view/AppContext';
 import type { PodcastPlayerController } from '../episode/PodcastPlayerController';
 import { tapEpisode } from '../episode/tapEpisode';
-import { episode, podcastOf, podcastWorld } from '../episode/testing/podcastFixtures';
+import { episode, podcastOf, podcastWorld, tapContextOf } from '../episode/testing/podcastFixtures';
 import { useSoundFirst } from './useSoundFirst';
 
 const route = '/podcast_1';
@@ -19,18 +19,7 @@ async function tappedWorld() {
   const world = podcastWorld();
   const list = world.make(route);
   await act(async () => {
-    await tapEpisode(
-      {
-        controller: list,
-        holder: world.holder,
-        navigation: world.navigation,
-        route,
-        debugLog: world.fake.platform.debugLog,
-        openEpisode: () => {},
-      },
-      podcast,
-      0,
-    );
+    await tapEpisode(tapContextOf(world, list, route), podcast, 0);
     await world.holder.handler?.started;
   });
   const controller = world.make(route);
