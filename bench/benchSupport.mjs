@@ -70,11 +70,12 @@ export async function newAppPage(browser, base) {
 
 /**
  * Scrolls the element by `pixels` a frame for `frames` frames and answers the gaps between
- * frames (the first, which has no frame before it, left out): a steady fling.
+ * frames (the first, which has no frame before it, left out): a steady fling. `jumps` also puts
+ * the view, at the frames it names, at that share of its height (0.5: the middle).
  */
-export function flingGaps(page, selector, { frames = 600, pixels = 60 } = {}) {
+export function flingGaps(page, selector, { frames = 600, pixels = 60, jumps = {} } = {}) {
   return page.evaluate(
-    ({ selector, frames, pixels }) =>
+    ({ selector, frames, pixels, jumps }) =>
       new Promise((resolve) => {
         const view = document.querySelector(selector);
         const gaps = [];
@@ -83,13 +84,14 @@ export function flingGaps(page, selector, { frames = 600, pixels = 60 } = {}) {
         const step = (now) => {
           gaps.push(now - last);
           last = now;
-          view.scrollTop += pixels;
+          if (frame in jumps) view.scrollTop = view.scrollHeight * jumps[frame];
+          else view.scrollTop += pixels;
           if (++frame < frames) requestAnimationFrame(step);
           else resolve(gaps.slice(1));
         };
         requestAnimationFrame(step);
       }),
-    { selector, frames, pixels },
+    { selector, frames, pixels, jumps },
   );
 }
 

@@ -224,24 +224,12 @@ async function oneRun(long) {
   const pausedBusy = (await busy()) - pausedStart;
 
   const fling = await flingGaps(page, '.episode-transcript-page .synced-text-scroller');
-  const jump = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const view = document.querySelector('.episode-transcript-page .synced-text-scroller');
-        const gaps = [];
-        let last = performance.now();
-        let frame = 0;
-        const step = (now) => {
-          gaps.push(now - last);
-          last = now;
-          if (frame === 1) view.scrollTop = view.scrollHeight / 2;
-          if (frame === 40) view.scrollTop = 0;
-          if (++frame < 80) requestAnimationFrame(step);
-          else resolve(gaps.slice(1));
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  // Two jumps, to the middle and back to the top, with still frames around them.
+  const jump = await flingGaps(page, '.episode-transcript-page .synced-text-scroller', {
+    frames: 80,
+    pixels: 0,
+    jumps: { 1: 0.5, 40: 0 },
+  });
   await context.close();
   return {
     openingTask: opening.task,
